@@ -1,0 +1,73 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { findChromium } from '../../scripts/find_chromium.mjs';
+import { StandinControl } from '../../tests/standin_control.ts';
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  origin: string;
+  standin: StandinControl;
+  /** Reloads the page: the app starts again with what it has stored. */
+  restart(): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+/** One Chromium per test file, started before its tests and closed after them. */
+export function withBrowser(): void {
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-quic'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+/** A phone-sized, zh-CN browser context in a fresh stand-in world, with the app opened at `path`. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  if (!browser) throw new Error('call withBrowser() in the test file');
+  const origin = inject('appOrigin');
+  const world = `e${randomBytes(6).toString('hex')}`;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(origin + path);
+  return {
+    page,
+    context,
+    origin,
+    standin: new StandinControl(`${origin}/w/${world}`),
+    restart: async () => {
+      await page.reload();
+    },
+    screenshot: async (name) => {
+      const dir = resolve('reports', 'screenshots');
+      mkdirSync(dir, { recursive: true });
+      const file = resolve(dir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}

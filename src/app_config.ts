@@ -1,0 +1,54 @@
+// Every configuration value of the build lives here. Each comes from a VITE_… build setting; the
+// defaults point at the stand-in services on the app's own origin.
+
+// Under Vite `import.meta.env` is the build's settings; the stand-in imports this file under plain
+// Node, where it is absent and the defaults apply.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const AppConfig = {
+  /** Backend base address; endpoint paths are appended to it. */
+  get backendBaseUrl(): string {
+    return setting('VITE_BACKEND_URL', '/api/');
+  },
+  /** Partner question service base address. */
+  get partnerBaseUrl(): string {
+    return setting('VITE_PARTNER_URL', '/partner/');
+  },
+  /** Object-storage PostObject address; stored objects are served at this address + "/" + key. */
+  get ossUploadUrl(): string {
+    return setting('VITE_OSS_UPLOAD_URL', '/oss');
+  },
+  /** Bucket named in the upload policy. */
+  get ossBucket(): string {
+    return setting('VITE_OSS_BUCKET', 'qhyp-standin-bucket');
+  },
+  /** Site that serves the agreement pages. Empty means the app's own origin. */
+  get agreementSiteUrl(): string {
+    return setting('VITE_AGREEMENT_SITE_URL', '');
+  },
+  get wechatAppId(): string {
+    return setting('VITE_WECHAT_APP_ID', 'wxstandin0000000000');
+  },
+  get wechatUniversalLink(): string {
+    return setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://standin.invalid/app/');
+  },
+  /** Fixed values of the storage-credential request, agreed with the backend. */
+  get stsAppType(): string {
+    return setting('VITE_STS_APP_TYPE', 'qhypstandinx');
+  },
+  get stsMixingConstant(): string {
+    return setting('VITE_STS_MIXING_CONSTANT', '5f0c1e2d3b4a69788796a5b4c3d2e1f00f1e2d3c');
+  },
+  get stsSignValue(): string {
+    return setting('VITE_STS_SIGN_VALUE', 'QhypStandin001');
+  },
+  /** Six-digit filler sent in the unused field of a sign-in request. */
+  get signInFiller(): string {
+    return setting('VITE_SIGN_IN_FILLER', '731864');
+  },
+};

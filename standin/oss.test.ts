@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { createHash, createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../src/app_config.ts';
+import { unitStandin } from '../tests/standin_control.ts';
+
+const standin = unitStandin();
+const api = `${standin.base}/api/`;
+const oss = `${standin.base}/oss`;
+
+interface Credentials {
+  AccessKeyId: string;
+  AccessKeySecret: string;
+  Expiration: string;
+  SecurityToken: string;
+}
+
+async function assumeRole(): Promise<Credentials> {
+  const time = Math.floor(Date.now() / 1000);
+  const sha1 = createHash('md5').update(`${AppConfig.stsMixingConstant}${time}`).digest('hex');
+  const res = await fetch(`${api}sts/assume_role`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ time, type: AppConfig.stsAppType, sha1, sign: AppConfig.stsSignValue }),
+  });
+  const json = (await res.json()) as { code: number; data: { Credentials: Credentials } };
+  expect(json.code).toBe(200);
+  return json.data.Credentials;
+}
+
+interface FormParts {
+  key: string;
+  policy: string;
+  signature: string;
+  accessKeyId: string;
+  securityToken: string;
+  bytes: Uint8Array;
+}
+
+function policyFor(
+  cred: Credentials,
+  over: { expiration?: string; bucket?: string; max?: number } = {},
+): string {
+  const policy = {
+    expiration: over.expiration ?? cred.Expiration,
+    conditions: [
+      { bucket: over.bucket ?? AppConfig.ossBucket },
+      ['content-length-range', 0, over.max ?? 1048576000],
+    ],
+  };
+  return Buffer.from(JSON.stringify(policy)).toString('base64');
+}
+
+function sign(secret: string, policy: string): string {
+  return createHmac('sha1', secret).update(policy).digest('base64');
+}
+
+async function post(parts: FormParts): Promise<Response> {
+  const form = new FormData();
+  form.append('key', parts.key);
+  form.append('success_action_status', '200');
+  form.append('OSSAccessKeyId', parts.accessKeyId);
+  form.append('policy', parts.policy);
+  form.append('signature', parts.signature);
+  form.append('x-oss-security-token', parts.securityToken);
+  form.append('file', new Blob([parts.bytes]), 'take.mp4');
+  return fetch(oss, { method: 'POST', body: form });
+}
+
+function goodParts(cred: Credentials, key = 'exam/video/public/202612/1_2_abc.mp4'): FormParts {
+  const policy = policyFor(cred);
+  return {
+    key,
+    policy,
+    signature: sign(cred.AccessKeySecret, policy),
+    accessKeyId: cred.AccessKeyId,
+    securityToken: cred.SecurityToken,
+    bytes: new Uint8Array(4096).map((_, i) => i % 251),
+  };
+}
+
+describe('stand-in object store', () => {
+  beforeEach(async () => {
+    await standin.reset();
+  });
+
+  it('stores a correctly signed upload and serves it back byte for byte', async () => {
+    const cred = await assumeRole();
+    const parts = goodParts(cred);
+    const res = await post(parts);
+    expect(res.status).toBe(200);
+    const back = await fetch(`${oss}/${parts.key}`);
+    expect(back.status).toBe(200);
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(parts.bytes);
+  });
+
+  it.each<[string, (c: Credentials, p: FormParts) => FormParts]>([
+    [
+      'an expired policy',
+      (c, p) => {
+        const policy = policyFor(c, { expiration: new Date(Date.now() - 1000).toISOString() });
+        return { ...p, policy, signature: sign(c.AccessKeySecret, policy) };
+      },
+    ],
+    [
+      'a wrong bucket',
+      (c, p) => {
+        const policy = policyFor(c, { bucket: 'someone-else' });
+        return { ...p, policy, signature: sign(c.AccessKeySecret, policy) };
+      },
+    ],
+    [
+      'a file larger than content-length-range',
+      (c, p) => {
+        const policy = policyFor(c, { max: 100 });
+        return { ...p, policy, signature: sign(c.AccessKeySecret, policy) };
+      },
+    ],
+    ['an unknown access key id', (_c, p) => ({ ...p, accessKeyId: 'STS.nobody' })],
+    ['a wrong security token', (_c, p) => ({ ...p, securityToken: 'forged' })],
+    ['a signature under another secret', (_c, p) => ({ ...p, signature: sign('not-the-secret', p.policy) })],
+    ['a policy changed after signing', (c, p) => ({ ...p, policy: policyFor(c, { max: 2 * 1048576000 }) })],
+  ])('refuses %s', async (_name, spoil) => {
+    const cred = await assumeRole();
+    const res = await post(spoil(cred, goodParts(cred)));
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/<Error><Code>\w+<\/Code>/);
+    expect(await standin.objects()).toEqual([]);
+  });
+
+  it('refuses credentials that have expired', async () => {
+    await standin.setStsTtl(-1);
+    const cred = await assumeRole();
+    const res = await post(goodParts(cred));
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain('SecurityTokenExpired');
+  });
+
+  it.each([
+    ['a digest of another time', (b: Record<string, unknown>) => ({ ...b, time: (b['time'] as number) - 1 })],
+    [
+      'a stale time',
+      (b: Record<string, unknown>) => {
+        const time = (b['time'] as number) - 3600;
+        return {
+          ...b,
+          time,
+          sha1: createHash('md5').update(`${AppConfig.stsMixingConstant}${time}`).digest('hex'),
+        };
+      },
+    ],
+    ['a wrong sign value', (b: Record<string, unknown>) => ({ ...b, sign: 'x' })],
+  ])('sts/assume_role refuses %s', async (_name, spoil) => {
+    const time = Math.floor(Date.now() / 1000);
+    const body = {
+      time,
+      type: AppConfig.stsAppType,
+      sha1: createHash('md5').update(`${AppConfig.stsMixingConstant}${time}`).digest('hex'),
+      sign: AppConfig.stsSignValue,
+    };
+    const res = await fetch(`${api}sts/assume_role`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spoil(body)),
+    });
+    const json = (await res.json()) as { code: number; msg: string };
+    expect(json.code).not.toBe(200);
+    expect(json.msg).toBeTruthy();
+  });
+});

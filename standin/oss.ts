@@ -1,0 +1,181 @@
+import busboy from 'busboy';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, createWriteStream, rmSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { AppConfig } from '../src/app_config.ts';
+import type { World } from './world.ts';
+
+// The object store's PostObject: a multipart form whose policy, signed with the secret of
+// credentials issued by sts/assume_role, bounds what may be stored.
+
+function xmlError(res: ServerResponse, status: number, code: string, message: string): void {
+  const body =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${code}</Code><Message>${message}</Message>` +
+    `<RequestId>${randomBytes(12).toString('hex').toUpperCase()}</RequestId><HostId>standin-oss</HostId></Error>`;
+  res.writeHead(status, { 'content-type': 'application/xml', 'content-length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+interface Policy {
+  expiration?: unknown;
+  conditions?: unknown;
+}
+
+interface Limits {
+  min: number;
+  max: number;
+}
+
+/** Checks the form's fields against the issued credentials and the policy; a refusal text or the limits. */
+function checkForm(
+  world: World,
+  fields: Record<string, string>,
+): { refusal: [string, string] } | { limits: Limits } {
+  const { key, policy, signature } = fields;
+  const accessKeyId = fields['OSSAccessKeyId'];
+  const securityToken = fields['x-oss-security-token'];
+  if (!key || !policy || !signature || !accessKeyId)
+    return { refusal: ['InvalidArgument', 'Missing form fields.'] };
+  const credential = world.sts.get(accessKeyId);
+  if (!credential)
+    return { refusal: ['InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.'] };
+  if (credential.expiresAt <= Date.now())
+    return { refusal: ['SecurityTokenExpired', 'The security token has expired.'] };
+  if (securityToken !== credential.securityToken)
+    return { refusal: ['InvalidSecurityToken', 'The security token you provided is invalid.'] };
+  const expected = createHmac('sha1', credential.accessKeySecret).update(policy).digest();
+  const given = Buffer.from(signature, 'base64');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return {
+      refusal: [
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      ],
+    };
+  let parsed: Policy;
+  try {
+    parsed = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as Policy;
+  } catch {
+    return { refusal: ['InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.'] };
+  }
+  const expiry = typeof parsed.expiration === 'string' ? Date.parse(parsed.expiration) : NaN;
+  if (Number.isNaN(expiry))
+    return { refusal: ['InvalidPolicyDocument', 'Invalid Policy: Invalid expiration.'] };
+  if (expiry <= Date.now())
+    return { refusal: ['AccessDenied', 'Invalid according to Policy: Policy expired.'] };
+  if (!Array.isArray(parsed.conditions))
+    return { refusal: ['InvalidPolicyDocument', 'Invalid Policy: Missing conditions.'] };
+  let bucketSeen = false;
+  const limits: Limits = { min: 0, max: 5 * 1024 * 1024 * 1024 };
+  for (const condition of parsed.conditions as unknown[]) {
+    if (Array.isArray(condition) && condition[0] === 'content-length-range') {
+      limits.min = Number(condition[1]);
+      limits.max = Number(condition[2]);
+    } else if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key') {
+      if (!key.startsWith(String(condition[2])))
+        return { refusal: ['AccessDenied', 'Invalid according to Policy: key.'] };
+    } else if (condition !== null && typeof condition === 'object' && 'bucket' in condition) {
+      bucketSeen = true;
+      if ((condition as { bucket: unknown }).bucket !== AppConfig.ossBucket)
+        return { refusal: ['AccessDenied', 'Invalid according to Policy: bucket.'] };
+    }
+  }
+  if (!bucketSeen) return { refusal: ['AccessDenied', 'Invalid according to Policy: bucket.'] };
+  return { limits };
+}
+
+function postObject(world: World, req: IncomingMessage, res: ServerResponse): void {
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({ headers: req.headers, limits: { fieldSize: 64 * 1024 } });
+  } catch {
+    xmlError(res, 400, 'InvalidArgument', 'Expect multipart/form-data.');
+    return;
+  }
+  const fields: Record<string, string> = {};
+  let outcome: Promise<void> | undefined;
+  let refused: [number, string, string] | undefined;
+  parser.on('field', (name, value) => {
+    fields[name] = value;
+  });
+  parser.on('file', (_name, stream) => {
+    if (outcome || refused) {
+      stream.resume();
+      return;
+    }
+    const check = checkForm(world, fields);
+    if ('refusal' in check) {
+      refused = [403, ...check.refusal];
+      stream.resume();
+      return;
+    }
+    const key = fields['key']!;
+    const path = join(world.objectDir(), createHash('sha256').update(key).digest('hex'));
+    let size = 0;
+    // Counts the bytes; past the policy's maximum it keeps draining but writes nothing more.
+    const meter = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        size += chunk.length;
+        if (size > check.limits.max) {
+          refused ??= [403, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'];
+          done();
+        } else done(null, chunk);
+      },
+    });
+    outcome = pipeline(stream, meter, createWriteStream(path)).then(() => {
+      if (!refused && size < check.limits.min)
+        refused = [403, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.'];
+      if (refused) {
+        rmSync(path, { force: true });
+        return;
+      }
+      world.objects.set(key, {
+        key,
+        path,
+        size,
+        mimeType: fields['Content-Type'] ?? 'application/octet-stream',
+      });
+    });
+  });
+  parser.on('error', () => {
+    if (!res.headersSent)
+      xmlError(res, 400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed.');
+  });
+  parser.on('close', () => {
+    void (outcome ?? Promise.resolve()).then(
+      () => {
+        if (res.headersSent) return;
+        if (refused) return xmlError(res, refused[0], refused[1], refused[2]);
+        if (!outcome) return xmlError(res, 400, 'InvalidArgument', 'The file field is missing.');
+        const status = Number(fields['success_action_status'] ?? 204);
+        const answer = [200, 201, 204].includes(status) ? status : 204;
+        if (answer === 201) {
+          const body = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Bucket>${AppConfig.ossBucket}</Bucket><Key>${fields['key']}</Key></PostResponse>`;
+          res.writeHead(201, { 'content-type': 'application/xml' }).end(body);
+        } else res.writeHead(answer, { 'content-length': 0 }).end();
+      },
+      () => {
+        if (!res.headersSent) xmlError(res, 500, 'InternalError', 'Upload failed.');
+      },
+    );
+  });
+  req.on('aborted', () => parser.destroy());
+  req.pipe(parser);
+}
+
+function getObject(world: World, key: string, res: ServerResponse): void {
+  const object = world.objects.get(decodeURIComponent(key));
+  if (!object) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+  res.writeHead(200, { 'content-type': object.mimeType, 'content-length': object.size });
+  createReadStream(object.path).pipe(res);
+}
+
+export function handleOss(world: World, key: string, req: IncomingMessage, res: ServerResponse): void {
+  if (req.method === 'POST' && key === '') return postObject(world, req, res);
+  if ((req.method === 'GET' || req.method === 'HEAD') && key !== '') return getObject(world, key, res);
+  xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
+}

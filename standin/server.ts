@@ -1,0 +1,235 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { backendRoutes, partnerRoutes } from './api/index.ts';
+import { agreementPage } from './agreements.ts';
+import { BadBody, parseBody } from './body.ts';
+import { handleControl } from './control.ts';
+import { sendJson } from './http.ts';
+import { Refusal } from './envelope.ts';
+import { handleOss } from './oss.ts';
+import type { Ctx, Routes } from './router.ts';
+import { serveStatic } from './static.ts';
+import { World } from './world.ts';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** Built app to serve at "/"; nothing is served there when absent. */
+  distDir?: string;
+  /** Where uploaded objects go; a fresh temporary folder by default. */
+  dataDir?: string;
+  /** Delay each service request by this much, so a person can see the app's loading states. */
+  latencyMs?: number;
+}
+
+export interface Standin {
+  origin: string;
+  port: number;
+  server: Server;
+  world(id?: string): World;
+  close(): Promise<void>;
+}
+
+const WORLD_PREFIX = /^\/w\/([A-Za-z0-9_-]{1,64})(\/.*)$/;
+
+function cookieWorld(req: IncomingMessage): string | undefined {
+  const match = /(?:^|;\s*)standin_world=([A-Za-z0-9_-]{1,64})/.exec(req.headers.cookie ?? '');
+  return match?.[1];
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('access-control-allow-origin', origin ?? '*');
+  if (origin) res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-credentials', 'true');
+  res.setHeader('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('access-control-max-age', '600');
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const dataRoot = options.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-'));
+  const ownsDataRoot = options.dataDir === undefined;
+  const worlds = new Map<string, World>();
+  const world = (id = 'default'): World => {
+    let w = worlds.get(id);
+    if (!w) {
+      w = new World(id, join(dataRoot, id));
+      worlds.set(id, w);
+    }
+    return w;
+  };
+
+  /** Applies a fault injected for `faultPath`; true when the request has been dealt with. */
+  async function applyFault(
+    w: World,
+    faultPath: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<boolean> {
+    const fault = w.takeFault(faultPath);
+    if (!fault) return false;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAfterBytes !== undefined) {
+      let seen = 0;
+      const limit = fault.dropAfterBytes;
+      req.on('data', (chunk: Buffer) => {
+        seen += chunk.length;
+        if (seen >= limit) req.socket.destroy();
+      });
+      if (limit <= 0) req.socket.destroy();
+      return false;
+    }
+    if (fault.status !== undefined) {
+      sendJson(res, fault.status, { code: fault.status, msg: fault.msg ?? `standin fault ${fault.status}` });
+      return true;
+    }
+    if (fault.msg !== undefined) {
+      sendJson(res, 200, { code: 500, msg: fault.msg });
+      return true;
+    }
+    return false;
+  }
+
+  async function serveService(
+    service: 'api' | 'partner',
+    routes: Routes,
+    w: World,
+    worldPrefix: string,
+    path: string,
+    url: URL,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    if (options.latencyMs) await sleep(options.latencyMs);
+    if (await applyFault(w, path, req, res)) return;
+    const handler = routes.find(req.method ?? 'GET', path);
+    let parsed;
+    try {
+      parsed = await parseBody(req, w.dataDir);
+    } catch (e) {
+      if (res.destroyed) return;
+      sendJson(res, 400, { code: 400, msg: e instanceof BadBody ? e.message : '请求错误' });
+      return;
+    }
+    w.log({
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      service,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req),
+      body: parsed.rawBody ?? null,
+    });
+    if (!handler) {
+      sendJson(res, 404, { code: 404, msg: `接口不存在: ${path}` });
+      return;
+    }
+    const ctx: Ctx = {
+      world: w,
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      body: parsed.body,
+      rawBody: parsed.rawBody,
+      files: parsed.files,
+      headers: req.headers,
+      req,
+      res,
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+      worldPrefix,
+    };
+    try {
+      const answer = await handler(ctx);
+      if (!res.headersSent) sendJson(res, 200, answer);
+    } catch (e) {
+      if (e instanceof Refusal) sendJson(res, 200, { code: e.code, msg: e.message });
+      else {
+        console.error(`[standin] ${path}:`, e);
+        sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+      }
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    let pathname = url.pathname;
+    let worldId = cookieWorld(req);
+    let worldPrefix = '';
+    const prefixed = WORLD_PREFIX.exec(pathname);
+    if (prefixed) {
+      worldId = prefixed[1];
+      worldPrefix = `/w/${prefixed[1]}`;
+      pathname = prefixed[2]!;
+    }
+    const w = world(worldId);
+
+    if (pathname.startsWith('/__standin/'))
+      return handleControl(w, pathname.slice('/__standin/'.length), url, req, res);
+    if (pathname.startsWith('/api/'))
+      return serveService('api', backendRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
+    if (pathname.startsWith('/partner/'))
+      return serveService('partner', partnerRoutes, w, worldPrefix, pathname.slice(9), url, req, res);
+    if (pathname === '/oss' || pathname.startsWith('/oss/')) {
+      if (options.latencyMs) await sleep(options.latencyMs);
+      if (await applyFault(w, 'oss', req, res)) return;
+      return handleOss(w, pathname.slice(4).replace(/^\//, ''), req, res);
+    }
+    const agreement = agreementPage(pathname);
+    if (agreement !== undefined) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(agreement);
+      return;
+    }
+    if (options.distDir) return serveStatic(options.distDir, pathname, req, res);
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('[standin]', e);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+      else res.destroy();
+    });
+  });
+  // Large uploads take longer than Node's default request time-out.
+  server.requestTimeout = 0;
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://${host}:${port}`,
+    port,
+    server,
+    world,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          if (ownsDataRoot) rmSync(dataRoot, { recursive: true, force: true });
+          resolve();
+        });
+      }),
+  };
+}

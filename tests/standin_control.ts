@@ -1,0 +1,85 @@
+// Calls to the stand-in's control interface, for unit and end-to-end tests.
+
+export interface FaultSpec {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  msg?: string;
+  dropAfterBytes?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  service: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export class StandinControl {
+  /** `base` is the stand-in origin followed by the world prefix (`http://127.0.0.1:1234/w/abc`). */
+  constructor(readonly base: string) {}
+
+  private async call<T>(method: string, action: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.base}/__standin/${action}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!res.ok) throw new Error(`stand-in ${method} ${action}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  async sms(phone: string): Promise<string> {
+    return (await this.call<{ code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`)).code;
+  }
+
+  captcha(): Promise<{ uniqid: string; text: string }> {
+    return this.call('GET', 'captcha');
+  }
+
+  expire(): Promise<unknown> {
+    return this.call('POST', 'expire');
+  }
+
+  fault(spec: FaultSpec): Promise<unknown> {
+    return this.call('POST', 'fault', spec);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'fault');
+  }
+
+  setStsTtl(seconds: number): Promise<unknown> {
+    return this.call('POST', 'config', { stsTtlSeconds: seconds });
+  }
+
+  async requests(filter: { path?: string; service?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(
+      Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
+    );
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `requests?${query}`)).requests;
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+
+  async objects(): Promise<{ key: string; size: number; mimeType: string }[]> {
+    return (await this.call<{ objects: { key: string; size: number; mimeType: string }[] }>('GET', 'objects'))
+      .objects;
+  }
+}
+
+/** The control of this unit-test file's own world. */
+export function unitStandin(): StandinControl {
+  const base = import.meta.env['VITE_STANDIN_BASE'];
+  if (typeof base !== 'string' || base === '') throw new Error('no stand-in: run through vitest');
+  return new StandinControl(base);
+}

@@ -1,0 +1,19 @@
+import { randomBytes } from 'node:crypto';
+import { afterEach, inject, vi } from 'vitest';
+
+// Each test file talks to its own world of the shared stand-in, so files can run side by side.
+const origin = inject('standinOrigin');
+const world = `u${randomBytes(6).toString('hex')}`;
+const base = `${origin}/w/${world}`;
+
+vi.stubEnv('VITE_BACKEND_URL', `${base}/api/`);
+vi.stubEnv('VITE_PARTNER_URL', `${base}/partner/`);
+vi.stubEnv('VITE_OSS_UPLOAD_URL', `${base}/oss`);
+vi.stubEnv('VITE_AGREEMENT_SITE_URL', base);
+vi.stubEnv('VITE_STANDIN_BASE', base);
+
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}

@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const standin = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
+
+export default defineConfig({
+  plugins: [react()],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  server: {
+    // `npm run dev`: the services are the stand-in's, on the same origin as the app.
+    proxy: Object.fromEntries(['/api', '/partner', '/oss', '/__standin', '/qhyp'].map((p) => [p, standin])),
+  },
+});

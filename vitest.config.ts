@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      globalSetup: ['./tests/standin_global_setup.ts'],
+      setupFiles: ['./tests/unit_setup.ts'],
+      testTimeout: 20000,
+      unstubEnvs: false,
+    },
+  }),
+);
