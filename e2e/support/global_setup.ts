@@ -8,7 +8,8 @@ import { startStandin, type Standin } from '../../standin/server.ts';
 let standin: Standin | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  const dist = resolve('dist');
+  // E2E_DIST lets a developer test a build made elsewhere without touching dist/.
+  const dist = resolve(process.env['E2E_DIST'] ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html')))
     throw new Error('dist/ is missing: run `npx vite build` first');
   standin = await startStandin({ port: 0, distDir: dist });

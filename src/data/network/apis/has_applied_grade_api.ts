@@ -1,0 +1,2 @@
+/** Holds nothing and offers no operations. */
+export class HasAppliedGradeApi {}

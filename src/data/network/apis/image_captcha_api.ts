@@ -1,0 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
+export class ImageCaptchaApi {
+  constructor(readonly client: AxiosInstance) {}
+}

@@ -1,0 +1,5 @@
+import type { SelfInfoApi } from './network/apis/self_info_api.ts';
+
+export class SelfInfoRepository {
+  constructor(readonly api: SelfInfoApi) {}
+}

@@ -1,0 +1,5 @@
+import type { SubjectApi } from './network/apis/subject_api.ts';
+
+export class SubjectRepository {
+  constructor(readonly api: SubjectApi) {}
+}

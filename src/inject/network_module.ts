@@ -1,0 +1,269 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
+import { AuthorizationRepository } from '../data/authorization_repository.ts';
+import { SignUpApi } from '../data/network/apis/sign_up_api.ts';
+import { SignUpRepository } from '../data/sign_up_repository.ts';
+import { ResetPasswordApi } from '../data/network/apis/reset_password_api.ts';
+import { ResetPasswordRepository } from '../data/reset_password_repository.ts';
+import { ImageCaptchaApi } from '../data/network/apis/image_captcha_api.ts';
+import { ImageCaptchaRepository } from '../data/image_captcha_repository.ts';
+import { SMSCaptchaApi } from '../data/network/apis/sms_captcha_api.ts';
+import { SMSCaptchaRepository } from '../data/sms_captcha_repository.ts';
+import { ExaminationApi } from '../data/network/apis/examination_api.ts';
+import { ExaminationRepository } from '../data/examination_repository.ts';
+import { SubjectApi } from '../data/network/apis/subject_api.ts';
+import { SubjectRepository } from '../data/subject_repository.ts';
+import { StudentApi } from '../data/network/apis/student_api.ts';
+import { StudentRepository } from '../data/student_repository.ts';
+import { MainApi } from '../data/network/apis/main_api.ts';
+import { MainRepository } from '../data/main_repository.ts';
+import { CommonApi } from '../data/network/apis/common_api.ts';
+import { CommonRepository } from '../data/common_repository.ts';
+import { HasAppliedGradeApi } from '../data/network/apis/has_applied_grade_api.ts';
+import { HasAppliedGradeRepository } from '../data/has_applied_grade_repository.ts';
+import { SelfInfoApi } from '../data/network/apis/self_info_api.ts';
+import { SelfInfoRepository } from '../data/self_info_repository.ts';
+import { ExaminationCooperationApi } from '../data/network/apis/examination_cooperation_api.ts';
+import { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
+import { OrganApi } from '../data/network/apis/organ_api.ts';
+import { OrganRepository } from '../data/organ_repository.ts';
+import { MatchApi } from '../data/network/apis/match_api.ts';
+import { MatchRepository } from '../data/match_repository.ts';
+import { ApiError } from '../data/network/res/api_error.ts';
+import { CommonUtils } from '../utils/common_utils.ts';
+import { httpLog, loggableRequestBody, loggableResponseBody, maskHeaders } from './http_log.ts';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no candidate token: the request goes to another party's host. */
+    withoutSession?: boolean;
+  }
+}
+
+export const CONNECT_TIMEOUT_MS = 30000;
+export const UPLOAD_CONNECT_TIMEOUT_MS = 60000;
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The transport writes the multipart content type with its boundary.
+    headers.setContentType(false);
+    return data;
+  }
+  if (typeof data === 'object' && !(data instanceof Blob) && !(data instanceof ArrayBuffer)) {
+    headers.setContentType('application/json; charset=utf-8');
+    // A key the caller names without a value travels as JSON null.
+    return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+  }
+  return data;
+}
+
+function decodeBody(text: unknown, contentType: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  if (typeof contentType === 'string' && /^application\/json/i.test(contentType)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw ApiError.typeError('type error: the answer is not valid JSON');
+    }
+  }
+  return text;
+}
+
+/** A transport failure as the pages show it. */
+export function transportError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (axios.isCancel(error)) return new ApiError('canceled', '已取消');
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status;
+    if (status !== undefined)
+      return new ApiError('transport', `服务器错误 (${status})`, undefined, undefined, status);
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
+      return new ApiError('transport', '请求超时，请稍后重试');
+    return new ApiError('transport', '网络连接失败，请检查网络');
+  }
+  return new ApiError('transport', error instanceof Error ? error.message : String(error));
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // The candidate token follows the session at the moment of sending; a call that passes its own
+  // "Authorization" keeps it, and the partner service never sees the token.
+  if (config.withoutSession) config.headers.delete('Authorization');
+  else if (!config.headers.has('Authorization')) {
+    const authorization = CommonUtils.token?.authorization;
+    if (authorization) config.headers.set('AUTHORIZATION', authorization);
+  }
+  httpLog({
+    kind: 'request',
+    method: config.method?.toUpperCase() ?? 'GET',
+    url: config.url ?? '',
+    headers: maskHeaders(config.headers.toJSON() as Record<string, unknown>),
+    body: loggableRequestBody(config.data),
+  });
+  return config;
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  response.data = decodeBody(response.data, response.headers['content-type']);
+  httpLog({
+    kind: 'response',
+    url: response.config.url ?? '',
+    status: response.status,
+    headers: maskHeaders(response.headers as Record<string, unknown>),
+    body: loggableResponseBody(response.data),
+  });
+  return response;
+}
+
+function onFailure(error: unknown): Promise<never> {
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  httpLog({
+    kind: 'failure',
+    url: axios.isAxiosError(error) ? (error.config?.url ?? '') : '',
+    error: error instanceof Error ? error.message : String(error),
+    ...(response ? { status: response.status, body: loggableResponseBody(response.data) } : {}),
+  });
+  return Promise.reject(transportError(error));
+}
+
+/** Builds the app's HTTP clients and the API classes and repositories over them. */
+export class NetworkModule {
+  /** A new client: JSON bodies, 30 s time-out, 2xx only, answers decoded by content type. */
+  static httpClient(): AxiosInstance {
+    const client = axios.create({
+      timeout: CONNECT_TIMEOUT_MS,
+      responseType: 'text',
+      transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    client.interceptors.request.use(onRequest);
+    client.interceptors.response.use(onResponse, onFailure);
+    return client;
+  }
+
+  authorizationApi(client: AxiosInstance): AuthorizationApi {
+    return new AuthorizationApi(client);
+  }
+
+  authorizationRepository(api: AuthorizationApi): AuthorizationRepository {
+    return new AuthorizationRepository(api);
+  }
+
+  signUpApi(client: AxiosInstance): SignUpApi {
+    return new SignUpApi(client);
+  }
+
+  signUpRepository(api: SignUpApi): SignUpRepository {
+    return new SignUpRepository(api);
+  }
+
+  resetPasswordApi(client: AxiosInstance): ResetPasswordApi {
+    return new ResetPasswordApi(client);
+  }
+
+  resetPasswordRepository(api: ResetPasswordApi): ResetPasswordRepository {
+    return new ResetPasswordRepository(api);
+  }
+
+  imageCaptchaApi(client: AxiosInstance): ImageCaptchaApi {
+    return new ImageCaptchaApi(client);
+  }
+
+  imageCaptchaRepository(api: ImageCaptchaApi): ImageCaptchaRepository {
+    return new ImageCaptchaRepository(api);
+  }
+
+  smsCaptchaApi(client: AxiosInstance): SMSCaptchaApi {
+    return new SMSCaptchaApi(client);
+  }
+
+  smsCaptchaRepository(api: SMSCaptchaApi): SMSCaptchaRepository {
+    return new SMSCaptchaRepository(api);
+  }
+
+  examinationApi(client: AxiosInstance): ExaminationApi {
+    return new ExaminationApi(client);
+  }
+
+  examinationRepository(api: ExaminationApi): ExaminationRepository {
+    return new ExaminationRepository(api);
+  }
+
+  subjectApi(client: AxiosInstance): SubjectApi {
+    return new SubjectApi(client);
+  }
+
+  subjectStore(api: SubjectApi): SubjectRepository {
+    return new SubjectRepository(api);
+  }
+
+  studentApi(client: AxiosInstance): StudentApi {
+    return new StudentApi(client);
+  }
+
+  studentRepository(api: StudentApi): StudentRepository {
+    return new StudentRepository(api);
+  }
+
+  mainApi(client: AxiosInstance): MainApi {
+    return new MainApi(client);
+  }
+
+  mainRepository(api: MainApi): MainRepository {
+    return new MainRepository(api);
+  }
+
+  connApi(client: AxiosInstance): CommonApi {
+    return new CommonApi(client);
+  }
+
+  commonRepository(api: CommonApi): CommonRepository {
+    return new CommonRepository(api);
+  }
+
+  hasAppliedGradeApi(): HasAppliedGradeApi {
+    return new HasAppliedGradeApi();
+  }
+
+  hasAppliedGradeRepository(): HasAppliedGradeRepository {
+    return new HasAppliedGradeRepository();
+  }
+
+  selfinfoApi(client: AxiosInstance): SelfInfoApi {
+    return new SelfInfoApi(client);
+  }
+
+  selfinfoRepository(api: SelfInfoApi): SelfInfoRepository {
+    return new SelfInfoRepository(api);
+  }
+
+  examinationcooperationApi(client: AxiosInstance): ExaminationCooperationApi {
+    return new ExaminationCooperationApi(client);
+  }
+
+  examinationcooperationRepository(api: ExaminationCooperationApi): ExaminationCooperationRepository {
+    return new ExaminationCooperationRepository(api);
+  }
+
+  organApi(client: AxiosInstance): OrganApi {
+    return new OrganApi(client);
+  }
+
+  organRepository(api: OrganApi): OrganRepository {
+    return new OrganRepository(api);
+  }
+
+  matchApi(client: AxiosInstance): MatchApi {
+    return new MatchApi(client);
+  }
+
+  matchRepository(api: MatchApi): MatchRepository {
+    return new MatchRepository(api);
+  }
+}

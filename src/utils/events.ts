@@ -1,0 +1,24 @@
+// The events that travel over the process-wide bus.
+
+/** Home tab to show: 0 home main, 1 competitions, 2 personal centre; larger values mean 2. */
+export class MainPageChangeEvent {
+  constructor(readonly index: number) {}
+}
+
+/** An institution upload has finished and the server has accepted it. */
+export class UpdateDataEvent {}
+
+/** Search text typed into the institution's candidate list. */
+export class ExamSearchContentEvent {
+  constructor(readonly content: string) {}
+}
+
+/** Search text typed into the institution's record candidate list. */
+export class RecordSearchContentEvent {
+  constructor(readonly content: string) {}
+}
+
+/** Index of the work now shown in the examiner's appraisal feed. */
+export class ProductContentEvent {
+  constructor(readonly index: number) {}
+}

@@ -1,0 +1,5 @@
+import type { Routes } from '../router.ts';
+
+export function register(routes: Routes): void {
+  void routes;
+}
