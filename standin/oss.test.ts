@@ -34,7 +34,7 @@ interface FormParts {
   signature: string;
   accessKeyId: string;
   securityToken: string;
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 function policyFor(
