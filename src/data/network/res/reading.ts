@@ -9,10 +9,10 @@ export const text = z
   .string()
   .nullish()
   .transform((v) => v ?? undefined);
-/** Integer field: an integral JSON number only. */
+/** Integer field: any integral JSON number (also beyond 2^53), nothing with a fraction. */
 export const int = z
   .number()
-  .int()
+  .refine((n) => Number.isInteger(n), 'expected an integer')
   .nullish()
   .transform((v) => v ?? undefined);
 /** Decimal field: any JSON number. */
@@ -24,8 +24,11 @@ export const bool = z
   .boolean()
   .nullish()
   .transform((v) => v ?? undefined);
-/** A field of any JSON type, kept as decoded (null becomes undefined). */
-export const anyValue = z.unknown().transform((v) => (v === null ? undefined : v));
+/** A field of any JSON type, kept as decoded (null becomes undefined); the key may be absent. */
+export const anyValue = z
+  .unknown()
+  .optional()
+  .transform((v) => (v === null ? undefined : v));
 /** A list field of texts, each element text. */
 export const textList = z
   .array(z.string())
