@@ -43,7 +43,8 @@ function fileAt(root: string, pathname: string): string | undefined {
 export function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
   const normalRoot = normalize(root);
   let file = fileAt(normalRoot, pathname);
-  const isAsset = file !== undefined && pathname.startsWith('/assets/');
+  // Only the build's hashed files may be cached for good; pictures under /assets/images keep their names.
+  const isAsset = file !== undefined && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.\w+$/.test(pathname);
   if (!file) {
     if (extname(pathname) !== '' && !pathname.endsWith('.html')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
