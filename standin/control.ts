@@ -53,6 +53,9 @@ export async function handleControl(
     if (delayMs !== undefined) fault.delayMs = delayMs;
     if (dropAfterBytes !== undefined) fault.dropAfterBytes = dropAfterBytes;
     if (typeof body['msg'] === 'string') fault.msg = body['msg'];
+    if (Object.prototype.hasOwnProperty.call(body, 'answer')) fault.answer = body['answer'];
+    if (typeof body['answerText'] === 'string') fault.answerText = body['answerText'];
+    if (typeof body['contentType'] === 'string') fault.contentType = body['contentType'];
     world.faults.push(fault);
     return sendJson(res, 200, { ok: true, fault });
   }

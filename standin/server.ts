@@ -12,7 +12,7 @@ import { Refusal } from './envelope.ts';
 import { handleOss } from './oss.ts';
 import type { Ctx, Routes } from './router.ts';
 import { serveStatic } from './static.ts';
-import { World } from './world.ts';
+import { World, type Fault } from './world.ts';
 
 export interface StandinOptions {
   port?: number;
@@ -52,6 +52,10 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+function setsAnswer(fault: Fault): boolean {
+  return fault.answer !== undefined || fault.answerText !== undefined;
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -80,6 +84,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<boolean> {
+    // A set answer is given later, once the request has been read and logged.
+    const next = w.faults.find((f) => f.path === faultPath);
+    if (!next || setsAnswer(next)) return false;
     const fault = w.takeFault(faultPath);
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -102,6 +109,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return true;
     }
     return false;
+  }
+
+  /** Gives the answer a fault sets for `faultPath`; true when it did. */
+  async function giveSetAnswer(w: World, faultPath: string, res: ServerResponse): Promise<boolean> {
+    const next = w.faults.find((f) => f.path === faultPath);
+    if (!next || !setsAnswer(next)) return false;
+    w.takeFault(faultPath);
+    if (next.delayMs) await sleep(next.delayMs);
+    const text = next.answerText ?? JSON.stringify(next.answer);
+    res.writeHead(next.status ?? 200, {
+      'content-type': next.contentType ?? 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+    });
+    res.end(text);
+    return true;
   }
 
   async function serveService(
@@ -134,6 +156,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       headers: flatHeaders(req),
       body: parsed.rawBody ?? null,
     });
+    if (await giveSetAnswer(w, path, res)) return;
     if (!handler) {
       sendJson(res, 404, { code: 404, msg: `接口不存在: ${path}` });
       return;
@@ -191,6 +214,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (options.latencyMs) await sleep(options.latencyMs);
       if (await applyFault(w, 'oss', req, res)) return;
+      if (await giveSetAnswer(w, 'oss', res)) return;
       return handleOss(w, pathname.slice(4).replace(/^\//, ''), req, res);
     }
     const agreement = agreementPage(pathname);

@@ -10,6 +10,12 @@ export interface Fault {
   delayMs?: number;
   msg?: string;
   dropAfterBytes?: number;
+  /** An answer given instead of the handler's, after the request is logged: a JSON value… */
+  answer?: unknown;
+  /** …or a text sent as it is. */
+  answerText?: string;
+  /** Content type of the set answer (JSON by default). */
+  contentType?: string;
   times: number;
 }
 

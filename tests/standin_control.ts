@@ -6,6 +6,12 @@ export interface FaultSpec {
   delayMs?: number;
   msg?: string;
   dropAfterBytes?: number;
+  /** Answer with this JSON value (after the request is logged)… */
+  answer?: unknown;
+  /** …or with this text as it is. */
+  answerText?: string;
+  /** Content type of that answer; JSON by default. */
+  contentType?: string;
   times?: number;
 }
 

@@ -68,10 +68,20 @@ export class AppComponent {
     return this.module.selfinfoRepository(this.module.selfinfoApi(NetworkModule.httpClient()));
   }
 
+  /** The same getter under the spelling the stores use. */
+  get selfInfoRepository(): SelfInfoRepository {
+    return this.selfinfoRepository;
+  }
+
   get examinationcooperationRepository(): ExaminationCooperationRepository {
     return this.module.examinationcooperationRepository(
       this.module.examinationcooperationApi(NetworkModule.httpClient()),
     );
+  }
+
+  /** The same getter under the spelling the stores use. */
+  get examinationCooperationRepository(): ExaminationCooperationRepository {
+    return this.examinationcooperationRepository;
   }
 
   get organRepository(): OrganRepository {

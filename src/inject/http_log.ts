@@ -64,6 +64,17 @@ export function loggableRequestBody(body: unknown): unknown {
 
 /** An answer as it may be logged: its payload is checked, not the envelope's own "code". */
 export function loggableResponseBody(body: unknown): unknown {
+  // A refused answer arrives undecoded; it is checked like a decoded one.
+  if (typeof body === 'string') {
+    try {
+      const decoded = JSON.parse(body) as unknown;
+      if (decoded !== null && typeof decoded === 'object')
+        return loggableResponseBody(decoded) === OMITTED ? OMITTED : body;
+    } catch {
+      // Not JSON: logged as text.
+    }
+    return body;
+  }
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const payload = (body as Record<string, unknown>)['data'];
     return carriesSecret(payload) ||
@@ -71,7 +82,7 @@ export function loggableResponseBody(body: unknown): unknown {
       ? OMITTED
       : body;
   }
-  return body;
+  return carriesSecret(body) ? OMITTED : body;
 }
 
 export function httpLog(entry: HttpLogEntry): void {

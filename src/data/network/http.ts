@@ -15,14 +15,22 @@ async function send(client: AxiosInstance, config: AxiosRequestConfig): Promise<
   return body as Record<string, unknown>;
 }
 
-/** POSTs `body` (a JSON object, or a multipart form) to a backend path; the decoded answer object. */
+/**
+ * POSTs `body` (a JSON object, or a multipart form) to a backend path; the decoded answer object.
+ * Without `body` the request carries no body at all (and no content type).
+ */
 export function postJson(
   client: AxiosInstance,
   path: string,
   body?: Record<string, unknown> | FormData,
   config: AxiosRequestConfig = {},
 ): Promise<Record<string, unknown>> {
-  return send(client, { ...config, method: 'POST', url: backendUrl(path), data: body ?? {} });
+  return send(client, {
+    ...config,
+    method: 'POST',
+    url: backendUrl(path),
+    ...(body === undefined ? {} : { data: body }),
+  });
 }
 
 /** GETs a backend path with query parameters; the decoded answer object. */
