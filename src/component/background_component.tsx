@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
+import { Images } from './image/images.ts';
+
+export interface BackgroundComponentProps {
+  children?: ReactNode;
+  child?: ReactNode;
+}
+
+/** The page background: the pale grey fill with the footer artwork along the bottom. */
+export function BackgroundComponent({ children, child }: BackgroundComponentProps) {
+  return (
+    <div
+      className="oruk-background"
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: '100%',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: OrukColor.primaryBg,
+        backgroundImage: `url("${Images.background.src}")`,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'bottom center',
+        backgroundSize: '100% auto',
+      }}
+    >
+      {child}
+      {children}
+    </div>
+  );
+}
