@@ -64,6 +64,13 @@ export async function handleControl(
     if (typeof ttl === 'number' && Number.isFinite(ttl)) world.stsTtlSeconds = ttl;
     return sendJson(res, 200, { stsTtlSeconds: world.stsTtlSeconds });
   }
+  if (method === 'POST' && action === 'session') {
+    // A live session without going through sign-in, for tests of the endpoints behind it.
+    const uid = body['uid'];
+    if (typeof uid !== 'string' || uid === '') return sendJson(res, 400, { error: 'uid is required' });
+    const token = body['kind'] === 'organ' ? world.issueOrganToken(uid) : world.issueCandidateToken(uid);
+    return sendJson(res, 200, { token });
+  }
   if (method === 'GET' && action === 'requests') {
     const path = url.searchParams.get('path');
     const service = url.searchParams.get('service');

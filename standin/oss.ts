@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { AppConfig } from '../src/app_config.ts';
-import type { World } from './world.ts';
+import type { LoggedRequest, World } from './world.ts';
 
 // The object store's PostObject: a multipart form whose policy, signed with the secret of
 // credentials issued by sts/assume_role, bounds what may be stored.
@@ -88,7 +88,16 @@ function checkForm(
   return { limits };
 }
 
-function postObject(world: World, req: IncomingMessage, res: ServerResponse): void {
+/** What the request log keeps of a form: the fields in wire order and the file part's headers. */
+interface LoggedForm {
+  fields: [string, string][];
+  /** `fieldsBefore`: how many text fields preceded the file part. */
+  file?: { field: string; filename: string; mimeType: string; size: number; fieldsBefore: number };
+}
+
+function postObject(world: World, req: IncomingMessage, res: ServerResponse, entry: LoggedRequest): void {
+  const form: LoggedForm = { fields: [] };
+  entry.body = form;
   let parser: busboy.Busboy;
   try {
     parser = busboy({ headers: req.headers, limits: { fieldSize: 64 * 1024 } });
@@ -101,8 +110,20 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse): vo
   let refused: [number, string, string] | undefined;
   parser.on('field', (name, value) => {
     fields[name] = value;
+    form.fields.push([name, value]);
   });
-  parser.on('file', (_name, stream) => {
+  parser.on('file', (name, stream, info) => {
+    const logged = {
+      field: name,
+      filename: info.filename,
+      mimeType: info.mimeType,
+      size: 0,
+      fieldsBefore: form.fields.length,
+    };
+    form.file ??= logged;
+    stream.on('data', (chunk: Buffer) => {
+      logged.size += chunk.length;
+    });
     if (outcome || refused) {
       stream.resume();
       return;
@@ -168,14 +189,41 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse): vo
 }
 
 function getObject(world: World, key: string, res: ServerResponse): void {
-  const object = world.objects.get(decodeURIComponent(key));
+  const object = world.objects.get(safeDecode(key));
   if (!object) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
   res.writeHead(200, { 'content-type': object.mimeType, 'content-length': object.size });
   createReadStream(object.path).pipe(res);
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
 export function handleOss(world: World, key: string, req: IncomingMessage, res: ServerResponse): void {
-  if (req.method === 'POST' && key === '') return postObject(world, req, res);
+  // Logged as "oss" (PostObject) or "oss/<key>"; a form's fields are filled in as they arrive.
+  const entry: LoggedRequest = {
+    at: Date.now(),
+    method: req.method ?? 'GET',
+    service: 'oss',
+    path: key === '' ? 'oss' : `oss/${safeDecode(key)}`,
+    query: {},
+    headers: flatHeaders(req),
+    body: null,
+  };
+  world.log(entry);
+  if (req.method === 'POST' && key === '') return postObject(world, req, res, entry);
   if ((req.method === 'GET' || req.method === 'HEAD') && key !== '') return getObject(world, key, res);
   xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
 }

@@ -66,6 +66,11 @@ export class StandinControl {
     return this.call('POST', 'config', { stsTtlSeconds: seconds });
   }
 
+  /** A live session of `uid` (a candidate's, or an institution's with kind "organ"); its token. */
+  async session(uid: string, kind: 'candidate' | 'organ' = 'candidate'): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'session', { uid, kind })).token;
+  }
+
   async requests(filter: { path?: string; service?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(
       Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][],
