@@ -1,0 +1,61 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { pluginListener } from '../quietly.ts';
+import type { AppPlatform } from './index.ts';
+import { BackButtonHub } from './back_button.ts';
+import { outsideUrlKind } from './outside_url.ts';
+
+export class NativeAppPlatform implements AppPlatform {
+  exitRequested = false;
+  private unlisten: (() => void) | undefined;
+  // The plugin replaces the system's back behaviour while anyone listens, so it listens only while
+  // a handler is there.
+  private readonly back = new BackButtonHub((busy) => {
+    if (busy) this.unlisten = pluginListener(App.addListener('backButton', () => this.back.press()));
+    else {
+      this.unlisten?.();
+      this.unlisten = undefined;
+    }
+  });
+
+  async version(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+
+  async exit(): Promise<void> {
+    this.exitRequested = true;
+    await App.exitApp();
+  }
+
+  onBackButton(handler: () => void): () => void {
+    return this.back.add(handler);
+  }
+
+  pressBack(): boolean {
+    return this.back.press();
+  }
+
+  async openSettings(): Promise<boolean> {
+    try {
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch (error) {
+      console.warn('opening the settings failed:', error);
+      return false;
+    }
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    if (!outsideUrlKind(url)) return false;
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch (error) {
+      console.warn('opening an address failed:', error);
+      return false;
+    }
+  }
+}
