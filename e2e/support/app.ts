@@ -38,6 +38,16 @@ export function withBrowser(): void {
 
 /** A phone-sized, zh-CN browser context in a fresh stand-in world, with the app opened at `path`. */
 export async function openApp(path = '/'): Promise<AppSession> {
+  return openPage(path);
+}
+
+export interface OpenPageOptions {
+  /** Runs on the new context before the page loads, e.g. to serve extra files with `context.route`. */
+  prepare?: (context: BrowserContext, origin: string) => Promise<void>;
+}
+
+/** As `openApp`, for any `path` on the stand-in's origin. */
+export async function openPage(path: string, options: OpenPageOptions = {}): Promise<AppSession> {
   if (!browser) throw new Error('call withBrowser() in the test file');
   const origin = inject('appOrigin');
   const world = `e${randomBytes(6).toString('hex')}`;
@@ -49,6 +59,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
     locale: 'zh-CN',
   });
   await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
+  await options.prepare?.(context, origin);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
