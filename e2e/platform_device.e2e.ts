@@ -8,7 +8,7 @@ withBrowser();
 
 const ENTRY = 'e2e/harness/device_harness.ts';
 
-describe('the device pieces in a browser', () => {
+describe('the device layer in a browser', () => {
   let app: HarnessSession<DeviceHarnessApi> | undefined;
   afterEach(async () => app?.close());
 

@@ -8,7 +8,7 @@ import { build, type Plugin } from 'vite';
 import { afterAll } from 'vitest';
 import { openPage, type AppSession } from './app.ts';
 
-// A harness is a browser entry of our own code (a platform piece, a component gallery) built on its
+// A harness is a browser entry of our own code (a platform module, a component gallery) built on its
 // own and served on the stand-in's origin, so it runs same-origin with OPFS, cookies and the
 // services, like the app does, without exposing anything from the app's production bundle.
 
