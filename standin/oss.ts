@@ -223,6 +223,23 @@ export function handleOss(world: World, key: string, req: IncomingMessage, res: 
     body: null,
   };
   world.log(entry);
+  const set = world.faults.find(
+    (f) => f.path === 'oss' && (f.answer !== undefined || f.answerText !== undefined),
+  );
+  if (set) {
+    // A fault that sets the answer: the body is read in full, then that answer is given.
+    world.takeFault('oss');
+    req.resume();
+    req.on('end', () => {
+      const text = set.answerText ?? (set.answer === null ? '' : JSON.stringify(set.answer));
+      res.writeHead(set.status ?? 200, {
+        'content-type': set.contentType ?? 'application/xml',
+        'content-length': Buffer.byteLength(text),
+      });
+      res.end(text);
+    });
+    return;
+  }
   if (req.method === 'POST' && key === '') return postObject(world, req, res, entry);
   if ((req.method === 'GET' || req.method === 'HEAD') && key !== '') return getObject(world, key, res);
   xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');

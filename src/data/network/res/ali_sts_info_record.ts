@@ -1,0 +1,11 @@
+import { z } from 'zod';
+import { record, text } from './reading.ts';
+
+/** Temporary object-storage credentials: the "Credentials" object of sts/assume_role. */
+export const AliStsInfoRe = record({
+  AccessKeyId: text,
+  AccessKeySecret: text,
+  Expiration: text,
+  SecurityToken: text,
+});
+export type AliStsInfoRe = z.output<typeof AliStsInfoRe>;
