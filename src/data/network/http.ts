@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../../app_config.ts';
 import { ApiError } from './res/api_error.ts';
+import { Result } from './res/result.ts';
 
 /** The backend address of an endpoint path. */
 export function backendUrl(path: string): string {
@@ -54,4 +55,9 @@ export function requestJson(
 /** Per-request headers that carry the caller's token ("Authorization") on that request only. */
 export function withAuthorization(authorization: string): AxiosRequestConfig {
   return { headers: { Authorization: authorization } };
+}
+
+/** The payload of an answer in the main backend's envelope (which must be a success). */
+export async function resultData(answer: Promise<Record<string, unknown>>): Promise<unknown> {
+  return Result.fromJson(await answer).data;
 }

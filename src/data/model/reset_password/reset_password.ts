@@ -1,0 +1,2 @@
+/** The password was reset; nothing more is known. */
+export class ResetPassword {}

@@ -1,0 +1,5 @@
+import type { UserBindExamItem } from './user_bind_exam_item.ts';
+
+export class UserBindExamList {
+  constructor(readonly data: UserBindExamItem[]) {}
+}

@@ -1,0 +1,2 @@
+/** An SMS code was sent; nothing more is known. */
+export class SMSCaptcha {}

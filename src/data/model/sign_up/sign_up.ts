@@ -1,0 +1,2 @@
+/** The account was registered; nothing more is known. */
+export class SignUp {}

@@ -1,0 +1,6 @@
+import type { z } from 'zod';
+import { record, text } from './reading.ts';
+
+/** An uploaded picture's address. */
+export const uploadImgReSchema = record({ image_url: text });
+export type UploadImgRe = z.output<typeof uploadImgReSchema>;
