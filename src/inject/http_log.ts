@@ -13,8 +13,9 @@ export interface HttpLogEntry {
 
 export type HttpLogSink = (entry: HttpLogEntry) => void;
 
+// Development builds write to the debug console; tests capture entries with setHttpLogSink.
 const defaultSink: HttpLogSink = (entry) => {
-  if (import.meta.env?.DEV) console.debug('[http]', entry);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug('[http]', entry);
 };
 
 let sink: HttpLogSink = defaultSink;

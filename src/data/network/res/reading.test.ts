@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from './api_error.ts';
+import { anyValue, int, listOf, nested, read, readList, readOne, record, text, textList } from './reading.ts';
+
+// The reading rules every response record follows.
+
+const sample = record({
+  name: text,
+  count: int,
+  extra: anyValue,
+  tags: textList,
+  inner: nested({ id: int }),
+  rows: listOf(record({ id: int })),
+});
+
+function typeErrorOf(run: () => unknown): ApiError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof ApiError) return e;
+    throw e;
+  }
+  throw new Error('no failure');
+}
+
+describe('reading rules', () => {
+  it('leaves absent and null keys empty and fills in nothing', () => {
+    expect(read(sample, {})).toEqual({});
+    const nulls = read(sample, { name: null, count: null, extra: null, tags: null, inner: null, rows: null });
+    expect(Object.values(nulls).every((v) => v === undefined)).toBe(true);
+  });
+
+  it('keeps values of the right type, and any value for an any-typed key', () => {
+    const value = read(sample, {
+      name: '钢琴',
+      count: 3,
+      extra: [1, 'x'],
+      tags: ['a', 'b'],
+      inner: { id: 1 },
+      rows: [{ id: 2 }],
+      unknown: 'ignored',
+    });
+    expect(value).toEqual({
+      name: '钢琴',
+      count: 3,
+      extra: [1, 'x'],
+      tags: ['a', 'b'],
+      inner: { id: 1 },
+      rows: [{ id: 2 }],
+    });
+  });
+
+  it('takes any integral number as an integer, beyond 2^53 too', () => {
+    expect(read(sample, { count: 2 ** 60 }).count).toBe(2 ** 60);
+    expect(read(sample, { count: -7 }).count).toBe(-7);
+  });
+
+  it.each([
+    ['an integer given as text', { count: '1' }],
+    ['an integer with a fraction', { count: 1.5 }],
+    ['a text given as a number', { name: 12 }],
+    ['a boolean where a text belongs', { name: true }],
+    ['a list of texts holding a number', { tags: ['a', 1] }],
+    ['a text where a list belongs', { tags: 'a' }],
+    ['a list where a nested record belongs', { inner: [] }],
+    ['a wrong type inside a nested record', { inner: { id: '1' } }],
+    ['a list element that is not an object', { rows: [3] }],
+  ])('fails the whole read on %s', (_name, json) => {
+    expect(typeErrorOf(() => read(sample, json)).kind).toBe('type');
+  });
+
+  it('names the key at fault', () => {
+    expect(typeErrorOf(() => read(sample, { inner: { id: 'x' } })).message).toContain('inner.id');
+  });
+});
+
+describe('payload patterns', () => {
+  const withKeys = record({ id: int });
+  const withoutKeys = record({});
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a list', []],
+    ['a text', 'x'],
+  ])('a record with keys fails on a payload that is %s', (_name, data) => {
+    expect(typeErrorOf(() => readOne(withKeys, data)).kind).toBe('type');
+  });
+
+  it('a record without keys accepts an absent payload, but not a list or a text', () => {
+    expect(readOne(withoutKeys, undefined)).toEqual({});
+    expect(readOne(withoutKeys, null)).toEqual({});
+    expect(readOne(withoutKeys, { any: 1 })).toEqual({});
+    expect(typeErrorOf(() => readOne(withoutKeys, [])).kind).toBe('type');
+    expect(typeErrorOf(() => readOne(withoutKeys, 'x')).kind).toBe('type');
+  });
+
+  it('a list payload keeps its order, and every element must be an object', () => {
+    expect(readList(withKeys, [{ id: 2 }, { id: 1 }, {}])).toEqual([{ id: 2 }, { id: 1 }, {}]);
+    expect(typeErrorOf(() => readList(withKeys, [{ id: 1 }, null])).message).toContain('data.1');
+    expect(typeErrorOf(() => readList(withKeys, { id: 1 })).kind).toBe('type');
+    expect(typeErrorOf(() => readList(withKeys, undefined)).kind).toBe('type');
+  });
+});
