@@ -17,6 +17,7 @@ import {
   createCancelHandle,
   encodePolicy,
   objectKeyFolder,
+  postSignedObject,
   sendPostObject,
   UploadInputError,
   uploadPolicyText,
@@ -269,8 +270,10 @@ describe('the shared signed form', () => {
   it('is accepted as built and refused with 403 once its policy is changed', async () => {
     const sts = await repository.getAliSts();
     const key = `${objectKeyFolder()}20231_5401_abcdefghijkl.mp4`;
-    const good = buildPostObjectForm({ key, sts, file: small('x.mp4'), fileName: 'x.mp4' });
-    await expect(sendPostObject({ form: good, key, handle: createCancelHandle() })).resolves.toBe(200);
+    // The page road: its own key, the same signed form.
+    await expect(
+      postSignedObject({ key, sts, file: small('x.mp4'), fileName: 'x.mp4', handle: createCancelHandle() }),
+    ).resolves.toBe(200);
 
     const tampered = buildPostObjectForm({ key, sts, file: small('x.mp4'), fileName: 'x.mp4' });
     // A wider size range under the old signature.

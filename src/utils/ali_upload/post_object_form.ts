@@ -201,3 +201,21 @@ export async function sendPostObject({
     throw failure;
   }
 }
+
+export interface SignedUpload extends PostObjectFormInput {
+  handle: UploadCancelHandle;
+  onProgress?: UploadProgress;
+}
+
+/**
+ * Builds the signed form for `key` and posts it: the road of every page that uploads under an
+ * object key of its own. Answers the HTTP status (200 to 299); fails as `sendPostObject`.
+ */
+export function postSignedObject({ handle, onProgress, ...form }: SignedUpload): Promise<number> {
+  return sendPostObject({
+    form: buildPostObjectForm(form),
+    key: form.key,
+    handle,
+    ...(onProgress ? { onProgress } : {}),
+  });
+}
