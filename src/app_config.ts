@@ -51,4 +51,8 @@ export const AppConfig = {
   get signInFiller(): string {
     return setting('VITE_SIGN_IN_FILLER', '731864');
   },
+  /** The generic picture shown where a server picture's address is empty (an absolute address in a real build). */
+  get defaultPictureUrl(): string {
+    return setting('VITE_DEFAULT_PICTURE_URL', `${this.ossUploadUrl}/seed/pictures/default_picture.png`);
+  },
 };

@@ -6,7 +6,7 @@ export interface CreateExamItemComponentProps {
   label: string;
   child?: ReactNode;
   /** Given at all (true or false): no dotted separator. */
-  noLine?: boolean;
+  noLine?: boolean | undefined;
 }
 
 /** One labelled row of an application form, 60 high, with the dotted separator along its bottom. */

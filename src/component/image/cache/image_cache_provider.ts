@@ -1,0 +1,46 @@
+import { createContext, useContext } from 'react';
+import { files } from '../../../platform/files/index.ts';
+import { LocalIndexPort, type CacheEntry, type ImageCacheIndexPort } from './image_cache_index.ts';
+import { NetworkImageCache } from './network_image_cache.ts';
+import { openSqliteIndex } from './sqlite_index.ts';
+import { WorkerIndexPort } from './worker_index_port.ts';
+
+/** The index in this thread, in memory: where no worker can be started. */
+class InThreadIndexPort implements ImageCacheIndexPort {
+  private readonly port = openSqliteIndex({ persist: false }).then(({ index }) => new LocalIndexPort(index));
+  async lookup(url: string) {
+    return (await this.port).lookup(url);
+  }
+  async put(entry: CacheEntry) {
+    return (await this.port).put(entry);
+  }
+  async remove(url: string) {
+    return (await this.port).remove(url);
+  }
+  async expired(before: number, limit?: number) {
+    return (await this.port).expired(before, limit);
+  }
+}
+
+let shared: NetworkImageCache | undefined;
+
+/** The cache of this run: the index in a worker over OPFS, the bytes in the platform file store. */
+export function networkImageCache(): NetworkImageCache {
+  shared ??= new NetworkImageCache({
+    index: typeof Worker === 'undefined' ? new InThreadIndexPort() : WorkerIndexPort.start(),
+    files: files(),
+  });
+  return shared;
+}
+
+/** Swaps the cache of this run (tests); `undefined` returns to the platform's own. */
+export function setNetworkImageCache(cache: NetworkImageCache | undefined): void {
+  shared = cache;
+}
+
+/** Lets a part of the view tree use another cache (tests, previews). */
+export const ImageCacheContext = createContext<NetworkImageCache | undefined>(undefined);
+
+export function useImageCache(): NetworkImageCache {
+  return useContext(ImageCacheContext) ?? networkImageCache();
+}

@@ -1,0 +1,48 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { ImageCacheIndex, type SqlDb, type SqlValue } from './image_cache_index.ts';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+interface Oo1Db {
+  exec(options: { sql: string; bind?: SqlValue[] }): unknown;
+  selectObjects(sql: string, bind?: SqlValue[]): Record<string, unknown>[];
+}
+
+function adapt(db: Oo1Db): SqlDb {
+  return {
+    exec: (sql, bind) => void db.exec(bind ? { sql, bind: [...bind] } : { sql }),
+    selectObjects: (sql, bind) => db.selectObjects(sql, bind ? [...bind] : undefined),
+  };
+}
+
+let module: Promise<Sqlite3> | undefined;
+
+function sqlite(): Promise<Sqlite3> {
+  module ??= sqlite3InitModule({ print: () => {}, printErr: (...args: unknown[]) => console.error(...args) });
+  return module;
+}
+
+export interface OpenedIndex {
+  index: ImageCacheIndex;
+  /** "opfs-sahpool" when the index survives a restart, "memory" otherwise. */
+  storage: 'opfs-sahpool' | 'memory';
+}
+
+/**
+ * Opens the cache index. With `persist` it lives in the origin-private file system through the
+ * `opfs-sahpool` VFS (workers only); where that is missing or taken by another tab, in memory.
+ */
+export async function openSqliteIndex({ persist }: { persist: boolean }): Promise<OpenedIndex> {
+  const sqlite3 = await sqlite();
+  if (persist) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool' });
+      const db = new pool.OpfsSAHPoolDb('/image_cache.sqlite3') as unknown as Oo1Db;
+      return { index: new ImageCacheIndex(adapt(db)), storage: 'opfs-sahpool' };
+    } catch (error) {
+      console.warn('[image cache] index kept in memory:', error);
+    }
+  }
+  const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Db;
+  return { index: new ImageCacheIndex(adapt(db)), storage: 'memory' };
+}
