@@ -1,5 +1,66 @@
 import type { CommonApi } from './network/apis/common_api.ts';
+import { ApiError } from './network/res/api_error.ts';
+import { readObject } from './network/res/reading.ts';
+import { requiredValue } from './model/conversion.ts';
+import {
+  ExamineeVideoWorksItemToExamineeVideoWorksItem,
+  type ExamineeVideoWorksList,
+} from './model/common/examinee_video_works_list.ts';
+import { KivoBindJudgeOverToModel, type KivoBindJudgeOver } from './model/common/kivo_bind_judge_over.ts';
+import { UploadImgReToUploadImgUrl, type UploadImgUrl } from './model/common/upload_img_url.ts';
 
 export class CommonRepository {
   constructor(readonly api: CommonApi) {}
+
+  setExaminerAttestation(map: Record<string, unknown>): Promise<unknown> {
+    return this.api.setExaminerAttestation(map);
+  }
+
+  async kivoBindJudgeOver(userId: string): Promise<KivoBindJudgeOver[]> {
+    return (await this.api.kivoBindJudgeOver(userId)).map((re) => KivoBindJudgeOverToModel.toModel(re));
+  }
+
+  setAchievement(map: Record<string, unknown>): Promise<unknown> {
+    return this.api.setAchievement(map);
+  }
+
+  /** The lower grades offered for a work, as the backend sent them (maps with "id" and "title"). */
+  async getDemotionSubject(userExamId: number): Promise<unknown[] | undefined> {
+    const data = await this.api.getDemotionSubject(userExamId);
+    if (data !== undefined && !Array.isArray(data))
+      throw ApiError.typeError('type error: data is not a list');
+    return data;
+  }
+
+  async getExamineeVideoWorksList(
+    page: number,
+    type: number,
+    userId: string,
+    limit: number,
+    options: { is_video?: number } = {},
+  ): Promise<ExamineeVideoWorksList> {
+    const container = await this.api.getExamineeVideoWorksList(page, type, userId, limit, options);
+    const items = requiredValue(container.data, 'data');
+    const paging = requiredValue(container.pageinfo, 'page_info');
+    return {
+      list: items.map((re) => ExamineeVideoWorksItemToExamineeVideoWorksItem.toModel(re)),
+      total: paging.total,
+    };
+  }
+
+  /** The address of the uploaded voice comment. */
+  async setSoundMp3(path: string): Promise<string> {
+    const url = readObject(await this.api.setSoundMp3(path))['network_url'];
+    if (typeof url !== 'string') throw ApiError.typeError('type error: network_url is not text');
+    return url;
+  }
+
+  /** The payment parameters the payment page hands to the payment SDK. */
+  getOrderInfo(map: Record<string, unknown>): Promise<unknown> {
+    return this.api.getOrderInfo(map);
+  }
+
+  async uploadImg(file: string): Promise<UploadImgUrl> {
+    return UploadImgReToUploadImgUrl.toModel(await this.api.uploadImg(file));
+  }
 }

@@ -1,5 +1,66 @@
 import type { MatchApi } from './network/apis/match_api.ts';
+import { mapNonEmpty } from './model/conversion.ts';
+import {
+  MatchInfoDataToModel,
+  MatchInfoItemToModel,
+  type MatchInfoData,
+  type MatchInfoItem,
+} from './model/match/match_info_data.ts';
+import { MatchUserInfoTomodel, type MatchUserInfo } from './model/match/match_user_info.ts';
+import { MatchWorkItemToModel, type MatchWorkItem } from './model/match/match_work_item.ts';
+import { MediaDataToModel, type MediaData } from './model/match/media_data.ts';
+import { NotificationItemToModel, type NotificationItem } from './model/match/notification_item.ts';
 
 export class MatchRepository {
   constructor(readonly api: MatchApi) {}
+
+  async comp_list(query: Record<string, unknown>): Promise<MatchInfoData> {
+    return MatchInfoDataToModel.toModel(await this.api.comp_list(query));
+  }
+
+  async index_comp(query: Record<string, unknown>): Promise<MatchInfoData> {
+    return MatchInfoDataToModel.toModel(await this.api.index_comp(query));
+  }
+
+  async curr_comp(): Promise<MatchInfoData> {
+    return MatchInfoDataToModel.toModel(await this.api.curr_comp());
+  }
+
+  async detail(id: number): Promise<MatchInfoItem> {
+    return MatchInfoItemToModel.toModel(await this.api.detail(id));
+  }
+
+  /** No list when there are no notices; treat it like an empty one. */
+  async notification(): Promise<NotificationItem[] | undefined> {
+    return mapNonEmpty(await this.api.notification(), (re) => NotificationItemToModel.toModel(re));
+  }
+
+  async show_media(): Promise<MediaData> {
+    return MediaDataToModel.toModel(await this.api.show_media());
+  }
+
+  async user_info(): Promise<MatchUserInfo> {
+    return MatchUserInfoTomodel.toModel(await this.api.user_info());
+  }
+
+  async apply(form: Record<string, unknown>): Promise<MatchUserInfo> {
+    return MatchUserInfoTomodel.toModel(await this.api.apply(form));
+  }
+
+  pay(order: Record<string, unknown>): Promise<unknown> {
+    return this.api.pay(order);
+  }
+
+  async apply_detail(id: number): Promise<MatchUserInfo> {
+    return MatchUserInfoTomodel.toModel(await this.api.apply_detail(id));
+  }
+
+  /** No list when the sign-up has no works yet. */
+  async opus(id: number): Promise<MatchWorkItem[] | undefined> {
+    return mapNonEmpty(await this.api.opus(id), (re) => MatchWorkItemToModel.toModel(re));
+  }
+
+  upload_opus(report: Record<string, unknown>): Promise<unknown> {
+    return this.api.upload_opus(report);
+  }
 }

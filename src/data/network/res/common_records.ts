@@ -1,0 +1,47 @@
+import type { z } from 'zod';
+import { int, record, text, textList } from './reading.ts';
+
+// Records of the examiner side of the shared endpoints (the picture upload's is in upload_img_re).
+
+/** One examiner certificate bound to the candidate. */
+export const KivoBindJudgeOverRecord = record({
+  id: int,
+  name: text,
+  img_head_portrait: text,
+  cid_name: text,
+  certificate_order: text,
+  id_card: text,
+  formal_order: text,
+  award_time: int,
+});
+export type KivoBindJudgeOverRecord = z.output<typeof KivoBindJudgeOverRecord>;
+
+/** One work waiting for (or given) an examiner's appraisal. */
+export const ExamineeVideoWorksItemRecord = record({
+  bm_id: int,
+  name: text,
+  cid_name: text,
+  csid_name: text,
+  sex: text,
+  questions_library_name: text,
+  network_url: text,
+  user_exam_id: int,
+  id: int,
+  is_adopt: int,
+  achievement: text,
+  speech_evaluation: text,
+  text_evaluation: text,
+  is_certificate: int,
+  certificate_csid: int,
+  remark: text,
+  exam_root_id: int,
+  certificate_csid_name: text,
+  personnel_id: int,
+  personnel_name: text,
+  personnel_sex: text,
+  personnel_type: int,
+  type: int,
+  scene_photo_url: textList,
+  is_video: int,
+});
+export type ExamineeVideoWorksItemRecord = z.output<typeof ExamineeVideoWorksItemRecord>;
