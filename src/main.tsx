@@ -1,9 +1,37 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
+import { orientation } from './platform/orientation/index.ts';
+import { systemBars } from './platform/system_bars/index.ts';
+import { installAntdReact19Render } from './ui_kit/antd_react19.ts';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/**
+ * Start-up: the portrait lock first, then the wiring and the root view, then the bar style. The
+ * server access's code comes in a chunk of its own while the launch artwork is already showing.
+ */
+export async function main(): Promise<void> {
+  installAntdReact19Render();
+  const wiring = import('./inject/app_wiring.ts');
+  // Where the platform refuses the lock, the app starts all the same.
+  await orientation()
+    .lock('portrait')
+    .catch(() => undefined);
+  const component = wiring.then((module) => module.createAppComponent());
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App component={component} />
+    </StrictMode>,
+  );
+  // Dark icons on the white navigation bar, so that they can be seen; the page runs under a clear
+  // status bar with dark icons.
+  await systemBars()
+    .setStyle({
+      navigationBarColor: '#FFFFFF',
+      navigationBarIcons: 'dark',
+      statusBarColor: 'transparent',
+      statusBarIcons: 'dark',
+    })
+    .catch(() => undefined);
+}
+
+void main();

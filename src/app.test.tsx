@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createStoreRegistry } from './app.tsx';
+import type { AppComponent } from './inject/app_component.ts';
+import { createAppComponent } from './inject/app_wiring.ts';
+import { ApplicationStore } from './store/application_store.ts';
+import { AuthorizationStore } from './store/authorization_store.ts';
+import { CommonStore } from './store/common_store.ts';
+import { ExaminationCooperationStore } from './store/examination_cooperation_store.ts';
+import { ExaminationStore } from './store/examination_store.ts';
+import { HasAppliedGradeStore } from './store/has_applied_grade_store.ts';
+import { ImageCaptchaStore } from './store/image_captcha_store.ts';
+import { MainStore } from './store/main_store.ts';
+import { MatchStore } from './store/match_store.ts';
+import { OrganStore } from './store/organ_store.ts';
+import { ResetPasswordStore } from './store/reset_password_store.ts';
+import { SelfInfoStore } from './store/self_info_store.ts';
+import { SignUpStore } from './store/sign_up_store.ts';
+import { SMSCaptchaStore } from './store/sms_captcha_store.ts';
+import { StudentStore } from './store/student_store.ts';
+import { SubjectStore } from './store/subject_store.ts';
+
+const TABLE_ORDER = [
+  ApplicationStore,
+  AuthorizationStore,
+  SignUpStore,
+  ResetPasswordStore,
+  ImageCaptchaStore,
+  SMSCaptchaStore,
+  ExaminationStore,
+  SubjectStore,
+  StudentStore,
+  MainStore,
+  CommonStore,
+  HasAppliedGradeStore,
+  SelfInfoStore,
+  ExaminationCooperationStore,
+  OrganStore,
+  MatchStore,
+];
+
+describe('the store registry', () => {
+  it('holds the sixteen stores in the table order and creates none until asked', () => {
+    const registry = createStoreRegistry(createAppComponent());
+    expect(registry.types).toEqual(TABLE_ORDER);
+    for (const type of TABLE_ORDER) expect(registry.isCreated(type)).toBe(false);
+  });
+
+  it('creates a store on its first lookup, hands out the same one after, and leaves the others alone', () => {
+    const registry = createStoreRegistry(createAppComponent());
+    const first = registry.get(AuthorizationStore);
+    expect(registry.get(AuthorizationStore)).toBe(first);
+    expect(TABLE_ORDER.filter((type) => registry.isCreated(type))).toEqual([AuthorizationStore]);
+  });
+
+  it('gives each store a repository of its own, and none to the graded-application store', () => {
+    const registry = createStoreRegistry(createAppComponent());
+    const organ = registry.get(OrganStore);
+    const main = registry.get(MainStore);
+    expect(organ.repository.api.client).not.toBe(main.repository.api.client);
+    expect(
+      Object.values(registry.get(HasAppliedGradeStore)).some((v) =>
+        v?.constructor?.name?.endsWith('Repository'),
+      ),
+    ).toBe(false);
+  });
+
+  it('serves the application store at once and the others once the wiring has arrived', async () => {
+    let arrive!: (component: AppComponent) => void;
+    const registry = createStoreRegistry(new Promise<AppComponent>((resolve) => (arrive = resolve)));
+    expect(registry.get(ApplicationStore).title).toBe('青禾云评');
+    expect(registry.needsWiring(AuthorizationStore)).toBe(true);
+    expect(() => registry.get(AuthorizationStore)).toThrow(/before the wiring/);
+    arrive(createAppComponent());
+    await registry.wired;
+    expect(registry.needsWiring(AuthorizationStore)).toBe(false);
+    expect(registry.get(AuthorizationStore)).toBeInstanceOf(AuthorizationStore);
+  });
+});

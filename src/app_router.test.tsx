@@ -1,0 +1,152 @@
+import '@testing-library/jest-dom/vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStoreRegistry } from './app.tsx';
+import { AppRouter, PrivatePage } from './app_router.ts';
+import { Token } from './data/model/sign_in/token.ts';
+import { createAppComponent } from './inject/app_wiring.ts';
+import { NavigatorView } from './navigator/navigator_view.tsx';
+import { PageNavigator } from './navigator/page_navigator.ts';
+import type { PageBuilder } from './navigator/route.ts';
+import { AuthorizationStore } from './store/authorization_store.ts';
+import type { StoreRegistry } from './store/store_registry.ts';
+import { StoreRegistryContext } from './store/use_store.ts';
+import { CommonUtils } from './utils/common_utils.ts';
+
+const OPEN_ROUTES = [
+  '/',
+  '/home',
+  '/sign_in',
+  '/sign_by_captcha',
+  '/sign_up',
+  '/forgot_password',
+  '/personage_page',
+  '/webview_browser_page',
+  '/contact_method_page',
+  '/company_profile_page',
+  '/organ_home_page',
+];
+
+describe('the route table', () => {
+  it('has 88 routes, 11 of them open, and a constant for each plus the one with no page', () => {
+    const names = [...AppRouter.routes.keys()];
+    expect(names).toHaveLength(88);
+    const constants = Object.entries(AppRouter).filter(([, value]) => typeof value === 'string');
+    expect(constants).toHaveLength(89);
+    expect(new Set(constants.map(([, value]) => value))).toEqual(
+      new Set([...names, AppRouter.organizerAccessoryApplyDetailsPage]),
+    );
+    expect(AppRouter.routes.has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(false);
+    const open = names.filter((name) => {
+      const page = AppRouter.routes.get(name)!();
+      return !(typeof page === 'object' && page !== null && 'type' in page && page.type === PrivatePage);
+    });
+    expect(open.sort()).toEqual([...OPEN_ROUTES].sort());
+  });
+});
+
+const probeStarted = vi.fn();
+
+function ProbePage() {
+  useEffect(() => probeStarted(), []);
+  return <p>受保护的页面</p>;
+}
+
+function setUp(signedIn: boolean, start = '/home') {
+  const registry: StoreRegistry = createStoreRegistry(createAppComponent());
+  if (signedIn) registry.get(AuthorizationStore).token = new Token('abc', '20231');
+  const routes = (name: string): PageBuilder | undefined =>
+    name === '/probe'
+      ? () => (
+          <PrivatePage>
+            <ProbePage />
+          </PrivatePage>
+        )
+      : AppRouter.routes.get(name);
+  const navigator = new PageNavigator({ routes });
+  navigator.start(start);
+  render(
+    <StoreRegistryContext.Provider value={registry}>
+      <NavigatorView navigator={navigator} />
+    </StoreRegistryContext.Provider>,
+  );
+  return navigator;
+}
+
+const names = (navigator: PageNavigator) => navigator.stack.map((entry) => entry.settings.name);
+
+describe('the sign-in guard', () => {
+  beforeEach(() => probeStarted.mockClear());
+
+  it('puts the sign-in page in a guarded page’s place for a signed-out user, never building that page', async () => {
+    const navigator = setUp(false);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.pushNamed('/probe');
+    });
+    expect(await screen.findByRole('heading', { name: 'SignInPage' })).toBeInTheDocument();
+    expect(names(navigator)).toEqual(['/home', '/sign_in']);
+    expect(probeStarted).not.toHaveBeenCalled();
+    expect(screen.queryByText('受保护的页面')).not.toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(names(navigator)).toEqual(['/home']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows the page itself to a signed-in user', async () => {
+    const navigator = setUp(true);
+    act(() => void navigator.pushNamed('/probe'));
+    expect(await screen.findByText('受保护的页面')).toBeInTheDocument();
+    expect(names(navigator)).toEqual(['/home', '/probe']);
+    expect(probeStarted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the home frame', () => {
+  afterEach(() => {
+    CommonUtils.tabIndex = 0;
+  });
+
+  const selectedTab = () =>
+    screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page');
+
+  it('switches tabs by jumpMainPage, at most to the last tab, and by taps on the bar', async () => {
+    const user = userEvent.setup();
+    setUp(false);
+    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    expect(CommonUtils.tabIndex).toBe(0);
+    expect(screen.queryByRole('heading', { name: '展演' })).not.toBeInTheDocument();
+
+    await act(async () => AppRouter.jumpMainPage(1));
+    expect(screen.getByRole('heading', { name: '展演' })).toBeInTheDocument();
+    expect(selectedTab()).toHaveTextContent('展演');
+    expect(CommonUtils.tabIndex).toBe(1);
+
+    await act(async () => AppRouter.jumpMainPage(9));
+    expect(selectedTab()).toHaveTextContent('我的');
+    expect(CommonUtils.tabIndex).toBe(2);
+    expect(screen.queryByRole('heading', { name: '展演' })).not.toBeInTheDocument();
+
+    await act(async () => {
+      AppRouter.jumpMainPage(0);
+      AppRouter.jumpMainPage(2);
+    });
+    expect(selectedTab()).toHaveTextContent('我的');
+
+    await user.click(screen.getByRole('button', { name: /首页/ }));
+    expect(selectedTab()).toHaveTextContent('首页');
+    expect(CommonUtils.tabIndex).toBe(0);
+  });
+
+  it('starts on the first tab and hears no event once it is gone', async () => {
+    CommonUtils.tabIndex = 2;
+    const navigator = setUp(false);
+    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    expect(CommonUtils.tabIndex).toBe(0);
+    act(() => void navigator.clearTo('/sign_in'));
+    await act(async () => AppRouter.jumpMainPage(1));
+    expect(CommonUtils.tabIndex).toBe(0);
+  });
+});

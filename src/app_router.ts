@@ -1,0 +1,277 @@
+import {
+  createElement,
+  Fragment,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useNavigator, usePageEntry } from './navigator/navigator_context.ts';
+import type { PageBuilder } from './navigator/route.ts';
+import { AuthorizationStore } from './store/authorization_store.ts';
+import { useStore } from './store/use_store.ts';
+import { eventBus } from './utils/event_bus.ts';
+import { MainPageChangeEvent } from './utils/events.ts';
+
+/** The named routes of the application and the home-tab switch. */
+export class AppRouter {
+  private constructor() {}
+
+  static readonly home = '/home';
+  static readonly signIn = '/sign_in';
+  static readonly signInByCaptcha = '/sign_by_captcha';
+  static readonly signUp = '/sign_up';
+  static readonly forgotPassword = '/forgot_password';
+  static readonly personAge = '/personage_page';
+  static readonly onlineExamPage = '/online_exam_page';
+  static readonly onlineExamSubjects = '/online_Exam_subjects_page';
+  static readonly beforeExamNoteOnLine = '/before_exam_note_online_page';
+  static readonly onlineBaseInfo = '/online_base_info_page';
+  static readonly fillInExamInfoOnLine = '/fill_in_exam_info_online';
+  static readonly choiceExamQuestions = '/choice_exam_questions';
+  static readonly fillInDetailInfoOnLine = '/fill_in_detail_info_online';
+  static readonly examGradeProgressPage = '/exam_grade_progress';
+  static readonly uploadVideoNoticePage = '/upload_video_notice';
+  static readonly takeVideoPage = '/take_video_page';
+  static readonly videoListPage = '/video_lsit_page';
+  static readonly mockExamPage = '/mock_exam_page';
+  static readonly mockUploadVideoNotice = '/mock_upload_video_notice';
+  static readonly mockChoiceExamQuestions = '/mock_choice_exam_questions';
+  static readonly mockTakeVideoPage = '/mock_take_video_page';
+  static readonly mockVideoListPage = '/mock_video_lsit_page';
+  static readonly onlineExamSignUpInfo = '/online_exam_sign_up_info';
+  static readonly offlineExamtion = '/offline_exam_page';
+  static readonly beforeExaminationNote = '/before_examination_note';
+  static readonly submitUserInfo = '/submit_user_info';
+  static readonly fillInExamInfo = '/fill_in_exam_info_page';
+  static readonly fillInDetailInfo = '/fill_in_detail_info_page';
+  static readonly uploadIdphone = '/upload_Id_phone';
+  static readonly confirmSignUpInfoPage = '/confirm_sign_up_info_page';
+  static readonly paymentPage = '/payment_page';
+  static readonly previewCerPage = '/preview_cer_page';
+  static readonly cropImgPage = '/crop_image_page';
+  static readonly signUpSuccessPage = '/sign_up_success_page';
+  static readonly webviewBrowser = '/webview_browser_page';
+  static readonly launchPage = '/';
+  static readonly videoPlayerPage = '/video_player_page';
+  static readonly examSignUpInfo = '/exam_sign_up_info';
+  static readonly editExamInfoPage = '/edit_exam_info_page';
+  static readonly editOnlineInfoPage = '/edit_online_info_page';
+  static readonly viewVideoDetails = '/view_video_detail_page';
+  static readonly gradeExamDetail = '/grade_exam_detail_page';
+  static readonly selectSubjectsDemo = '/select_subjects_demo_page';
+  static readonly selfAdmissionTicketPage = '/self_admission_ticket_page';
+  static readonly selfCertificatePage = '/self_certificate_page';
+  static readonly selfCertificateDetailsPage = '/self_certificate_details_page';
+  static readonly selfAdmissionTicketDetailsPage = '/self_admission_ticket_details_page';
+  static readonly contactMethodPage = '/contact_method_page';
+  static readonly companyProfilePage = '/company_profile_page';
+  static readonly certificateFildPage = '/certificate_fild_page';
+  static readonly examineTextBookDetailsPage = '/examine_textbook_details_page';
+  static readonly examineeMaterialPage = '/examinee_material_page';
+  static readonly examineeMaterialDerailsPage = '/examinee_material_derails_page';
+  static readonly databaseFildPage = '/database_fild_page';
+  static readonly databaseFildDetailsPage = '/database_fild_details_page';
+  static readonly examinationCooperationPage = '/examination_cooperation_page';
+  static readonly organizerApplyPage = '/organizer_apply_page';
+  static readonly organizerApplyDetailsPage = '/organizer_apply_details_page';
+  static readonly selfSettingPage = '/self_setting_page';
+  static readonly selfSecurityCenterPage = '/self_security_center_page';
+  static readonly selfChangedPhonePage = '/self_changed_phone_page';
+  static readonly selfFeedbackPage = '/self_feedback_page';
+  static readonly selfChangePasswordPage = '/self_change_password_page';
+  static readonly teacherApplyTextPage = '/teacher_apply_text_page';
+  static readonly teacherApplyDetailsPage = '/teacher_apply_details_page';
+  static readonly examinerApplyTextPage = '/examiner_apply_text_page';
+  static readonly examinerApplyDetailsPage = '/examiner_apply_details_page';
+  static readonly addStudyExperiencePage = '/add_study_experience_page';
+  static readonly addWorkExperiencePage = '/add_work_experience_page';
+  static readonly organizationApplyTextPage = '/organization_apply_text_page';
+  static readonly organizationApplyDetailsPage = '/organization_apply_details_page';
+  static readonly organizationSiteApplyDetailsPage = '/organization_site_apply_details_page';
+  static readonly organizationPersonnelInfoApplyDetailsPage =
+    '/organization_personnel_info_apply_details_page';
+  static readonly organizerLealPersonApplyDetailsPage = '/organizer_leal_person_apply_details_page';
+  static readonly organizerContactsApplyDetailsPage = '/organizer_contacts_apply_details_page';
+  static readonly examinerAccessoryApplyDetailsPage = '/examiner_accessory_apply_details_page';
+  static readonly worksShowPage = '/works_show_page';
+  static readonly applicationAapprovedPage = '/application_approved_page';
+  static readonly examinationInformationPage = '/examination_information_page';
+  static readonly examinationInformationDetailsPage = '/examination_information_details_page';
+  static readonly examinerAppraisalListPage = '/examiner_appraisal_list_page';
+  static readonly examinerAppraisalListPage1 = '/examiner_appraisal_list_page1';
+  static readonly examinerAppraisalReviewDetailsPage = '/examiner_appraisal_review_details_page';
+  static readonly examinerAppraisalReviewDetailsPage1 = '/examiner_appraisal_review_details_page1';
+  static readonly examinerAttestationPage = '/examiner_attestation_page';
+  static readonly questionsLookupDetailsPage = '/questions_lookup_details_page';
+  static readonly submitVideoTips = '/submit_video_tips';
+  static readonly organHome = '/organ_home_page';
+  /** Pushed by the organiser contacts application; no page is registered under it yet. */
+  static readonly organizerAccessoryApplyDetailsPage = '/organizer_accessory_apply_details_page';
+
+  private static table: ReadonlyMap<string, PageBuilder> | undefined;
+
+  /** Route name to page builder, built at its first use. */
+  static get routes(): ReadonlyMap<string, PageBuilder> {
+    AppRouter.table ??= buildRoutes();
+    return AppRouter.table;
+  }
+
+  /** Asks the home frame, if there is one, to show tab `index` (at most the last tab). */
+  static jumpMainPage(index: number): void {
+    eventBus.fire(new MainPageChangeEvent(index));
+  }
+}
+
+/**
+ * The sign-in guard. A signed-out user gets the sign-in page in the guarded page's place, and the
+ * guarded page is never built, so none of its start-up work runs. The state is tested once, when
+ * the page is first shown.
+ */
+export function PrivatePage({ children }: { children?: ReactNode }) {
+  const authorization = useStore(AuthorizationStore);
+  const navigator = useNavigator();
+  const { entry } = usePageEntry();
+  const [allowed] = useState(() => authorization.signedIn);
+  useEffect(() => {
+    if (!allowed) navigator.replaceEntry(entry, AppRouter.signIn);
+  }, [allowed, navigator, entry]);
+  return allowed ? createElement(Fragment, null, children) : null;
+}
+
+/** A page loaded with its route, when it is first shown. */
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
+  const View = lazy(() => load().then((module) => ({ default: pick(module) })));
+  return () => createElement(View);
+}
+
+const PlaceholderPage = lazy(() =>
+  import('./page/placeholder_page.tsx').then((module) => ({ default: module.PlaceholderPage })),
+);
+
+/** A route whose page is not built yet: a plain page with its title. */
+function placeholder(title: string): PageBuilder {
+  return () => createElement(PlaceholderPage, { title });
+}
+
+function guarded(build: PageBuilder): PageBuilder {
+  return () => createElement(PrivatePage, null, build());
+}
+
+function buildRoutes(): ReadonlyMap<string, PageBuilder> {
+  return new Map<string, PageBuilder>([
+    [
+      AppRouter.home,
+      page(
+        () => import('./page/home_page.tsx'),
+        (m) => m.HomePage,
+      ),
+    ],
+    [AppRouter.signIn, placeholder('SignInPage')],
+    [AppRouter.signInByCaptcha, placeholder('SignInByCaptchaPage')],
+    [AppRouter.signUp, placeholder('SignUpPage')],
+    [AppRouter.forgotPassword, placeholder('ResetPasswordByCaptchaPage')],
+    [AppRouter.personAge, placeholder('PersonAge')],
+    [AppRouter.onlineExamPage, guarded(placeholder('OnlineExamPage'))],
+    [AppRouter.onlineExamSubjects, guarded(placeholder('OnLineExamSubjectsPage'))],
+    [AppRouter.beforeExamNoteOnLine, guarded(placeholder('BeforeExamNoteOnLinePage'))],
+    [AppRouter.onlineBaseInfo, guarded(placeholder('OnLineBaseInfoPage'))],
+    [AppRouter.fillInExamInfoOnLine, guarded(placeholder('FillInExamInfoOnLinePage'))],
+    [AppRouter.choiceExamQuestions, guarded(placeholder('ChoiceExamQuestionsPage'))],
+    [AppRouter.fillInDetailInfoOnLine, guarded(placeholder('FillInDetailInfoOnLinePage'))],
+    [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
+    [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
+    [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
+    [AppRouter.videoListPage, guarded(placeholder('VideoListPage'))],
+    [AppRouter.mockExamPage, guarded(placeholder('MockExamPage'))],
+    [AppRouter.mockUploadVideoNotice, guarded(placeholder('MockUploadVideoNoticePage'))],
+    [AppRouter.mockChoiceExamQuestions, guarded(placeholder('MockChoiceExamQuestionsPage'))],
+    [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
+    [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
+    [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
+    [AppRouter.offlineExamtion, guarded(placeholder('OffLineExamPage'))],
+    [AppRouter.beforeExaminationNote, guarded(placeholder('BeforeExaminationNotePage'))],
+    [AppRouter.submitUserInfo, guarded(placeholder('SubmitUserInfoPage'))],
+    [AppRouter.fillInExamInfo, guarded(placeholder('FillInExamInfoPage'))],
+    [AppRouter.fillInDetailInfo, guarded(placeholder('FillInDetailInfoPage'))],
+    [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
+    [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
+    [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
+    [AppRouter.previewCerPage, guarded(placeholder('PreviewCerPage'))],
+    [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
+    [AppRouter.signUpSuccessPage, guarded(placeholder('SignUpSuccessPage'))],
+    [AppRouter.webviewBrowser, placeholder('WebviewBrowser')],
+    [
+      AppRouter.launchPage,
+      page(
+        () => import('./page/launch_page.tsx'),
+        (m) => m.LaunchPage,
+      ),
+    ],
+    [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
+    [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
+    [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
+    [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
+    [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
+    [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
+    [AppRouter.selectSubjectsDemo, guarded(placeholder('SelectSubjectsDemoPage'))],
+    [AppRouter.selfAdmissionTicketPage, guarded(placeholder('SelfAdmissionTicketPage'))],
+    [AppRouter.selfCertificatePage, guarded(placeholder('SelfCertificatePage'))],
+    [AppRouter.selfCertificateDetailsPage, guarded(placeholder('SelfCertificateDetailsPage'))],
+    [AppRouter.selfAdmissionTicketDetailsPage, guarded(placeholder('SelfAdmissionTicketDetailsPage'))],
+    [AppRouter.contactMethodPage, placeholder('ContactMethodPage')],
+    [AppRouter.companyProfilePage, placeholder('CompanyProfilePage')],
+    [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
+    [AppRouter.examineTextBookDetailsPage, guarded(placeholder('ExamineTextBookDetailsPage'))],
+    [AppRouter.examineeMaterialPage, guarded(placeholder('ExamineeMaterialPage'))],
+    [AppRouter.examineeMaterialDerailsPage, guarded(placeholder('ExamineeMaterialDerailsPage'))],
+    [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
+    [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
+    [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
+    [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
+    [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
+    [AppRouter.selfSettingPage, guarded(placeholder('SelfSettingPage'))],
+    [AppRouter.selfSecurityCenterPage, guarded(placeholder('SelfSecurityCenterPage'))],
+    [AppRouter.selfChangedPhonePage, guarded(placeholder('SelfChangedPhonePage'))],
+    [AppRouter.selfFeedbackPage, guarded(placeholder('SelfFeedbackPage'))],
+    [AppRouter.selfChangePasswordPage, guarded(placeholder('SelfChangePasswordPage'))],
+    [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
+    [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
+    [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],
+    [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
+    [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
+    [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
+    [AppRouter.organizationApplyTextPage, guarded(placeholder('OrganizationTextApplyPage'))],
+    [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
+    [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
+    [
+      AppRouter.organizationPersonnelInfoApplyDetailsPage,
+      guarded(placeholder('OrganizationPersonnelInfoApplyDerailsPage')),
+    ],
+    [
+      AppRouter.organizerLealPersonApplyDetailsPage,
+      guarded(placeholder('OrganizerLealPersonApplyDetailsPage')),
+    ],
+    [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
+    [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
+    [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
+    [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
+    [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
+    [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
+    [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
+    [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
+    [
+      AppRouter.examinerAppraisalReviewDetailsPage,
+      guarded(placeholder('ExaminerAppraisalReviewDetailsPage')),
+    ],
+    [
+      AppRouter.examinerAppraisalReviewDetailsPage1,
+      guarded(placeholder('ExaminerAppraisalReviewDetailsPage1')),
+    ],
+    [AppRouter.examinerAttestationPage, guarded(placeholder('ExaminerAttestationPage'))],
+    [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
+    [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
+    [AppRouter.organHome, placeholder('OrganHomePage')],
+  ]);
+}

@@ -1,0 +1,56 @@
+import { reaction } from 'mobx';
+import type { PageNavigator } from './page_navigator.ts';
+
+const MARK = 'qhPageStack';
+type Mark = 'base' | 'top';
+
+function markOf(state: unknown): Mark | undefined {
+  if (state === null || typeof state !== 'object') return undefined;
+  const mark = (state as Record<string, unknown>)[MARK];
+  return mark === 'base' || mark === 'top' ? mark : undefined;
+}
+
+function addressOf(routeName: string | undefined): string {
+  const { pathname, search } = window.location;
+  return routeName ? `${pathname}${search}#${routeName}` : `${pathname}${search}`;
+}
+
+/**
+ * Ties the browser's back button to the page stack. The history keeps one entry ahead of a base
+ * entry; going back to the base is taken as a back-key press (`pressBack`) and the entry ahead is
+ * put back at once, so the stack, not the browser, decides what back does. The address shows the
+ * top route after "#". Once the application has closed, back leaves the page as usual.
+ */
+export function bindBrowserHistory(navigator: PageNavigator, pressBack: () => void): () => void {
+  const arm = () =>
+    window.history.pushState({ [MARK]: 'top' }, '', addressOf(navigator.current?.settings.name));
+  window.history.replaceState({ [MARK]: 'base' }, '', addressOf(undefined));
+  arm();
+
+  const onPopState = (event: PopStateEvent) => {
+    if (navigator.exited || markOf(event.state) === 'top') return;
+    arm();
+    pressBack();
+  };
+  window.addEventListener('popstate', onPopState);
+
+  const stopAddress = reaction(
+    () => navigator.current?.settings.name,
+    (name) => {
+      if (!navigator.exited && markOf(window.history.state) === 'top')
+        window.history.replaceState(window.history.state, '', addressOf(name));
+    },
+  );
+  const stopOnExit = reaction(
+    () => navigator.exited,
+    (exited) => {
+      if (exited) window.removeEventListener('popstate', onPopState);
+    },
+  );
+
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    stopAddress();
+    stopOnExit();
+  };
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler, PageEntry } from './page_entry.ts';
+import type { PageNavigator } from './page_navigator.ts';
+import type { RouteSettings } from './route.ts';
+
+export const NavigatorContext = createContext<PageNavigator | null>(null);
+
+export interface PageEntryState {
+  entry: PageEntry;
+  /** Whether the page is the one on top, that is the one shown. */
+  current: boolean;
+}
+
+export const PageEntryContext = createContext<PageEntryState | null>(null);
+
+/** The page stack, for pushing and popping. */
+export function useNavigator(): PageNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('no page navigator above this view');
+  return navigator;
+}
+
+/** The stack entry of the page this view belongs to. */
+export function usePageEntry(): PageEntryState {
+  const state = useContext(PageEntryContext);
+  if (!state) throw new Error('this view is not inside a page of the stack');
+  return state;
+}
+
+/** The route the page was pushed under, with its arguments. */
+export function useRoute(): RouteSettings {
+  return usePageEntry().entry.settings;
+}
+
+/** The arguments the page was pushed with (undefined when none). */
+export function useRouteArguments<T>(): T | undefined {
+  return useRoute().arguments as T | undefined;
+}
+
+/** Whether this page is on top of the stack (covered pages stay mounted but hidden). */
+export function useIsCurrentPage(): boolean {
+  return usePageEntry().current;
+}
+
+/**
+ * Lets the page answer the back key while it is on top: the handler returns true when it took
+ * the press (the page stays), false to let the page be popped.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const { entry } = usePageEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const registered: BackHandler = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const at = entry.backHandlers.indexOf(registered);
+      if (at >= 0) entry.backHandlers.splice(at, 1);
+    };
+  }, [entry]);
+}

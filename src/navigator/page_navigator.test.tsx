@@ -1,0 +1,191 @@
+import '@testing-library/jest-dom/vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryAppPlatform } from '../platform/app/memory.ts';
+import { bindBackButton } from './back_button.ts';
+import { DoublePress } from './double_press.ts';
+import { useBackHandler, useNavigator, useRouteArguments } from './navigator_context.ts';
+import { NavigatorView } from './navigator_view.tsx';
+import { PageNavigator } from './page_navigator.ts';
+import type { PageBuilder } from './route.ts';
+
+function FormPage() {
+  const navigator = useNavigator();
+  const [picked, setPicked] = useState('');
+  return (
+    <div>
+      <label>
+        姓名
+        <input />
+      </label>
+      <button
+        onClick={async () => setPicked((await navigator.pushNamed<string>('/pick', { of: '科目' })) ?? '无')}
+      >
+        选择
+      </button>
+      <output>{picked}</output>
+    </div>
+  );
+}
+
+function PickPage() {
+  const navigator = useNavigator();
+  const args = useRouteArguments<{ of: string }>();
+  return <button onClick={() => navigator.pop(`${args?.of}:钢琴`)}>选定{args?.of}</button>;
+}
+
+function GuardedBackPage() {
+  const [presses, setPresses] = useState(0);
+  useBackHandler(() => {
+    setPresses((n) => n + 1);
+    return presses < 1;
+  });
+  return <p>按了{presses}次</p>;
+}
+
+const routes: Record<string, PageBuilder> = {
+  '/': () => <p>首屏</p>,
+  '/form': () => <FormPage />,
+  '/pick': () => <PickPage />,
+  '/guarded_back': () => <GuardedBackPage />,
+  '/home': () => <p>首页</p>,
+};
+
+function setUp() {
+  const onExit = vi.fn();
+  const navigator = new PageNavigator({ routes: (name) => routes[name], onExit });
+  navigator.start('/');
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, onExit };
+}
+
+const names = (navigator: PageNavigator) => navigator.stack.map((entry) => entry.settings.name);
+
+describe('the page stack', () => {
+  it('keeps a covered page mounted with its state, and hands a popped page’s result to its pusher', async () => {
+    const user = userEvent.setup();
+    const { navigator } = setUp();
+    act(() => void navigator.pushNamed('/form'));
+    await user.type(screen.getByLabelText('姓名'), '李思琪');
+    await user.click(screen.getByText('选择'));
+    // The form is covered, hidden from the user, and still there.
+    const formHost = screen.getByLabelText('姓名', { selector: 'input' }).closest('.page-host')!;
+    expect(formHost.getAttribute('aria-hidden')).toBe('true');
+    await user.click(screen.getByText('选定科目'));
+    expect(await screen.findByText('科目:钢琴')).toBeInTheDocument();
+    expect(screen.getByLabelText('姓名')).toHaveValue('李思琪');
+    expect(names(navigator)).toEqual(['/', '/form']);
+  });
+
+  it('clearing to a route leaves it alone and tells every removed page’s pusher', async () => {
+    const { navigator } = setUp();
+    let formResult: Promise<unknown> | undefined;
+    act(() => {
+      formResult = navigator.pushNamed('/form');
+      void navigator.pushNamed('/pick');
+    });
+    act(() => void navigator.clearTo('/home'));
+    expect(names(navigator)).toEqual(['/home']);
+    await expect(formResult).resolves.toBeUndefined();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+    expect(screen.queryByText('首屏')).not.toBeInTheDocument();
+  });
+
+  it('replacing a page hands the new page’s result to whoever awaited the old one', async () => {
+    const { navigator } = setUp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.pushNamed('/form');
+    });
+    act(() => navigator.replaceEntry(navigator.current!, '/pick', { of: '级别' }));
+    expect(names(navigator)).toEqual(['/', '/pick']);
+    act(() => void navigator.pop('五级'));
+    await expect(result).resolves.toBe('五级');
+  });
+
+  it('a route with no page changes nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = setUp();
+    await expect(
+      navigator.pushNamed('/organizer_accessory_apply_details_page', { data: {} }),
+    ).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/']);
+    error.mockRestore();
+  });
+
+  it('never pops its last page; only the back key leaves it', () => {
+    const { navigator, onExit } = setUp();
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back key', () => {
+  it('pops the top page, lets its handler refuse, and closes the app on the last page', () => {
+    const { navigator, onExit } = setUp();
+    act(() => void navigator.pushNamed('/form'));
+    act(() => void navigator.pushNamed('/guarded_back'));
+    act(() => navigator.handleBack());
+    expect(names(navigator)).toEqual(['/', '/form', '/guarded_back']);
+    expect(screen.getByText('按了1次')).toBeInTheDocument();
+    act(() => navigator.handleBack());
+    expect(names(navigator)).toEqual(['/', '/form']);
+    act(() => navigator.handleBack());
+    act(() => navigator.handleBack());
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(navigator.exited).toBe(true);
+    expect(navigator.stack).toHaveLength(0);
+    expect(document.querySelector('[data-app-exited]')).not.toBeNull();
+  });
+
+  it('reaches the stack from the device button and from the browser’s back button', async () => {
+    const app = new MemoryAppPlatform();
+    const { navigator } = setUp();
+    const unbind = bindBackButton(navigator, app, true);
+    act(() => void navigator.pushNamed('/form'));
+    expect(window.location.hash).toBe('#/form');
+    act(() => void app.pressBack());
+    expect(names(navigator)).toEqual(['/']);
+    act(() => void navigator.pushNamed('/home'));
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(names(navigator)).toEqual(['/']);
+    // The entry ahead is put back, so the next back press reaches the app again.
+    expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top');
+    expect(window.location.hash).toBe('#/');
+    unbind();
+  });
+
+  it.each([
+    [
+      [0, 500],
+      [false, true],
+    ],
+    [
+      [0, 1000],
+      [false, true],
+    ],
+    [
+      [0, 1001, 1500],
+      [false, false, true],
+    ],
+    [
+      [0, 2500, 4000],
+      [false, false, false],
+    ],
+  ])('counts presses at %j ms as double presses %j', (times, expected) => {
+    let now = 0;
+    const rule = new DoublePress(() => now);
+    expect(
+      times.map((t) => {
+        now = t;
+        return rule.press();
+      }),
+    ).toEqual(expected);
+  });
+});

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+/** A page on the stack: the route name it was pushed under and the arguments it was given. */
+export interface RouteSettings {
+  readonly name: string;
+  /** Most often a map of named values, sometimes a model record; read by the page itself. */
+  readonly arguments?: unknown;
+}
+
+/** Builds a route's page; it is called when the route is pushed, and the page renders when shown. */
+export type PageBuilder = () => ReactNode;
+
+/** Finds the builder of a route name; undefined when no page is registered under it. */
+export type RouteResolver = (name: string) => PageBuilder | undefined;

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { BackgroundComponent } from '../component/background_component.tsx';
+import { PackagedPicturePaths } from '../component/image/images.ts';
+import { DoublePress } from '../navigator/double_press.ts';
+import { useBackHandler } from '../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../store/authorization_store.ts';
+import { CommonStore } from '../store/common_store.ts';
+import { useStore } from '../store/use_store.ts';
+import { CommonUtils } from '../utils/common_utils.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { MainPageChangeEvent } from '../utils/events.ts';
+import { LoadingUtlis } from '../utils/loading_dialog.tsx';
+import { assetUrl } from '../ui_kit/component/asset_image.tsx';
+import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
+import { pages } from './home_tabs.ts';
+import './home_page.css';
+
+const LAST_TAB = pages.length - 1;
+const EXIT_HINT = '再按一次退出青禾云评';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const tabs: readonly TabItem[] = [
+  {
+    label: '首页',
+    icon: PackagedPicturePaths.homeTabIndexGrey,
+    selectedIcon: PackagedPicturePaths.homeTabIndex,
+  },
+  {
+    label: '展演',
+    icon: PackagedPicturePaths.homeTabMatchGrey,
+    selectedIcon: PackagedPicturePaths.homeTabMatch,
+  },
+  {
+    label: '我的',
+    icon: PackagedPicturePaths.homeTabUserGrey,
+    selectedIcon: PackagedPicturePaths.homeTabUser,
+  },
+];
+
+function TabIcon({ path, selected }: { path: string; selected: boolean }) {
+  const [missing, setMissing] = useState(false);
+  if (missing)
+    return (
+      <span
+        className="home-tab-bar__mark"
+        style={{ background: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
+        aria-hidden="true"
+      />
+    );
+  return <img src={assetUrl(path)} alt="" width={20} height={20} onError={() => setMissing(true)} />;
+}
+
+/**
+ * The page of "/home": three tabs under a bottom bar. Tabs change by the bar or by
+ * `AppRouter.jumpMainPage`; the frame always starts on the first tab.
+ */
+export const HomePage = observer(function HomePage() {
+  useStore(AuthorizationStore);
+  useStore(CommonStore);
+  const [tab, setTab] = useState(() => {
+    CommonUtils.tabIndex = 0;
+    return 0;
+  });
+  const shown = useRef(tab);
+  const backPress = useRef(new DoublePress());
+
+  const jumpToPage = useCallback((index: number) => {
+    if (index === CommonUtils.tabIndex && index === shown.current) return;
+    CommonUtils.tabIndex = index;
+    shown.current = index;
+    setTab(index);
+  }, []);
+
+  useEffect(() => {
+    CommonUtils.tabIndex = shown.current;
+    const subscription = eventBus.on(MainPageChangeEvent, (event) =>
+      jumpToPage(Math.max(0, Math.min(event.index, LAST_TAB))),
+    );
+    return () => subscription.cancel();
+  }, [jumpToPage]);
+
+  useBackHandler(() => {
+    if (backPress.current.press()) return false;
+    void LoadingUtlis.toast(EXIT_HINT);
+    return true;
+  });
+
+  const TabView = pages[tab]!;
+  return (
+    <div className="home-frame">
+      {tab === 1 && (
+        <header className="home-frame__bar">
+          <h1 style={{ margin: 0, fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
+            展演
+          </h1>
+        </header>
+      )}
+      <main className="home-frame__body">
+        <BackgroundComponent>
+          <div className="home-frame__safe">
+            <Suspense fallback={null}>
+              <TabView key={tab} />
+            </Suspense>
+          </div>
+        </BackgroundComponent>
+      </main>
+      <nav className="home-tab-bar" aria-label="主导航">
+        {tabs.map((item, index) => {
+          const selected = index === tab;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className="home-tab-bar__item"
+              aria-current={selected ? 'page' : undefined}
+              style={{ color: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
+              onClick={() => {
+                if (index !== CommonUtils.tabIndex) jumpToPage(index);
+              }}
+            >
+              <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />
+              <span className="home-tab-bar__label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

@@ -1,0 +1,11 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * The three tab pages of the home frame, the same for every frame: the home main tab, the
+ * competitions tab and the personal centre. Each is loaded when its tab is first shown.
+ */
+export const pages: readonly LazyExoticComponent<ComponentType>[] = [
+  lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.MainTabPlaceholder }))),
+  lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.MatchTabPlaceholder }))),
+  lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.SelfInfoTabPlaceholder }))),
+];

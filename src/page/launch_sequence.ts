@@ -1,0 +1,42 @@
+import { AppRouter } from '../app_router.ts';
+import type { Token } from '../data/model/sign_in/token.ts';
+import type { AuthorizationStore } from '../store/authorization_store.ts';
+
+function warnUnsaved(error: unknown): void {
+  console.warn('the candidate session could not be stored:', error);
+}
+
+/**
+ * Restores the stored candidate session and has it refreshed; answers the route the launch page
+ * moves to. A refresh that fails leaves the session as it was; one that answers no usable token
+ * signs the candidate out.
+ */
+export async function restoreCandidateSession(
+  authorization: AuthorizationStore,
+  organSignedIn: boolean,
+): Promise<string> {
+  const fallback = organSignedIn ? AppRouter.organHome : AppRouter.home;
+  let restored: boolean;
+  try {
+    restored = await authorization.getLogInData();
+  } catch (error) {
+    console.warn('the stored candidate session could not be read:', error);
+    return fallback;
+  }
+  const held = authorization.token;
+  if (restored !== true || !held) return fallback;
+  let fresh: Token;
+  try {
+    fresh = await authorization.refreshToken(held.authorization);
+  } catch {
+    return fallback;
+  }
+  if (fresh.isUsable) {
+    authorization.token = fresh;
+    authorization.setLogInData().catch(warnUnsaved);
+    return AppRouter.home;
+  }
+  authorization.token = undefined;
+  authorization.setLogInData().catch(warnUnsaved);
+  return fallback;
+}

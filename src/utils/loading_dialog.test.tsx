@@ -1,0 +1,82 @@
+import '@testing-library/jest-dom/vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
+import { loadGlobalOverlay, LoadingUtlis, Toast } from './loading_dialog.tsx';
+import { toastOverlayState, ToastOverlay } from './toast_overlay.tsx';
+
+installAntdReact19Render();
+
+describe('the global loading mask and toasts', () => {
+  afterEach(async () => {
+    act(() => LoadingUtlis.hideLoding());
+    await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
+  });
+
+  it('shows the default text over a mask that blocks touches, and a toast takes its place', async () => {
+    await loadGlobalOverlay();
+    act(() => LoadingUtlis.showLoding());
+    expect(await screen.findByText('数据加载中...')).toBeInTheDocument();
+    expect(document.querySelector('.qh-fading-circles')).not.toBeNull();
+    const mask = document.querySelector<HTMLElement>('.qh-loading--busy')!;
+    expect(mask.style.pointerEvents).toBe('auto');
+
+    await act(() => LoadingUtlis.toast('图片上传成功'));
+    expect(await screen.findByText('图片上传成功')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('数据加载中...')).not.toBeInTheDocument());
+    expect(document.querySelector<HTMLElement>('.qh-loading--toast')!.style.pointerEvents).toBe('none');
+  });
+
+  it('hides whatever is shown', async () => {
+    act(() => LoadingUtlis.showLoding({ msg: '加载中...' }));
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    act(() => LoadingUtlis.hideLoding());
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+  });
+});
+
+describe('the recorder’s coloured toast', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const opacity = () => screen.getByRole('status').style.opacity;
+
+  it('a newer toast replaces the text at once and keeps its own 2 s', async () => {
+    vi.useFakeTimers();
+    render(<ToastOverlay />);
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = Toast.toast('开始考试', '#FFF000', { textSize: 30 });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('开始考试');
+    expect(screen.getByRole('status').style.fontSize).toBe('30px');
+    expect(screen.getByRole('status').style.fontWeight).toBe('700');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => void Toast.toast('录制中无法操作', '#FFF000'));
+    expect(screen.getByRole('status')).toHaveTextContent('录制中无法操作');
+    expect(screen.getByRole('status').style.fontSize).toBe('16px');
+    // The first toast's time is up: it changes nothing.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await first;
+    expect(opacity()).toBe('1');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(opacity()).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('a toast shown while the last one fades comes back and stays its full time', async () => {
+    vi.useFakeTimers();
+    render(<ToastOverlay />);
+    act(() => void Toast.toast('开始考试', '#FFF000'));
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(opacity()).toBe('0');
+    act(() => void Toast.toast('考试结束', '#FFF000'));
+    expect(opacity()).toBe('1');
+    expect(screen.getByRole('status').style.transition).toContain('100ms');
+    // Past the old fade's end the new toast is still there.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('status')).toHaveTextContent('考试结束');
+    await act(() => vi.advanceTimersByTimeAsync(1400));
+    expect(toastOverlayState.mounted).toBe(false);
+  });
+});
