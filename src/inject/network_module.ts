@@ -51,8 +51,9 @@ export const UPLOAD_CONNECT_TIMEOUT_MS = 60000;
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    // The transport writes the multipart content type with its boundary.
-    headers.setContentType(false);
+    // The transport writes the multipart content type with its boundary. Removed rather than set
+    // to false: under Node a false value keeps axios from writing it.
+    headers.delete('Content-Type');
     return data;
   }
   if (typeof data === 'object' && !(data instanceof Blob) && !(data instanceof ArrayBuffer)) {
