@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { NativePhotoPicker } from './native.ts';
+import { WebPhotoPicker } from './web.ts';
+
+export type PhotoSource = 'gallery' | 'camera';
+
+export interface CompressOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The picture is scaled down only as far as both sides stay at least this large. */
+  minWidth: number;
+  minHeight: number;
+}
+
+export interface PhotoPicker {
+  /** One picture from the gallery or the camera (the rear one where there is a choice); `undefined` when cancelled or failed. */
+  pick(source: PhotoSource): Promise<File | undefined>;
+  /** The picture as JPEG, upright by its EXIF orientation, without metadata, scaled by the options. */
+  compress(image: Blob, options: CompressOptions): Promise<Blob>;
+}
+
+let chosen: PhotoPicker | undefined;
+
+export function photoPicker(): PhotoPicker {
+  chosen ??= Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker();
+  return chosen;
+}
+
+/** Swaps the implementation (tests); `undefined` returns to the platform's own. */
+export function setPhotoPicker(impl: PhotoPicker | undefined): void {
+  chosen = impl;
+}
