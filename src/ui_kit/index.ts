@@ -52,3 +52,4 @@ export {
   type VideoComponentProps,
   type VideoTileController,
 } from './component/video_component.tsx';
+export { OrukTexts } from './component/text/oruk_texts.tsx';
