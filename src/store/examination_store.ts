@@ -1,14 +1,326 @@
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ExaminationRepository } from '../data/examination_repository.ts';
+import type { AliStsItem } from '../data/model/examination/ali_sts_item.ts';
+import type { OneExamInfoItem } from '../data/model/examination/exam_info_item.ts';
+import type { BmProcess, ExamInfoList, Takedet } from '../data/model/examination/exam_info_list.ts';
+import type { ExamQuestionsList } from '../data/model/examination/exam_questions_list.ts';
+import type { ExaminationTextBookDetails } from '../data/model/examination/examination_textbook_details.ts';
+import type { ExaminationTextBookList } from '../data/model/examination/examination_textbook_list.ts';
+import type {
+  QuestionsCategoryList,
+  QuestionsCsidList,
+  QuestionsLookupList,
+} from '../data/model/examination/questions_bank.ts';
+import type { StartExamPushList, StartExamRootList } from '../data/model/examination/start_exam_list.ts';
+import type { UploadVideoNoticesList } from '../data/model/examination/upload_video_notices_list.ts';
+import type { WorksShowList, WorksShowSubjectList } from '../data/model/examination/works_show_list.ts';
+import type { Envelope } from '../data/network/res/result.ts';
+import { LoadingUtlis } from '../utils/loading_dialog.tsx';
+import { runAsyncAction } from './async_action.ts';
+import { formalTakesKey, LocalTakes, mockTakesKey, type TakeInput } from './local_takes.ts';
+import { emptyResponse, initialFuture, isPending, type RequestFuture } from './request_future.ts';
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
 
-/** Examination content, local takes and upload progress. */
+function keyOrNothing(key: () => string): string | undefined {
+  try {
+    return key();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Examination content (registrations, questions and their rules, textbooks, works show,
+ * announcements), the takes kept on the phone, and the state of the upload dialogs.
+ */
 export class ExaminationStore extends StoreBase {
+  examInfoList: ExamInfoList | undefined = undefined;
+  /** The registration last loaded; its questions carry their takes (`localVideoList`). */
+  oneExamInfo: OneExamInfoItem | undefined = undefined;
+  examinationTextBookList: ExaminationTextBookList | undefined = undefined;
+  examinationTextBookDetails: ExaminationTextBookDetails | undefined = undefined;
+  /** How many questions the candidate must choose. */
+  optionalSubNum: number | undefined = undefined;
+  /** The question-choice pages clear it before they load. */
+  examQuestionsList: ExamQuestionsList | undefined = undefined;
+  imageTakeRuleList: UploadVideoNoticesList | undefined = undefined;
+  /** Credentials of the last request; callers use the action's result. */
+  aliStsItem: AliStsItem | undefined = undefined;
+  worksShowSubjectList: WorksShowSubjectList | undefined = undefined;
+  worksShowList: WorksShowList | undefined = undefined;
+  startExamPushList: StartExamPushList | undefined = undefined;
+  startExamRootList: StartExamRootList | undefined = undefined;
+  /** The mock questions last loaded, with their takes (`videoList`). */
+  takedetList: Takedet[] | undefined = undefined;
+  /** Whole percentage of the running upload, in decimal digits. */
+  uploadingProgress = '0';
+  /** The upload dialog shows its progress face while true, its finished face while false. */
+  showProgress = true;
+  /** Seconds left on the online upload dialog's finished face. */
+  countDown = 3;
+  /** Seconds left on the competition upload dialog's finished face. */
+  matchCountDown = 2;
+  questionsCategoryList: QuestionsCategoryList | undefined = undefined;
+  questionsCsidList: QuestionsCsidList | undefined = undefined;
+  questionsLookupList: QuestionsLookupList | undefined = undefined;
+  readonly emptyExaminationListResponse = emptyResponse<ExamInfoList>();
+  fetchExaminationListFuture: RequestFuture<ExamInfoList> = initialFuture(this.emptyExaminationListResponse);
+  private readonly takes = new LocalTakes();
+
   constructor(readonly repository: ExaminationRepository) {
     super();
+    makeObservable(
+      this,
+      {
+        examInfoList: observable.ref,
+        oneExamInfo: observable.ref,
+        examinationTextBookList: observable.ref,
+        examinationTextBookDetails: observable.ref,
+        optionalSubNum: observable.ref,
+        examQuestionsList: observable.ref,
+        imageTakeRuleList: observable.ref,
+        aliStsItem: observable.ref,
+        worksShowSubjectList: observable.ref,
+        worksShowList: observable.ref,
+        startExamPushList: observable.ref,
+        startExamRootList: observable.ref,
+        takedetList: observable.ref,
+        uploadingProgress: observable,
+        showProgress: observable,
+        countDown: observable,
+        matchCountDown: observable,
+        questionsCategoryList: observable.ref,
+        questionsCsidList: observable.ref,
+        questionsLookupList: observable.ref,
+        fetchExaminationListFuture: observable.ref,
+        loading: computed,
+        getExamQuestions: action,
+      },
+      { name: '_ExaminationStore' },
+    );
+  }
+
+  get loading(): boolean {
+    return isPending(this.fetchExaminationListFuture);
+  }
+
+  /** Succeeds with a list that holds no items: only whether the registrations could be read counts. */
+  loadExamInfoList(userId: string): Promise<ExamInfoList | undefined> {
+    return runAsyncAction(async () => {
+      this.examInfoList = await this.repository.loadExamInfoList(userId);
+      return this.examInfoList;
+    });
+  }
+
+  getStartExamPushList(): Promise<StartExamPushList> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getStartExamPushList();
+      this.startExamPushList = answer;
+      return answer;
+    });
+  }
+
+  getExamRootPushList(page: string, type: string): Promise<StartExamRootList> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getExamRootPushList(page, type);
+      this.startExamRootList = answer;
+      return answer;
+    });
+  }
+
+  /** `page` counts from 1.0 and goes out as a decimal. */
+  getExaminationTextBookList(page: number): Promise<ExaminationTextBookList> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getExaminationTextBookList(page);
+      this.examinationTextBookList = answer;
+      return answer;
+    });
+  }
+
+  getExaminationTextBookDetails(id: number): Promise<ExaminationTextBookDetails> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getExaminationTextBookDetails(id);
+      this.examinationTextBookDetails = answer;
+      return answer;
+    });
+  }
+
+  getWorksShowSubjectList(): Promise<WorksShowSubjectList> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getWorksShowSubjectList();
+      this.worksShowSubjectList = answer;
+      return answer;
+    });
+  }
+
+  /** `page` counts from 1.0 and goes out as a decimal. */
+  getWorksShowList(page: number, cid: number): Promise<WorksShowList> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getWorksShowList(page, cid);
+      this.worksShowList = answer;
+      return answer;
+    });
+  }
+
+  /** The photo rules; nothing after any failure, which it never passes on. */
+  imageTakeRule(cid: number, csid: number): Promise<UploadVideoNoticesList | undefined> {
+    return runAsyncAction(async () => {
+      try {
+        this.imageTakeRuleList = await this.repository.imageTakeRule(cid, csid);
+      } catch {
+        this.imageTakeRuleList = undefined;
+      }
+      return this.imageTakeRuleList;
+    });
+  }
+
+  getOptionalSub(cid: number, csid: number): Promise<number | undefined> {
+    return runAsyncAction(async () => {
+      this.optionalSubNum = await this.repository.getOptionalSub(cid, csid);
+      return this.optionalSubNum;
+    });
+  }
+
+  /**
+   * The questions to choose from, under the global loading mask. Any failure becomes the toast
+   * "数据加载失败" and a result of nothing; the callers show no mask or message of their own.
+   */
+  getExamQuestions(cid: number, csid: number): Promise<ExamQuestionsList | undefined> {
+    const request = this.repository.getExamQuestions(cid, csid);
+    LoadingUtlis.showLoding();
+    return request
+      .then((answer) => {
+        this.examQuestionsList = answer;
+        LoadingUtlis.hideLoding();
+        return this.examQuestionsList;
+      })
+      .catch(() => {
+        LoadingUtlis.hideLoding();
+        void LoadingUtlis.toast('数据加载失败');
+        return undefined;
+      });
+  }
+
+  /** Sends the registration form unchanged; the whole envelope comes back. */
+  editExamInfo(form: Record<string, unknown>): Promise<Envelope> {
+    return runAsyncAction(() => this.repository.editExamInfo(form));
+  }
+
+  bm_process(id: number): Promise<BmProcess> {
+    return runAsyncAction(() => this.repository.bm_process(id));
+  }
+
+  /**
+   * Loads a registration and puts the takes kept on the phone back on its questions. Settles
+   * once every question's takes are restored (in their stored order), so a page may show them
+   * at once. A failed request leaves `oneExamInfo` as it was.
+   */
+  getOneExamInfo(uid: string, id: number): Promise<OneExamInfoItem> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.getOneExamInfo(uid, id);
+      await Promise.all(
+        (answer.oneQuestionList ?? []).map(async (question) => {
+          // A question without a library id has no key, so nothing can have been kept for it.
+          const key = keyOrNothing(() => formalTakesKey(uid, question.questions_library_id));
+          if (key === undefined) return;
+          const restored = await this.takes.restore(key, { keepPhotoTakesWithoutFile: true });
+          if (restored) question.localVideoList = restored;
+        }),
+      );
+      this.oneExamInfo = answer;
+      return answer;
+    });
+  }
+
+  /**
+   * Keeps a formal question's whole take list under "<uid>-<questions_library_id>". Settles when
+   * the write has landed and fails when it fails; a missing user id or library id fails at once.
+   */
+  changeOneExamInfo(uid: string, questionsLibraryId: unknown, takes: readonly TakeInput[]): Promise<void> {
+    return runAsyncAction(() => this.takes.keep(formalTakesKey(uid, questionsLibraryId), takes));
+  }
+
+  /**
+   * Loads mock questions from the partner service (`csid` is sent only when given) and puts
+   * their takes back; every take needs its file. Settles once the takes are restored.
+   */
+  takedet(ids: string, { csid }: { csid?: number } = {}): Promise<Takedet[] | undefined> {
+    return runAsyncAction(async () => {
+      const answer = await this.repository.takedet(ids, csid);
+      await Promise.all(
+        answer.map(async (question) => {
+          const key = keyOrNothing(() => mockTakesKey(question.id));
+          if (key === undefined) return;
+          const restored = await this.takes.restore(key, { keepPhotoTakesWithoutFile: false });
+          if (restored) question.videoList = restored;
+        }),
+      );
+      this.takedetList = answer;
+      return this.takedetList;
+    });
+  }
+
+  /** Keeps a mock question's whole take list under "mock-<id>"; settles or fails with the write. */
+  changeTakedet(questionId: unknown, takes: readonly TakeInput[]): Promise<void> {
+    return runAsyncAction(() => this.takes.keep(mockTakesKey(questionId), takes));
+  }
+
+  setUploading(progress: string): Promise<void> {
+    return runAsyncAction(async () => {
+      this.uploadingProgress = progress;
+    });
+  }
+
+  /** Fresh credentials for one upload; nothing after any failure, which it never passes on. */
+  getAliSts(): Promise<AliStsItem | undefined> {
+    return runAsyncAction(async () => {
+      try {
+        this.aliStsItem = await this.repository.getAliSts();
+      } catch {
+        this.aliStsItem = undefined;
+      }
+      return this.aliStsItem;
+    });
+  }
+
+  /** Reports an uploaded take; a refused report fails with the server's text. */
+  bmvideoupUrl(
+    bm_id: number,
+    questions_library_id: string,
+    network_name: string,
+    scene_photo_url: readonly string[] | undefined,
+    is_video: number,
+  ): Promise<Envelope> {
+    return runAsyncAction(() =>
+      this.repository.bmvideoupUrl(bm_id, questions_library_id, network_name, scene_photo_url, is_video),
+    );
   }
 
   protected members(): StoreMembers {
-    return [];
+    return [
+      ['examInfoList', this.examInfoList],
+      ['oneExamInfo', this.oneExamInfo],
+      ['examinationTextBookList', this.examinationTextBookList],
+      ['examinationTextBookDetails', this.examinationTextBookDetails],
+      ['optionalSubNum', this.optionalSubNum],
+      ['examQuestionsList', this.examQuestionsList],
+      ['imageTakeRuleList', this.imageTakeRuleList],
+      // Its keys and token are masked by the description (see describeValue).
+      ['aliStsItem', this.aliStsItem],
+      ['worksShowSubjectList', this.worksShowSubjectList],
+      ['worksShowList', this.worksShowList],
+      ['startExamPushList', this.startExamPushList],
+      ['startExamRootList', this.startExamRootList],
+      ['takedetList', this.takedetList],
+      ['uploadingProgress', this.uploadingProgress],
+      ['showProgress', this.showProgress],
+      ['countDown', this.countDown],
+      ['matchCountDown', this.matchCountDown],
+      ['questionsCategoryList', this.questionsCategoryList],
+      ['questionsCsidList', this.questionsCsidList],
+      ['questionsLookupList', this.questionsLookupList],
+      ['loading', this.loading],
+    ];
   }
 }
