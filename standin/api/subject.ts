@@ -36,7 +36,7 @@ export function subjectRecord(ctx: Ctx, s: SubjectSeed, online: boolean): Record
     pinyin: s.pinyin,
     abbr: s.abbr,
     english: s.english,
-    cate_img: pictureUrl(ctx, `subject-${s.id}`, () => subjectIconSvg(s.title, s.id)),
+    cate_img: pictureUrl(ctx, `subject-${s.id}`, () => subjectIconSvg(s.title, s.sort)),
     status: 1,
     sort: s.sort,
     datetime: s.datetime,
