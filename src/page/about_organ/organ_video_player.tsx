@@ -68,11 +68,20 @@ export function OrganVideoPlayer({ url, title, videoType }: OrganVideoPlayerProp
           {...(navigator?.canPop ? { onBack: () => void navigator.pop() } : { backIcon: false })}
           style={{ '--height': '44px', paddingTop: 'env(safe-area-inset-top)', background: OrukColor.light }}
         >
-          <span style={{ fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>{title ?? ''}</span>
+          <span style={{ fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
+            {title ?? ''}
+          </span>
         </NavBar>
         <div
           className="oruk-organ-video-body"
-          style={{ flex: 1, minHeight: 0, background: '#000000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: '#000000',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
         >
           <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
             {player ? <PlayerView player={player} panelBuilder={playerPanel} /> : <VideoLoadingComponent />}
