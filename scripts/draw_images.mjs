@@ -45,7 +45,7 @@ for (const picture of chosen) {
   const height = Math.round(picture.h * picture.scale);
   await page.setViewportSize({ width, height });
   await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block}</style>${svg}</body></html>`,
   );
   await page.evaluate(() => globalThis.document.fonts.ready);
   const jpeg = out.endsWith('.jpg');

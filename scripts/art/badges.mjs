@@ -151,14 +151,16 @@ export const badges = [
     `${IMG}/mainImage/wx_pal_icon@3x.png`,
     ['#4AC7F5', '#2C8CEB'],
     (() => {
-      let blades = '';
-      for (let i = 0; i < 6; i++)
-        blades += `<path d="M12 3.6a8.4 8.4 0 0 1 7.28 4.2L12 12z" fill="#fff" opacity="${0.55 + i * 0.07}" transform="rotate(${i * 60} 12 12)"/>`;
-      return glyph(blades + `<circle cx="12" cy="12" r="2.6" fill="#35A6F0"/>`, 48, 48, {
-        stroke: 'none',
-        width: 0,
-        size: 30,
-      });
+      // A camera aperture: six blade edges inside a ring.
+      let blades = '<circle cx="12" cy="12" r="8.2"/>';
+      for (let i = 0; i < 6; i++) {
+        const a = (Math.PI / 3) * i;
+        const b = a + (Math.PI / 3) * 2.1;
+        const p = [12 + 8.2 * Math.cos(a), 12 + 8.2 * Math.sin(a)];
+        const q = [12 + 3.3 * Math.cos(b), 12 + 3.3 * Math.sin(b)];
+        blades += `<path d="M${p[0].toFixed(2)} ${p[1].toFixed(2)}L${q[0].toFixed(2)} ${q[1].toFixed(2)}"/>`;
+      }
+      return glyph(blades, 48, 48, { stroke: '#fff', width: 1.6, size: 30 });
     })(),
   ),
   shareDisc(

@@ -355,7 +355,7 @@ export const icons = [
     draw: () => {
       let body = '';
       for (let x = 0; x < 375; x += 5)
-        body += `<rect x="${x}" y="0.5" width="3" height="1" rx="0.5" fill="#D9DCE2"/>`;
+        body += `<rect x="${x}" y="0.5" width="3" height="1" rx="0.5" fill="#C4C8CF"/>`;
       return { body };
     },
   },

@@ -127,7 +127,7 @@ export const illustrations = [
       const sun = id('sun');
       return {
         defs: radial(sun, [
-          [0, '#FFE3E6', 0.9],
+          [0, '#FFE3E6', 0.55],
           [1, '#FFE3E6', 0],
         ]),
         body:

@@ -6,7 +6,7 @@ export interface CardComponentProps {
   child?: ReactNode;
   children?: ReactNode;
   height?: number | string;
-  /** Full width when absent. */
+  /** Full width (inside the margins) when absent. */
   width?: number | string;
   padding?: Insets;
   margin?: Insets;
@@ -22,7 +22,7 @@ export function CardComponent({
   child,
   children,
   height,
-  width = '100%',
+  width,
   padding = OrukCardTheme.padding,
   margin = 0,
   radius = OrukCardTheme.radius,
@@ -38,7 +38,8 @@ export function CardComponent({
       style={{
         boxSizing: 'border-box',
         position: 'relative',
-        width,
+        // Absent: a block stretches to its parent within its margins, as "full width" means.
+        ...(width === undefined ? { alignSelf: 'stretch' } : { width }),
         height,
         margin: insetsCss(margin),
         padding: insetsCss(padding),

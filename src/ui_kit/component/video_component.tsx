@@ -21,7 +21,12 @@ export interface VideoComponentProps {
 /** A video tile: the video's picture under a dimmed cover with a centred play mark. */
 export function VideoComponent({ controller, height, width, onTap }: VideoComponentProps) {
   return (
-    <CardComponent padding={0} height={height} width={width ?? '100%'} radius={OrukVideoTheme.radius}>
+    <CardComponent
+      padding={0}
+      height={height}
+      {...(width !== undefined ? { width } : {})}
+      radius={OrukVideoTheme.radius}
+    >
       {controller?.isInitialized && (
         <div
           style={{

@@ -1,0 +1,100 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { KitGalleryApi } from './harness/kit_gallery_api.ts';
+import { withBrowser } from './support/app.ts';
+import { openHarness, type HarnessSession } from './support/harness.ts';
+
+withBrowser();
+
+const PUBLIC = resolve('public');
+const ENTRY = 'e2e/harness/kit_gallery.tsx';
+
+/** Opens the gallery with the packaged pictures served under the harness's own base, as the app serves them. */
+async function openGallery(): Promise<HarnessSession<KitGalleryApi>> {
+  const app = await openHarness<KitGalleryApi>(ENTRY);
+  await app.context.route(/\/__harness\/[^/]+\/(assets\/images|ui_kit)\//, async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/__harness\/[^/]+\//, '');
+    const file = resolve(PUBLIC, decodeURIComponent(path));
+    if (!file.startsWith(PUBLIC + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      await route.fulfill({ status: 404, body: 'not found' });
+      return;
+    }
+    await route.fulfill({ path: file });
+  });
+  await app.restart();
+  await app.page.waitForFunction(() => 'harness' in window);
+  return app;
+}
+
+async function waitForPictures(app: HarnessSession<KitGalleryApi>): Promise<void> {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img.packaged-picture')].every((img) => img.complete),
+  );
+}
+
+async function shoot(app: HarnessSession<KitGalleryApi>, name: string, count: number): Promise<void> {
+  const height = await app.page.evaluate(() => document.documentElement.scrollHeight);
+  const step = Math.ceil(height / count);
+  for (let i = 0; i < count; i++) {
+    await app.page.evaluate((y) => window.scrollTo(0, y), i * step);
+    await app.page.waitForTimeout(150);
+    await app.screenshot(`${name}_${i + 1}`);
+  }
+}
+
+describe('the UI kit gallery at phone size', () => {
+  let app: HarnessSession<KitGalleryApi> | undefined;
+  afterEach(async () => app?.close());
+
+  it('draws every packaged picture and every kit component', async () => {
+    app = await openGallery();
+    await waitForPictures(app);
+    expect(await app.call('pictureCount')).toBe(106 + 10 + 3);
+    expect(await app.call('brokenPictures')).toEqual([]);
+    await app.page.getByText('全部图片（119）').waitFor();
+    await shoot(app, 'kit_gallery', 12);
+  });
+
+  it('shows server pictures through the cache: placeholder for a missing one, none fetched twice', async () => {
+    app = await openGallery();
+    await app.page.waitForFunction(() => {
+      const states = (window as unknown as { harness: KitGalleryApi }).harness.networkStates();
+      return Object.values(states).every((s) => s === 'loaded' || s === 'failed');
+    });
+    expect(await app.call('networkStates')).toEqual({
+      portrait: 'loaded',
+      work: 'loaded',
+      cover: 'loaded',
+      empty: 'loaded',
+      missing: 'failed',
+      'portrait-2': 'loaded',
+    });
+    expect(await app.call('indexStorage')).toBe('opfs-sahpool');
+    const fetched = async () => (await app!.standin.requests({ service: 'oss' })).map((r) => r.path).sort();
+    expect(await fetched()).toContain('oss/seed/pictures/portrait_1.png');
+
+    // A restart finds the pictures in the cache: only the missing one is asked for again. (The subject
+    // tiles of the kit load their icons as plain pictures, outside the cache.)
+    await app.standin.clearRequests();
+    await app.restart();
+    await app.page.waitForFunction(() => {
+      const states = (window as unknown as { harness?: KitGalleryApi }).harness?.networkStates() ?? {};
+      return (
+        Object.keys(states).length === 6 &&
+        Object.values(states).every((s) => s === 'loaded' || s === 'failed')
+      );
+    });
+    expect((await fetched()).filter((path) => !path.includes('/subject_'))).toEqual([
+      'oss/seed/pictures/missing.png',
+    ]);
+  });
+
+  it('saves the packaged QR picture as a dated browser download', async () => {
+    app = await openGallery();
+    const download = app.page.waitForEvent('download');
+    await app.call('saveServiceCode');
+    expect((await download).suggestedFilename()).toMatch(/^青禾云评_\d{14}\.jpg$/);
+    await app.page.getByText('成功保存到相册中').waitFor();
+  });
+});
