@@ -14,7 +14,8 @@ export interface ParsedBody {
 
 export class BadBody extends Error {}
 
-const JSON_LIMIT = 2 * 1024 * 1024;
+// Base64 pictures travel in JSON bodies.
+const JSON_LIMIT = 16 * 1024 * 1024;
 
 async function readText(req: IncomingMessage, limit: number): Promise<string> {
   const chunks: Buffer[] = [];
