@@ -47,6 +47,10 @@ export const AppConfig = {
   get stsSignValue(): string {
     return setting('VITE_STS_SIGN_VALUE', 'QhypStandin001');
   },
+  /** Build number a browser build reports (a device reports its package's own). */
+  get buildNumber(): string {
+    return setting('VITE_BUILD_NUMBER', '1');
+  },
   /** Six-digit filler sent in the unused field of a sign-in request. */
   get signInFiller(): string {
     return setting('VITE_SIGN_IN_FILLER', '731864');

@@ -8,6 +8,8 @@ export { outsideUrlKind, type OutsideUrlKind } from './outside_url.ts';
 export interface AppPlatform {
   /** The version text ("1.2.0"). */
   version(): Promise<string>;
+  /** The build number ("37"). */
+  build(): Promise<string>;
   /** Quits the app (a browser may refuse; then `exitRequested` tells the page to show nothing more). */
   exit(): Promise<void>;
   readonly exitRequested: boolean;

@@ -9,10 +9,17 @@ export class MemoryAppPlatform implements AppPlatform {
   readonly openedUrls: string[] = [];
   private readonly back = new BackButtonHub();
 
-  constructor(private readonly versionText = '0.0.0-test') {}
+  constructor(
+    private readonly versionText = '0.0.0-test',
+    private readonly buildText = '1',
+  ) {}
 
   async version(): Promise<string> {
     return this.versionText;
+  }
+
+  async build(): Promise<string> {
+    return this.buildText;
   }
 
   async exit(): Promise<void> {

@@ -23,6 +23,10 @@ export class NativeAppPlatform implements AppPlatform {
     return (await App.getInfo()).version;
   }
 
+  async build(): Promise<string> {
+    return (await App.getInfo()).build;
+  }
+
   async exit(): Promise<void> {
     this.exitRequested = true;
     await App.exitApp();

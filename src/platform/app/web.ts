@@ -1,4 +1,5 @@
 import { version } from '../../../package.json';
+import { AppConfig } from '../../app_config.ts';
 import type { AppPlatform } from './index.ts';
 import { BackButtonHub } from './back_button.ts';
 import { outsideUrlKind } from './outside_url.ts';
@@ -9,6 +10,10 @@ export class WebAppPlatform implements AppPlatform {
 
   async version(): Promise<string> {
     return version;
+  }
+
+  async build(): Promise<string> {
+    return AppConfig.buildNumber;
   }
 
   async exit(): Promise<void> {
