@@ -1,11 +1,96 @@
+import { action, makeObservable } from 'mobx';
 import type { MatchRepository } from '../data/match_repository.ts';
+import type { MatchInfoData, MatchInfoItem } from '../data/model/match/match_info_data.ts';
+import type { MatchUserInfo } from '../data/model/match/match_user_info.ts';
+import type { MatchWorkItem } from '../data/model/match/match_work_item.ts';
+import type { MediaData } from '../data/model/match/media_data.ts';
+import type { NotificationItem } from '../data/model/match/notification_item.ts';
+import { runAsyncAction } from './async_action.ts';
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
 
-/** Competitions. */
+/**
+ * The competition pages' way to the competition endpoints. It keeps nothing: every action hands
+ * back the repository's answer (or failure) as it came, and the pages keep it.
+ */
 export class MatchStore extends StoreBase {
   constructor(readonly repository: MatchRepository) {
     super();
+    makeObservable(
+      this,
+      {
+        curr_comp: action,
+        comp_list: action,
+        index_comp: action,
+        detail: action,
+        notification: action,
+        user_info: action,
+        apply: action,
+        pay: action,
+        apply_detail: action,
+        opus: action,
+        upload_opus: action,
+      },
+      { name: '_MatchStore' },
+    );
+  }
+
+  /** The current competition of the home tab. */
+  curr_comp(): Promise<MatchInfoData> {
+    return this.repository.curr_comp();
+  }
+
+  /** `query`: "type" (0 current, 1 previous competitions), "page", "limit". */
+  comp_list(query: Record<string, unknown>): Promise<MatchInfoData> {
+    return this.repository.comp_list(query);
+  }
+
+  /** The candidate's own competitions; `query`: "page", "limit". */
+  index_comp(query: Record<string, unknown>): Promise<MatchInfoData> {
+    return this.repository.index_comp(query);
+  }
+
+  detail(id: number): Promise<MatchInfoItem> {
+    return this.repository.detail(id);
+  }
+
+  notification(): Promise<NotificationItem[] | undefined> {
+    return this.repository.notification();
+  }
+
+  user_info(): Promise<MatchUserInfo> {
+    return this.repository.user_info();
+  }
+
+  /** The sign-up form, with the applicant under "user_info". */
+  apply(form: Record<string, unknown>): Promise<MatchUserInfo> {
+    return this.repository.apply(form);
+  }
+
+  /** `order`: "id", the sign-up's id. */
+  pay(order: Record<string, unknown>): Promise<unknown> {
+    return this.repository.pay(order);
+  }
+
+  apply_detail(id: number): Promise<MatchUserInfo> {
+    return this.repository.apply_detail(id);
+  }
+
+  opus(id: number): Promise<MatchWorkItem[] | undefined> {
+    return this.repository.opus(id);
+  }
+
+  /**
+   * Adds a work ("apply_id", "oss_url", "type", and "old_id" when it replaces one) or deletes
+   * one ("apply_id", "old_id").
+   */
+  upload_opus(report: Record<string, unknown>): Promise<unknown> {
+    return this.repository.upload_opus(report);
+  }
+
+  /** The exhibition videos of the home tab. */
+  show_media(): Promise<MediaData> {
+    return runAsyncAction(() => this.repository.show_media());
   }
 
   protected members(): StoreMembers {
