@@ -6,7 +6,8 @@
 //
 // The first screen is what the browser runs before the launch artwork shows: the entry chunk and
 // the launch page with every chunk they import statically. What loads alongside or later (the
-// server access, the agreement dialog of a first run, the overlay's drawing code) is listed apart.
+// server access with the store table, the start sequence, the agreement dialog of a first run,
+// the overlay's drawing code) is listed apart.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,7 +15,8 @@ import { gzipSync } from 'node:zlib';
 
 const LAUNCH_PAGE = 'src/page/launch_page.tsx';
 const ALONGSIDE = [
-  ['server access (loads alongside the artwork)', 'src/inject/app_wiring.ts'],
+  ['server access and store table (load alongside the artwork)', 'src/inject/app_wiring.ts'],
+  ['launch start sequence (loads alongside the artwork)', 'src/page/launch_start_sequence.tsx'],
   ['agreement dialog (first run only)', 'src/page/agreement_dialog.tsx'],
   ['loading mask and toasts (after the first screen)', 'src/utils/global_overlay.tsx'],
 ];

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStoreRegistry } from './app.tsx';
-import type { AppComponent } from './inject/app_component.ts';
-import { createAppComponent } from './inject/app_wiring.ts';
+import { createAppWiring, type AppWiring } from './inject/app_wiring.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
 import { CommonStore } from './store/common_store.ts';
@@ -40,20 +39,20 @@ const TABLE_ORDER = [
 
 describe('the store registry', () => {
   it('holds the sixteen stores in the table order and creates none until asked', () => {
-    const registry = createStoreRegistry(createAppComponent());
+    const registry = createStoreRegistry(createAppWiring());
     expect(registry.types).toEqual(TABLE_ORDER);
     for (const type of TABLE_ORDER) expect(registry.isCreated(type)).toBe(false);
   });
 
   it('creates a store on its first lookup, hands out the same one after, and leaves the others alone', () => {
-    const registry = createStoreRegistry(createAppComponent());
+    const registry = createStoreRegistry(createAppWiring());
     const first = registry.get(AuthorizationStore);
     expect(registry.get(AuthorizationStore)).toBe(first);
     expect(TABLE_ORDER.filter((type) => registry.isCreated(type))).toEqual([AuthorizationStore]);
   });
 
   it('gives each store a repository of its own, and none to the graded-application store', () => {
-    const registry = createStoreRegistry(createAppComponent());
+    const registry = createStoreRegistry(createAppWiring());
     const organ = registry.get(OrganStore);
     const main = registry.get(MainStore);
     expect(organ.repository.api.client).not.toBe(main.repository.api.client);
@@ -65,13 +64,15 @@ describe('the store registry', () => {
   });
 
   it('serves the application store at once and the others once the wiring has arrived', async () => {
-    let arrive!: (component: AppComponent) => void;
-    const registry = createStoreRegistry(new Promise<AppComponent>((resolve) => (arrive = resolve)));
+    let arrive!: (wiring: AppWiring) => void;
+    const registry = createStoreRegistry(new Promise<AppWiring>((resolve) => (arrive = resolve)));
     expect(registry.get(ApplicationStore).title).toBe('青禾云评');
+    expect(registry.types).toEqual([ApplicationStore]);
     expect(registry.needsWiring(AuthorizationStore)).toBe(true);
-    expect(() => registry.get(AuthorizationStore)).toThrow(/before the wiring/);
-    arrive(createAppComponent());
+    expect(() => registry.get(AuthorizationStore)).toThrow(/before the store table was complete/);
+    arrive(createAppWiring());
     await registry.wired;
+    expect(registry.types).toEqual(TABLE_ORDER);
     expect(registry.needsWiring(AuthorizationStore)).toBe(false);
     expect(registry.get(AuthorizationStore)).toBeInstanceOf(AuthorizationStore);
   });

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStoreRegistry } from './app.tsx';
 import { AppRouter, PrivatePage } from './app_router.ts';
 import { Token } from './data/model/sign_in/token.ts';
-import { createAppComponent } from './inject/app_wiring.ts';
+import { createAppWiring } from './inject/app_wiring.ts';
 import { NavigatorView } from './navigator/navigator_view.tsx';
 import { PageNavigator } from './navigator/page_navigator.ts';
 import type { PageBuilder } from './navigator/route.ts';
@@ -55,7 +55,7 @@ function ProbePage() {
 }
 
 function setUp(signedIn: boolean, start = '/home') {
-  const registry: StoreRegistry = createStoreRegistry(createAppComponent());
+  const registry: StoreRegistry = createStoreRegistry(createAppWiring());
   if (signedIn) registry.get(AuthorizationStore).token = new Token('abc', '20231');
   const routes = (name: string): PageBuilder | undefined =>
     name === '/probe'

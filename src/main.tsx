@@ -12,14 +12,17 @@ import { installAntdReact19Render } from './ui_kit/antd_react19.ts';
 export async function main(): Promise<void> {
   installAntdReact19Render();
   const wiring = import('./inject/app_wiring.ts');
+  // The first page's code loads alongside, not after the root view asks for it.
+  void import('./page/launch_page.tsx');
+  void import('./page/launch_start_sequence.tsx');
   // Where the platform refuses the lock, the app starts all the same.
   await orientation()
     .lock('portrait')
     .catch(() => undefined);
-  const component = wiring.then((module) => module.createAppComponent());
+  const created = wiring.then((module) => module.createAppWiring());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App component={component} />
+      <App wiring={created} />
     </StrictMode>,
   );
   // Dark icons on the white navigation bar, so that they can be seen; the page runs under a clear

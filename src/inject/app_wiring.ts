@@ -1,7 +1,18 @@
+import { registerWiredStores } from '../app_store_table.ts';
 import { AppComponent } from './app_component.ts';
 import { NetworkModule } from './network_module.ts';
 
 /** The server access of the run: one `NetworkModule` held by one `AppComponent`. */
 export function createAppComponent(): AppComponent {
   return new AppComponent(new NetworkModule());
+}
+
+/** What the root view needs to complete its store table. */
+export interface AppWiring {
+  component: AppComponent;
+  registerStores: typeof registerWiredStores;
+}
+
+export function createAppWiring(): AppWiring {
+  return { component: createAppComponent(), registerStores: registerWiredStores };
 }

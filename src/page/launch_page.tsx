@@ -1,20 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type SyntheticEvent } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { Images } from '../component/image/images.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
-import { AuthorizationStore } from '../store/authorization_store.ts';
-import { OrganStore } from '../store/organ_store.ts';
-import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
-import { restoreCandidateSession } from './launch_sequence.ts';
+import { AGREED_KEY } from './launch_keys.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
-const AGREED_KEY = 'isAgree';
-/** How long the artwork shows before the first page replaces it. */
-export const LAUNCH_MOVE_DELAY_MS = 2000;
 const EXIT_HINT = '再按一次退出青禾云评';
 
 // Only a first run shows it, so it is not part of the launch artwork's code.
@@ -22,7 +16,10 @@ const AgreementDialog = lazy(() =>
   import('./agreement_dialog.tsx').then((module) => ({ default: module.AgreementDialog })),
 );
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The start sequence brings the stores and the server access with it; the artwork needs neither.
+const LaunchStartSequence = lazy(() =>
+  import('./launch_start_sequence.tsx').then((module) => ({ default: module.LaunchStartSequence })),
+);
 
 function hideMissing(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
@@ -45,57 +42,6 @@ function LaunchTopArtwork() {
       style={{ width: '62%', maxWidth: 320 }}
     />
   );
-}
-
-interface StartSequenceProps {
-  storage: PersistentStorage;
-  /** Cleared once the dialog has been shown: one page shows it at most once. */
-  firstTime: { current: boolean };
-  onShowDialog: () => void;
-}
-
-/**
- * The start sequence, run once: restore the institution session, read the agreement, then
- * either ask for it or restore and refresh the candidate session and move on two seconds later.
- * It waits here, not in the artwork, for the stores and the server access to arrive.
- */
-function StartSequence({ storage, firstTime, onShowDialog }: StartSequenceProps) {
-  const navigator = useNavigator();
-  const organ = useStore(OrganStore);
-  const authorization = useStore(AuthorizationStore);
-  const started = useRef(false);
-  const onScreen = useRef(true);
-
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const organSignedIn = await organ.getLogInData().catch((error: unknown) => {
-        console.warn('the stored institution session could not be read:', error);
-        return false;
-      });
-      const agreed = await storage.getStorage(AGREED_KEY).catch(() => undefined);
-      await sleep(0);
-      if (firstTime.current && agreed !== true) {
-        firstTime.current = false;
-        onShowDialog();
-        return;
-      }
-      const target = await restoreCandidateSession(authorization, organSignedIn);
-      if (target === AppRouter.home) void import('./home_page.tsx');
-      await sleep(LAUNCH_MOVE_DELAY_MS);
-      if (onScreen.current) void navigator.clearTo(target);
-    })();
-  }, [organ, authorization, storage, firstTime, onShowDialog, navigator]);
-
-  return null;
 }
 
 /**
@@ -158,7 +104,7 @@ export function LaunchPage() {
       <LaunchTopArtwork />
       <img src={Images.lu_bom.src} alt="" onError={hideMissing} style={{ width: '54%', maxWidth: 280 }} />
       <Suspense fallback={null}>
-        <StartSequence storage={storage} firstTime={firstTime} onShowDialog={showDialog} />
+        <LaunchStartSequence storage={storage} firstTime={firstTime} onShowDialog={showDialog} />
       </Suspense>
       {dialogShown && (
         <Suspense fallback={null}>

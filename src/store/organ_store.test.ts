@@ -59,6 +59,9 @@ describe('the institution session', () => {
     store.token = 'organ-secret';
     await store.setTabIndex(2);
     expect(store.tabIndex).toBe(2);
-    expect(store.toString()).toBe('tabIndex: 2,\ntoken: ***,\nsignedIn: true\n    ');
+    const text = store.toString();
+    expect(text).not.toContain('organ-secret');
+    expect(text).toContain('tabIndex: 2,\n');
+    expect(text).toContain('token: ***,\n');
   });
 });

@@ -3,13 +3,11 @@ import type { AppComponent } from '../inject/app_component.ts';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
-/** Creates a store; stores that hold a repository get it from the wiring. */
+/** Creates a store; a store that holds a repository takes it from the wiring it is handed. */
 export type StoreFactory<T> = (component: AppComponent) => T;
 
 interface Entry {
   create: StoreFactory<unknown>;
-  /** Whether the store needs the wiring (every store but the application store). */
-  wired: boolean;
   instance?: unknown;
   created: boolean;
 }
@@ -17,47 +15,50 @@ interface Entry {
 /**
  * The process-wide table of stores, keyed by their type. A store is created by its entry's
  * callback on its first lookup and the same instance is handed out for the rest of the run;
- * nothing is ever disposed. The wiring (`AppComponent`, and with it the whole server access)
- * may arrive after the first screen; until then only stores that need none can be looked up.
+ * nothing is ever disposed. Part of the table may be filled in later (`fillLater`): the stores
+ * that hold a repository come with the server access's code, after the first screen.
  */
 export class StoreRegistry {
   private readonly entries = new Map<StoreType<unknown>, Entry>();
-  private component: AppComponent | undefined;
-  /** Settles once the wiring is there. */
-  readonly wired: Promise<void>;
+  private complete = true;
+  /** Settles once the whole table is there. */
+  wired: Promise<void> = Promise.resolve();
 
-  constructor(component: AppComponent | Promise<AppComponent>) {
-    if (component instanceof Promise) {
-      this.wired = component.then((arrived) => {
-        this.component = arrived;
-      });
-    } else {
-      this.component = component;
-      this.wired = Promise.resolve();
-    }
-  }
+  /** `component` is handed to every factory; entries may also bring their wiring themselves. */
+  constructor(private readonly component?: AppComponent) {}
 
-  get isWired(): boolean {
-    return this.component !== undefined;
-  }
-
-  register<T>(type: StoreType<T>, create: StoreFactory<T>, { wired = true }: { wired?: boolean } = {}): this {
+  register<T>(type: StoreType<T>, create: StoreFactory<T>): this {
     if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
-    this.entries.set(type, { create, wired, created: false });
+    this.entries.set(type, { create, created: false });
     return this;
   }
 
-  /** Whether looking `type` up has to wait for the wiring. */
+  /** The rest of the table is registered by `filling`; lookups of the types it brings wait for it. */
+  fillLater(filling: Promise<void>): void {
+    this.complete = false;
+    this.wired = filling.then(() => {
+      this.complete = true;
+    });
+  }
+
+  get isComplete(): boolean {
+    return this.complete;
+  }
+
+  /** Whether looking `type` up has to wait for the rest of the table. */
   needsWiring(type: StoreType<unknown>): boolean {
-    return !this.isWired && (this.entries.get(type)?.wired ?? false);
+    return !this.complete && !this.entries.has(type);
   }
 
   get<T>(type: StoreType<T>): T {
     const entry = this.entries.get(type);
-    if (!entry) throw new Error(`no store of type ${type.name} is registered`);
+    if (!entry) {
+      if (!this.complete) throw new Error(`${type.name} was looked up before the store table was complete`);
+      throw new Error(`no store of type ${type.name} is registered`);
+    }
     if (!entry.created) {
-      if (entry.wired && !this.component)
-        throw new Error(`${type.name} was looked up before the wiring arrived`);
+      if (!this.component && entry.create.length > 0)
+        throw new Error(`${type.name} needs the wiring, and this registry was given none`);
       entry.instance = entry.create(this.component!);
       entry.created = true;
     }

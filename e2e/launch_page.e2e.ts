@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import {
+  readPreference,
+  signInOnStandin,
+  storeCandidateSession,
+  storedCandidateSession,
+  writePreference,
+} from './support/stored_preferences.ts';
+
+withBrowser();
+
+const REFRESH = 'examinee/login/refreshToken';
+const lisiqi = CANDIDATES[0]!;
+
+const currentRoute = (page: Page) => page.locator('.page-host--current').getAttribute('data-route');
+const pageCount = (page: Page) => page.locator('.page-host').count();
+const dialog = (page: Page) => page.getByRole('dialog', { name: '欢迎使用青禾云评' });
+const backKey = (page: Page) => page.evaluate(() => history.back());
+
+async function waitForRoute(page: Page, route: string, timeout = 6000): Promise<void> {
+  await page.locator(`.page-host--current[data-route="${route}"]`).waitFor({ timeout });
+}
+
+/** The launch artwork is on screen with both its pictures drawn. */
+async function artworkShown(page: Page): Promise<void> {
+  const pictures = page.locator('.page-host--current[data-route="/"] img');
+  await pictures.first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.page-host--current img')].every((img) => img.complete),
+  );
+}
+
+async function agreeOnFirstStart(app: AppSession): Promise<void> {
+  await dialog(app.page).waitFor();
+  await app.page.getByRole('button', { name: '同意', exact: true }).click();
+  await app.page.locator('.page-host--current[data-route="/home"] .home-tab-bar').waitFor({ timeout: 1500 });
+}
+
+describe('the agreement on first start', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('agreeing goes home at once, and the dialog never comes back', async () => {
+    app = await openApp('/');
+    await dialog(app.page).waitFor();
+    await app.page
+      .getByRole('link', { name: '《用户协议》' })
+      .or(app.page.getByText('《用户协议》'))
+      .waitFor();
+    await app.screenshot('launch_agreement_dialog');
+    const started = Date.now();
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    await waitForRoute(app.page, '/home', 1500);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(await pageCount(app.page)).toBe(1);
+    expect(await readPreference(app.page, 'isAgree')).toBe(true);
+
+    await app.restart();
+    await artworkShown(app.page);
+    await app.screenshot('launch_artwork');
+    await waitForRoute(app.page, '/home');
+    expect(await dialog(app.page).count()).toBe(0);
+  });
+
+  it('disagreeing quits, and the dialog shows again at the next start', async () => {
+    app = await openApp('/');
+    await dialog(app.page).waitFor();
+    await app.page.getByRole('button', { name: '不同意' }).click();
+    await app.page.locator('[data-app-exited]').waitFor();
+    expect(await pageCount(app.page)).toBe(0);
+    expect(await readPreference(app.page, 'isAgree')).toBe(false);
+
+    await app.restart();
+    await dialog(app.page).waitFor();
+  });
+
+  it('the agreement links open the web page over the dialog, which is still there on the way back', async () => {
+    app = await openApp('/');
+    await dialog(app.page).waitFor();
+    await app.page.getByText('《隐私政策》').click();
+    await waitForRoute(app.page, '/webview_browser_page');
+    expect(await dialog(app.page).isVisible()).toBe(false);
+    await backKey(app.page);
+    await waitForRoute(app.page, '/');
+    expect(await dialog(app.page).isVisible()).toBe(true);
+  });
+
+  it('two quick back presses on the dialog act as disagreeing', async () => {
+    app = await openApp('/');
+    await dialog(app.page).waitFor();
+    await backKey(app.page);
+    await app.page.getByText('再按一次退出青禾云评').waitFor();
+    await backKey(app.page);
+    await app.page.locator('[data-app-exited]').waitFor();
+    expect(await readPreference(app.page, 'isAgree')).toBe(false);
+  });
+});
+
+interface Row {
+  name: string;
+  candidate: boolean;
+  refresh?: 'fresh' | 'empty' | 'failed';
+  organ: boolean;
+  target: string;
+  after?: 'fresh' | 'signed out' | 'unchanged';
+}
+
+const ROWS: Row[] = [
+  { name: 'a fresh token', candidate: true, refresh: 'fresh', organ: true, target: '/home', after: 'fresh' },
+  {
+    name: 'an empty answer, institution stored',
+    candidate: true,
+    refresh: 'empty',
+    organ: true,
+    target: '/organ_home_page',
+    after: 'signed out',
+  },
+  {
+    name: 'an empty answer',
+    candidate: true,
+    refresh: 'empty',
+    organ: false,
+    target: '/home',
+    after: 'signed out',
+  },
+  {
+    name: 'a failed refresh, institution stored',
+    candidate: true,
+    refresh: 'failed',
+    organ: true,
+    target: '/organ_home_page',
+    after: 'unchanged',
+  },
+  {
+    name: 'a failed refresh',
+    candidate: true,
+    refresh: 'failed',
+    organ: false,
+    target: '/home',
+    after: 'unchanged',
+  },
+  {
+    name: 'no candidate session, institution stored',
+    candidate: false,
+    organ: true,
+    target: '/organ_home_page',
+  },
+  { name: 'no session at all', candidate: false, organ: false, target: '/home' },
+];
+
+describe('the start-up table', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it.each(ROWS)('$name: ends on $target after about 2 s, alone on the stack', async (row) => {
+    app = await openApp('/');
+    await agreeOnFirstStart(app);
+    const session = row.candidate
+      ? await signInOnStandin(app.standin, lisiqi.phone, lisiqi.password)
+      : undefined;
+    if (session) await storeCandidateSession(app.page, session.token, session.uid);
+    if (row.organ) await writePreference(app.page, 'organToken', await app.standin.session('3101', 'organ'));
+    if (row.refresh === 'empty')
+      await app.standin.fault({
+        path: REFRESH,
+        answer: { code: 200, msg: '刷新成功', data: { token: '', user_id: '' } },
+      });
+    if (row.refresh === 'failed')
+      await app.standin.fault({ path: REFRESH, status: 502, answer: { code: 502, msg: 'Bad Gateway' } });
+    await app.standin.clearRequests();
+
+    const started = Date.now();
+    await app.restart();
+    await waitForRoute(app.page, row.target);
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(2000);
+    expect(took).toBeLessThan(4500);
+    expect(await pageCount(app.page)).toBe(1);
+
+    const refreshes = await app.standin.requests({ path: REFRESH });
+    expect(refreshes).toHaveLength(row.candidate ? 1 : 0);
+    const stored = await storedCandidateSession(app.page);
+    if (row.after === 'fresh') {
+      expect(stored?.uid).toBe(session!.uid);
+      expect(stored?.token).not.toBe(session!.token);
+      expect(refreshes[0]!.headers['authorization']).toBe(session!.token);
+    } else if (row.after === 'signed out') expect(stored).toEqual({ token: '', uid: '' });
+    else if (row.after === 'unchanged') expect(stored).toEqual(session);
+    else expect(stored).toBeUndefined();
+    // The institution session is never dropped at start-up.
+    expect(typeof (await readPreference(app.page, 'organToken'))).toBe(row.organ ? 'string' : 'undefined');
+    if (row.target === '/home') expect(await currentRoute(app.page)).toBe('/home');
+  });
+
+  it('two quick back presses on the launch artwork close the app', async () => {
+    app = await openApp('/');
+    await agreeOnFirstStart(app);
+    await app.restart();
+    await artworkShown(app.page);
+    await backKey(app.page);
+    await app.page.getByText('再按一次退出青禾云评').waitFor();
+    await backKey(app.page);
+    await app.page.locator('[data-app-exited]').waitFor();
+  });
+});

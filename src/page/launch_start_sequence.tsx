@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { AppRouter } from '../app_router.ts';
+import { useNavigator } from '../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../store/authorization_store.ts';
+import { OrganStore } from '../store/organ_store.ts';
+import { useStore } from '../store/use_store.ts';
+import type { PersistentStorage } from '../utils/persistent_storage.ts';
+import { restoreCandidateSession } from './launch_sequence.ts';
+
+import { AGREED_KEY, LAUNCH_MOVE_DELAY_MS } from './launch_keys.ts';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface LaunchStartSequenceProps {
+  storage: PersistentStorage;
+  /** Cleared once the dialog has been shown: one page shows it at most once. */
+  firstTime: { current: boolean };
+  onShowDialog: () => void;
+}
+
+/**
+ * The launch page's start sequence, run once: restore the institution session, read the
+ * agreement, then either ask for it or restore and refresh the candidate session and, two seconds
+ * later, leave the target page alone on the stack. It comes in a chunk of its own with the stores
+ * it needs, so the artwork shows before any of that code has arrived.
+ */
+export function LaunchStartSequence({ storage, firstTime, onShowDialog }: LaunchStartSequenceProps) {
+  const navigator = useNavigator();
+  const organ = useStore(OrganStore);
+  const authorization = useStore(AuthorizationStore);
+  const started = useRef(false);
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const organSignedIn = await organ.getLogInData().catch((error: unknown) => {
+        console.warn('the stored institution session could not be read:', error);
+        return false;
+      });
+      const agreed = await storage.getStorage(AGREED_KEY).catch(() => undefined);
+      await sleep(0);
+      if (firstTime.current && agreed !== true) {
+        firstTime.current = false;
+        onShowDialog();
+        return;
+      }
+      const target = await restoreCandidateSession(authorization, organSignedIn);
+      if (target === AppRouter.home) void import('./home_page.tsx');
+      await sleep(LAUNCH_MOVE_DELAY_MS);
+      if (onScreen.current) void navigator.clearTo(target);
+    })();
+  }, [organ, authorization, storage, firstTime, onShowDialog, navigator]);
+
+  return null;
+}
