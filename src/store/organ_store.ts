@@ -1,26 +1,72 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { AliStsItem } from '../data/model/examination/ali_sts_item.ts';
+import type { ListByPhone } from '../data/model/organ_about/list_by_phone.ts';
+import type { TrainSitesData } from '../data/model/organ_about/train_sites_data.ts';
+import type { UserListByPhone } from '../data/model/organ_about/user_list_by_phone.ts';
+import { ApiError } from '../data/network/res/api_error.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
+import { OssClient } from '../utils/ali_upload/oss_client.ts';
+import { BroadcastController } from '../utils/broadcast_controller.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { runAsyncAction } from './async_action.ts';
 import { ORGAN_SESSION_KEY } from './session_keys.ts';
 import { StoreBase } from './store_base.ts';
 import { secret, type StoreMembers } from './store_description.ts';
+import { UploadingItem, type UploadingState } from './uploading_item.ts';
+
+/** The server's text for an institution session that has run out. */
+const EXPIRED_SESSION = '登陆状态已失效';
+
+function isExpiredSession(error: unknown): boolean {
+  return error instanceof Error && error.message.includes(EXPIRED_SESSION);
+}
+
+function warnUnsaved(error: unknown): void {
+  console.warn('the institution session could not be stored:', error);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : '上传失败';
+}
 
 /** The institution mode: its session (stored as "organToken"), its home tab, its requests. */
 export class OrganStore extends StoreBase {
+  /**
+   * Publishes `uploadingList` (the one list object) after every progress report, state change and
+   * cancellation. Listeners get only what is published after they subscribed.
+   */
+  readonly uploadingController = new BroadcastController<UploadingItem[]>();
   /** Tab shown by the institution home. */
   tabIndex = 0;
   /** The institution session token; nothing means signed out. */
   token: string | undefined = undefined;
+  /** The upload queue, in the order of queueing; changed in place, published on `uploadingController`. */
+  readonly uploadingList: UploadingItem[] = [];
   private readonly writes = new SerialQueue();
 
   constructor(readonly repository: OrganRepository) {
     super();
     makeObservable(
       this,
-      { tabIndex: observable, token: observable, signedIn: computed, setTabIndex: action },
+      {
+        tabIndex: observable,
+        token: observable,
+        uploadingList: observable.ref,
+        signedIn: computed,
+        setTabIndex: action,
+        send_code: action,
+        code_login: action,
+        login_out: action,
+        trainsites: action,
+        listbyphone: action,
+        userlistbyphone: action,
+        upload_work: action,
+        cancelUpload: action,
+      },
       { name: '_OrganStore' },
     );
   }
@@ -62,10 +108,173 @@ export class OrganStore extends StoreBase {
     });
   }
 
+  /** Whether an entry of the queue is still on its way. */
+  get isUploading(): boolean {
+    return this.uploadingList.some((item) => item.isRunning);
+  }
+
+  /** Asks for a sign-in code for `phone`; the code the backend also answers stays in the API layer. */
+  send_code(phone: string): Promise<void> {
+    return this.repository.send_code(phone);
+  }
+
+  /**
+   * Signs in with {"phone", "code"} and takes the answer's "token" as the session. An answer
+   * without a non-empty text token fails and changes nothing: an empty token is no session.
+   */
+  code_login(map: Readonly<Record<string, unknown>>): Promise<string> {
+    return this.repository.code_login({ ...map }).then((data) => {
+      const token = (data as Record<string, unknown> | null | undefined)?.['token'];
+      if (typeof token !== 'string' || token === '') throw ApiError.typeError('登录结果缺少机构凭证');
+      this.token = token;
+      CommonUtils.organToken = token;
+      this.setLogInData().catch(warnUnsaved);
+      return token;
+    });
+  }
+
+  /**
+   * Signs out and forgets the session. When the server says the session has already expired, the
+   * session is gone all the same: it is forgotten here too and the sign-out succeeds.
+   */
+  login_out(): Promise<unknown> {
+    return this.repository.login_out().then(
+      (data) => {
+        this.forgetSession();
+        return data;
+      },
+      (error: unknown) => {
+        if (!isExpiredSession(error)) throw error;
+        this.forgetSession();
+        return undefined;
+      },
+    );
+  }
+
+  private forgetSession(): void {
+    this.token = undefined;
+    // No request may carry the old token while the key is being removed.
+    CommonUtils.organToken = undefined;
+    this.setLogInData().catch(warnUnsaved);
+  }
+
+  trainsites(): Promise<TrainSitesData> {
+    return this.repository.trainsites();
+  }
+
+  /** `map`: {"page", "limit", "type", "site_id", "exclude"}. */
+  listbyphone(map: Readonly<Record<string, unknown>>): Promise<ListByPhone> {
+    return this.repository.listbyphone({ ...map });
+  }
+
+  /** `map`: {"exam_root_id", "page", "limit", "type"}. */
+  userlistbyphone(map: Readonly<Record<string, unknown>>): Promise<UserListByPhone> {
+    return this.repository.userlistbyphone({ ...map });
+  }
+
+  /** Reports an uploaded video, `map` {"id", "work_url"}; completes with the answer's data. */
+  upload_work(map: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.repository.upload_work({ ...map });
+  }
+
+  /** Fresh credentials for one upload; nothing when they cannot be had. */
+  getAliSts(): Promise<AliStsItem | undefined> {
+    return runAsyncAction(async () => {
+      try {
+        return await this.repository.getAliSts();
+      } catch {
+        return undefined;
+      }
+    });
+  }
+
+  /**
+   * Queues the upload of a candidate's video and completes once it is queued, as the last entry;
+   * the upload runs in the background. A candidate already queued is not queued again, unless
+   * its upload failed: then the failed entry gives way to a new one.
+   */
+  uploadVideo(id: number, vid: number, path: string): Promise<void> {
+    return runAsyncAction(async () => {
+      const queued = this.uploadingList.findIndex((item) => item.id === id);
+      if (queued >= 0) {
+        if (this.uploadingList[queued]!.state !== 'failed') return;
+        this.uploadingList.splice(queued, 1);
+      }
+      const item = new UploadingItem(id, vid, path);
+      this.uploadingList.push(item);
+      void this.runUpload(item);
+    });
+  }
+
+  /**
+   * Stops a candidate's upload, wherever it stands, and removes its entry; the list is published.
+   * An upload stopped before its transfer began never sends the file, and nothing is reported.
+   */
+  cancelUpload(id: number): void {
+    const index = this.uploadingList.findIndex((item) => item.id === id);
+    if (index < 0) return;
+    const item = this.uploadingList[index]!;
+    this.uploadingList.splice(index, 1);
+    item.cancelToken?.cancel(String(id));
+    this.publish();
+  }
+
+  private isQueued(item: UploadingItem): boolean {
+    return this.uploadingList.includes(item);
+  }
+
+  private publish(): void {
+    this.uploadingController.add(this.uploadingList);
+  }
+
+  private moveTo(item: UploadingItem, state: UploadingState): void {
+    item.state = state;
+    this.publish();
+  }
+
+  /** One upload from credentials to the accepted report. It never fails: a failure marks the entry. */
+  private async runUpload(item: UploadingItem): Promise<void> {
+    try {
+      const sts = await this.getAliSts();
+      if (!this.isQueued(item)) return;
+      if (!sts) throw new Error('上传凭证获取失败');
+      const url = await OssClient.postObject(
+        item.filePath,
+        (handle) => {
+          // Cancelled while the file was being opened: the POST never starts.
+          if (!this.isQueued(item)) return handle.cancel(String(item.id));
+          item.cancelToken = handle;
+          this.moveTo(item, 'sending');
+        },
+        (sent, total) => {
+          if (!this.isQueued(item)) return;
+          item.cur = sent;
+          item.total = total;
+          this.publish();
+        },
+        sts,
+      );
+      if (!this.isQueued(item)) return;
+      // Without an address the server would record a work that cannot be found.
+      if (url === undefined) throw new Error('存储未返回视频地址');
+      this.moveTo(item, 'reporting');
+      await this.upload_work({ id: item.id, work_url: url });
+      // The server has the work now, whether or not the entry was cancelled meanwhile.
+      eventBus.fire(new UpdateDataEvent());
+      if (this.isQueued(item)) this.moveTo(item, 'done');
+    } catch (error) {
+      if (!this.isQueued(item)) return;
+      item.failure = failureText(error);
+      this.moveTo(item, 'failed');
+    }
+  }
+
   protected members(): StoreMembers {
     return [
+      ['uploadingController', this.uploadingController.toString()],
       ['tabIndex', this.tabIndex],
       ['token', secret(this.token)],
+      ['uploadingList', this.uploadingList],
       ['signedIn', this.signedIn],
     ];
   }
