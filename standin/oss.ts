@@ -122,6 +122,9 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse, ent
       fieldsBefore: form.fields.length,
     };
     form.file ??= logged;
+    // A request cut off midway errors its file stream; the cut request is answered (or not) by
+    // the handlers below, and must not bring the whole stand-in down.
+    stream.on('error', () => undefined);
     stream.on('data', (chunk: Buffer) => {
       logged.size += chunk.length;
     });
@@ -162,6 +165,8 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse, ent
         mimeType: fields['Content-Type'] ?? 'application/octet-stream',
       });
     });
+    // Handled when the parser closes; a cut request may never get there.
+    outcome.catch(() => undefined);
   });
   parser.on('error', () => {
     if (!res.headersSent)
