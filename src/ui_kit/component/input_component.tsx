@@ -156,7 +156,9 @@ export function InputComponent({
 
   // With `noBorder` the outline stays drawn, only in transparent; the field's size does not change.
   const outline = noBorder === undefined ? theme.enabledBorder : { radius: 0, color: 'transparent' };
-  const padding = contentPadding ?? theme.contentPadding;
+  // The icon's 48-wide box already keeps the text off the outline.
+  const padding =
+    contentPadding ?? (prefix !== undefined ? { ...theme.contentPadding, left: 0 } : theme.contentPadding);
   const box: CSSProperties = {
     display: 'flex',
     alignItems: multiline ? 'flex-start' : 'center',
