@@ -14,7 +14,12 @@ const standin = await startStandin({
   ...(existsSync(dist) && process.env['STANDIN_NO_APP'] !== '1' ? { distDir: dist } : {}),
   ...(latencyMs > 0 ? { latencyMs } : {}),
 });
-console.log(`stand-in services at ${standin.origin}/`);
+const servesApp = existsSync(dist) && process.env['STANDIN_NO_APP'] !== '1';
+console.log(
+  servesApp
+    ? `青禾云评 is running at ${standin.origin}/ (with the stand-in services; Ctrl-C stops it)`
+    : `stand-in services at ${standin.origin}/`,
+);
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
