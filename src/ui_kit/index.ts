@@ -53,3 +53,39 @@ export {
   type VideoTileController,
 } from './component/video_component.tsx';
 export { OrukTexts } from './component/text/oruk_texts.tsx';
+export { FocusNode, dropFocus } from './component/focus_node.ts';
+export { TextEditingController } from './component/text_editing_controller.ts';
+export {
+  FormComponent,
+  FormKey,
+  useFormField,
+  type FormState,
+  type FieldValidator,
+  type FormComponentProps,
+} from './component/form_component.tsx';
+export {
+  InputComponent,
+  type InputComponentProps,
+  type TextInputType,
+  type TextInputAction,
+  type TextAlign,
+} from './component/input_component.tsx';
+export {
+  InputUsernameComponent,
+  type InputUsernameComponentProps,
+} from './component/input_username_component.tsx';
+export {
+  InputPasswordComponent,
+  type InputPasswordComponentProps,
+} from './component/input_password_component.tsx';
+export { phoneValidator, passwordValidator, captchaValidator } from './component/input_validators.ts';
+export {
+  InputCaptchaComponent,
+  defaultSeconds,
+  type InputCaptchaComponentProps,
+  type InputCaptchaHandle,
+} from './component/input_captcha_component.tsx';
+export {
+  ImageCaptchaComponent,
+  type ImageCaptchaComponentProps,
+} from './component/image_captcha_component.tsx';
