@@ -57,14 +57,16 @@ function ProbePage() {
 function setUp(signedIn: boolean, start = '/home') {
   const registry: StoreRegistry = createStoreRegistry(createAppWiring());
   if (signedIn) registry.get(AuthorizationStore).token = new Token('abc', '20231');
-  const routes = (name: string): PageBuilder | undefined =>
-    name === '/probe'
-      ? () => (
-          <PrivatePage>
-            <ProbePage />
-          </PrivatePage>
-        )
-      : AppRouter.routes.get(name);
+  // The sign-in page itself is another page's business: a stand-in takes its route here.
+  const testRoutes: Record<string, PageBuilder> = {
+    '/probe': () => (
+      <PrivatePage>
+        <ProbePage />
+      </PrivatePage>
+    ),
+    [AppRouter.signIn]: () => <h1>登录页</h1>,
+  };
+  const routes = (name: string): PageBuilder | undefined => testRoutes[name] ?? AppRouter.routes.get(name);
   const navigator = new PageNavigator({ routes });
   navigator.start(start);
   render(
@@ -86,7 +88,7 @@ describe('the sign-in guard', () => {
     act(() => {
       result = navigator.pushNamed('/probe');
     });
-    expect(await screen.findByRole('heading', { name: 'SignInPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '登录页' })).toBeInTheDocument();
     expect(names(navigator)).toEqual(['/home', '/sign_in']);
     expect(probeStarted).not.toHaveBeenCalled();
     expect(screen.queryByText('受保护的页面')).not.toBeInTheDocument();

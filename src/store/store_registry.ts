@@ -13,16 +13,27 @@ interface Entry {
 }
 
 /**
+ * Marks a settled promise the way React's `use` reads it, so a view that asks for it after it
+ * has settled goes on at once instead of suspending for a turn.
+ */
+function fulfilled(promise: Promise<void>): Promise<void> {
+  Object.assign(promise, { status: 'fulfilled', value: undefined });
+  return promise;
+}
+
+/**
  * The process-wide table of stores, keyed by their type. A store is created by its entry's
  * callback on its first lookup and the same instance is handed out for the rest of the run;
  * nothing is ever disposed. Part of the table may be filled in later (`fillLater`): the stores
  * that hold a repository come with the server access's code, after the first screen.
  */
 export class StoreRegistry {
+  /** A promise that has settled, as `use` reads it. */
+  static readonly ready: Promise<void> = fulfilled(Promise.resolve());
   private readonly entries = new Map<StoreType<unknown>, Entry>();
   private complete = true;
   /** Settles once the whole table is there. */
-  wired: Promise<void> = Promise.resolve();
+  wired: Promise<void> = StoreRegistry.ready;
 
   /** `component` is handed to every factory; entries may also bring their wiring themselves. */
   constructor(private readonly component?: AppComponent) {}
@@ -36,9 +47,11 @@ export class StoreRegistry {
   /** The rest of the table is registered by `filling`; lookups of the types it brings wait for it. */
   fillLater(filling: Promise<void>): void {
     this.complete = false;
-    this.wired = filling.then(() => {
+    const wired: Promise<void> = filling.then(() => {
       this.complete = true;
+      fulfilled(wired);
     });
+    this.wired = wired;
   }
 
   get isComplete(): boolean {

@@ -1,5 +1,5 @@
 import { createContext, use, useContext } from 'react';
-import type { StoreRegistry, StoreType } from './store_registry.ts';
+import { StoreRegistry, type StoreType } from './store_registry.ts';
 
 export const StoreRegistryContext = createContext<StoreRegistry | null>(null);
 
@@ -11,10 +11,12 @@ export function useStoreRegistry(): StoreRegistry {
 
 /**
  * The one shared store of this type, created on its first lookup. A view that asks before the
- * wiring has arrived suspends until it has.
+ * store table is complete suspends until it is.
  */
 export function useStore<T>(type: StoreType<T>): T {
   const registry = useStoreRegistry();
-  if (registry.needsWiring(type)) use(registry.wired);
+  // Always one `use`, so that a view that once waited asks again at the same place on its retry;
+  // a store that is there already waits for nothing.
+  use(registry.needsWiring(type) ? registry.wired : StoreRegistry.ready);
   return registry.get(type);
 }
