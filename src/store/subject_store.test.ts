@@ -3,7 +3,6 @@ import { SEEDED } from '../../tests/candidate_session.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { Token } from '../data/model/sign_in/token.ts';
-import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
