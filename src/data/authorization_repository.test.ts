@@ -144,17 +144,21 @@ describe('token refresh', () => {
   it.each<[string, unknown, string | undefined]>([
     ['a numeric user id becomes its digits', { token: 'n', user_id: 15 }, '15'],
     ['a text user id stays unchanged', { token: 'n', user_id: '15' }, '15'],
-    ['an absent user id fails', { token: 'n' }, undefined],
+    ['an absent user id gives an unusable token', { token: 'n' }, ''],
     ['a boolean user id fails', { token: 'n', user_id: true }, undefined],
     ['a token that is not text fails', { token: 5, user_id: 15 }, undefined],
-    ['an absent token fails', { user_id: 15 }, undefined],
+    ['an absent token gives an unusable token', { user_id: 15 }, '15'],
     ['a payload that is not an object fails', ['n', 15], undefined],
     ['no payload fails', null, undefined],
   ])('%s', async (_name, data, uid) => {
     await standin.fault({ path: REFRESH, answer: { code: 200, data } });
     const run = app.authorizationRepository.refreshToken('t');
     if (uid === undefined) expect((await failureOf(run)).kind).toBe('type');
-    else expect((await run).uid).toBe(uid);
+    else {
+      const token = await run;
+      expect(token.uid).toBe(uid);
+      expect(token.isUsable).toBe(uid !== '' && token.authorization !== '');
+    }
   });
 
   it.each([

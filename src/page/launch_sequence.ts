@@ -1,17 +1,6 @@
 import { AppRouter } from '../app_router.ts';
 import type { Token } from '../data/model/sign_in/token.ts';
-import { ApiError } from '../data/network/res/api_error.ts';
 import type { AuthorizationStore } from '../store/authorization_store.ts';
-
-/**
- * Whether a refresh was answered, successfully, without a usable session: the repository turns an
- * empty token or user id into this failure rather than into a token.
- */
-function answeredWithoutSession(error: unknown): boolean {
-  return (
-    error instanceof ApiError && error.kind === 'type' && /carries no (token|user_id)/.test(error.message)
-  );
-}
 
 function warnUnsaved(error: unknown): void {
   console.warn('the candidate session could not be stored:', error);
@@ -39,9 +28,9 @@ export async function restoreCandidateSession(
   let fresh: Token | undefined;
   try {
     fresh = await authorization.refreshToken(held.authorization);
-  } catch (error) {
+  } catch {
     // A failed request or an unreadable answer leaves the stored session as it was.
-    if (!answeredWithoutSession(error)) return fallback;
+    return fallback;
   }
   if (fresh?.isUsable) {
     authorization.token = fresh;

@@ -3,8 +3,8 @@ import type { SignIn } from '../../network/res/account_records.ts';
 import { readObject } from '../../network/res/reading.ts';
 import { Token } from './token.ts';
 
-// A sign-in or refresh answer without a token or without a user id cannot make a session: it
-// fails here instead of becoming a token with the user id "null" (or no token at all).
+// A sign-in answer without a token or without a user id cannot make a session: it fails here
+// instead of becoming a token with the user id "null" (or no token at all).
 
 export const SignInToToken = {
   toModel(record: SignIn): Token {
@@ -16,16 +16,18 @@ export const SignInToToken = {
   },
 };
 
-/** The refresh payload: "token" must be text; "user_id" may come as a number or as a text. */
+/**
+ * The refresh payload: "token" must be text; "user_id" may come as a number or as a text. An
+ * empty token or a missing user id gives a token that is not usable, which its callers treat as
+ * "answered without a session" (the candidate is signed out), unlike a failed refresh.
+ */
 export const RefreshPayloadToToken = {
   toModel(payload: unknown): Token {
     const json = readObject(payload);
-    const token = json['token'];
+    const token = json['token'] ?? '';
     if (typeof token !== 'string') throw ApiError.typeError('type error: token: expected a text');
-    if (token === '') throw ApiError.typeError('type error: the refresh answer carries no token');
     const uid = json['user_id'];
-    if (uid === undefined || uid === null)
-      throw ApiError.typeError('type error: the refresh answer carries no user_id');
+    if (uid === undefined || uid === null) return new Token(token, '');
     if (typeof uid === 'string') return new Token(token, uid);
     if (typeof uid === 'number' && Number.isInteger(uid)) return new Token(token, String(uid));
     throw ApiError.typeError('type error: user_id: expected a number or a text');
