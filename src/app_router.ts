@@ -168,10 +168,34 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.HomePage,
       ),
     ],
-    [AppRouter.signIn, placeholder('SignInPage')],
-    [AppRouter.signInByCaptcha, placeholder('SignInByCaptchaPage')],
-    [AppRouter.signUp, placeholder('SignUpPage')],
-    [AppRouter.forgotPassword, placeholder('ResetPasswordByCaptchaPage')],
+    [
+      AppRouter.signIn,
+      page(
+        () => import('./page/sign_in/sign_in_page.tsx'),
+        (m) => m.SignInPage,
+      ),
+    ],
+    [
+      AppRouter.signInByCaptcha,
+      page(
+        () => import('./page/sign_in/sign_in_by_captcha_page.tsx'),
+        (m) => m.SignInByCaptchaPage,
+      ),
+    ],
+    [
+      AppRouter.signUp,
+      page(
+        () => import('./page/sign_in/sign_up_page.tsx'),
+        (m) => m.SignUpPage,
+      ),
+    ],
+    [
+      AppRouter.forgotPassword,
+      page(
+        () => import('./page/sign_in/reset_password_by_captcha_page.tsx'),
+        (m) => m.ResetPasswordByCaptchaPage,
+      ),
+    ],
     [AppRouter.personAge, placeholder('PersonAge')],
     [AppRouter.onlineExamPage, guarded(placeholder('OnlineExamPage'))],
     [AppRouter.onlineExamSubjects, guarded(placeholder('OnLineExamSubjectsPage'))],
@@ -201,7 +225,13 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.previewCerPage, guarded(placeholder('PreviewCerPage'))],
     [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
     [AppRouter.signUpSuccessPage, guarded(placeholder('SignUpSuccessPage'))],
-    [AppRouter.webviewBrowser, placeholder('WebviewBrowser')],
+    [
+      AppRouter.webviewBrowser,
+      page(
+        () => import('./page/webview_browser.tsx'),
+        (m) => m.WebviewBrowser,
+      ),
+    ],
     [
       AppRouter.launchPage,
       page(

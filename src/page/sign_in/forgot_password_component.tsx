@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { useScaffold } from '../../component/scaffold_component.tsx';
+import { FocusNode } from '../../ui_kit/component/focus_node.ts';
+import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
+import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
+import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
+import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { ButtonLabel, formColumn } from './account_form_layout.tsx';
+import { errorText } from './failure_text.ts';
+import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
+
+export interface ForgotPasswordComponentProps {
+  initialPhone?: string | undefined;
+  onSubmit: (phone: string, code: string, password: string, confirmation: string) => Promise<unknown>;
+  /** Answers true when a code was sent; the send button then counts down. */
+  onSendCaptcha: (phone: string) => Promise<boolean>;
+}
+
+/** The password-reset form: phone (a form of its own, checked first), SMS code, new password twice. */
+export function ForgotPasswordComponent({
+  initialPhone,
+  onSubmit,
+  onSendCaptcha,
+}: ForgotPasswordComponentProps) {
+  const scaffold = useScaffold();
+  const [phoneFormKey] = useState(() => new FormKey());
+  const [formKey] = useState(() => new FormKey());
+  const [focus] = useState(() => ({
+    phone: new FocusNode(),
+    code: new FocusNode(),
+    password: new FocusNode(),
+    confirmation: new FocusNode(),
+  }));
+  const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  useKeyboardUnfocus();
+
+  const sendCaptcha = async (): Promise<boolean> => {
+    const phoneForm = phoneFormKey.currentState;
+    if (!phoneForm?.validate()) return false;
+    phoneForm.save();
+    try {
+      return await onSendCaptcha(texts.current.phone);
+    } catch (error) {
+      scaffold.showSnackBar(errorText(error));
+      return false;
+    }
+  };
+
+  const check = (): boolean => {
+    const phoneForm = phoneFormKey.currentState;
+    const form = formKey.currentState;
+    if (!phoneForm?.validate()) return false;
+    if (!form?.validate()) return false;
+    phoneForm.save();
+    form.save();
+    return true;
+  };
+
+  const submit = async (): Promise<void> => {
+    if (running.current || !check()) return;
+    const { phone, code, password, confirmation } = texts.current;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onSubmit(phone, code, password, confirmation);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FormComponent formKey={formKey}>
+      <div style={formColumn(16)}>
+        <FormComponent formKey={phoneFormKey}>
+          <InputUsernameComponent
+            focusNode={focus.phone}
+            initialValue={initialPhone}
+            onFieldSubmitted={() => focus.code.requestFocus()}
+            onSaved={(text) => (texts.current.phone = text)}
+          />
+        </FormComponent>
+        <InputCaptchaComponent
+          focusNode={focus.code}
+          onSend={sendCaptcha}
+          onFieldSubmitted={() => focus.password.requestFocus()}
+          onSaved={(text) => (texts.current.code = text)}
+        />
+        <InputPasswordComponent
+          focusNode={focus.password}
+          onFieldSubmitted={() => focus.confirmation.requestFocus()}
+          onSaved={(text) => (texts.current.password = text)}
+        />
+        <InputPasswordComponent
+          text="请确认密码"
+          focusNode={focus.confirmation}
+          onFieldSubmitted={() => void check()}
+          onSaved={(text) => (texts.current.confirmation = text)}
+        />
+        <PrimaryButtonComponent
+          style={{ width: '100%' }}
+          {...(busy ? {} : { onPressed: submit })}
+          child={<ButtonLabel text="重置密码" />}
+        />
+      </div>
+    </FormComponent>
+  );
+}

@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { useScaffold } from '../../component/scaffold_component.tsx';
+import { FocusNode } from '../../ui_kit/component/focus_node.ts';
+import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
+import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
+import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
+import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
+import { ButtonLabel, formColumn } from './account_form_layout.tsx';
+import { errorText } from './failure_text.ts';
+import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
+
+export interface SignUpComponentProps {
+  onSubmit: (phone: string, code: string, password: string, passwordConfirmation: string) => Promise<unknown>;
+  /** Answers true when a code was sent; the send button then counts down. */
+  onSendCaptcha: (phone: string) => Promise<boolean>;
+}
+
+/**
+ * The registration form. The phone field has a form of its own, checked first; the password and
+ * its confirmation are not compared here, the server judges both.
+ */
+export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProps) {
+  const scaffold = useScaffold();
+  const [phoneFormKey] = useState(() => new FormKey());
+  const [formKey] = useState(() => new FormKey());
+  const [focus] = useState(() => ({
+    phone: new FocusNode(),
+    code: new FocusNode(),
+    password: new FocusNode(),
+    confirmation: new FocusNode(),
+  }));
+  const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
+  const [agree, setAgree] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  useKeyboardUnfocus();
+
+  const sendCaptcha = async (): Promise<boolean> => {
+    const phoneForm = phoneFormKey.currentState;
+    if (!phoneForm?.validate()) return false;
+    phoneForm.save();
+    try {
+      return await onSendCaptcha(texts.current.phone);
+    } catch (error) {
+      scaffold.showSnackBar(errorText(error));
+      return false;
+    }
+  };
+
+  const check = (): boolean => {
+    const phoneForm = phoneFormKey.currentState;
+    const form = formKey.currentState;
+    if (!phoneForm?.validate()) return false;
+    if (!form?.validate()) return false;
+    phoneForm.save();
+    form.save();
+    return true;
+  };
+
+  const submit = async (): Promise<void> => {
+    if (running.current) return;
+    if (!agree) {
+      scaffold.showSnackBar(AGREEMENT_REQUIRED);
+      return;
+    }
+    if (!check()) return;
+    const { phone, code, password, confirmation } = texts.current;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onSubmit(phone, code, password, confirmation);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div style={{ ...formColumn(16), marginTop: 60 }}>
+      <FormComponent formKey={phoneFormKey}>
+        <InputUsernameComponent
+          focusNode={focus.phone}
+          onFieldSubmitted={() => focus.code.requestFocus()}
+          onSaved={(text) => (texts.current.phone = text)}
+        />
+      </FormComponent>
+      <FormComponent formKey={formKey}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <InputCaptchaComponent
+            focusNode={focus.code}
+            onSend={sendCaptcha}
+            onFieldSubmitted={() => focus.password.requestFocus()}
+            onSaved={(text) => (texts.current.code = text)}
+          />
+          <InputPasswordComponent
+            focusNode={focus.password}
+            onFieldSubmitted={() => focus.confirmation.requestFocus()}
+            onSaved={(text) => (texts.current.password = text)}
+          />
+          <InputPasswordComponent
+            text="请再次输入密码"
+            focusNode={focus.confirmation}
+            onFieldSubmitted={() => void check()}
+            onSaved={(text) => (texts.current.confirmation = text)}
+          />
+        </div>
+      </FormComponent>
+      <div style={{ padding: '0 8px' }}>
+        <AgreementRowComponent
+          value={agree}
+          onChanged={(value) => {
+            check();
+            setAgree(value);
+          }}
+        />
+      </div>
+      <PrimaryButtonComponent
+        style={{ width: '100%' }}
+        {...(busy ? {} : { onPressed: submit })}
+        child={<ButtonLabel text="注  册" />}
+      />
+    </div>
+  );
+}
