@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -12,16 +13,6 @@ const app = new AppComponent(new NetworkModule());
 const LOGIN = 'examinee/login/login';
 const REFRESH = 'examinee/login/refreshToken';
 const { lisiqi } = SEEDED;
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;

@@ -2,6 +2,7 @@
 // The node environment, so that the voice comment's multipart body is built as on a device.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -16,15 +17,6 @@ const app = new AppComponent(new NetworkModule());
 const examiner = SEEDED.wanghaoran;
 const candidate = SEEDED.lisiqi;
 const store = new MemoryFileStore();
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;
@@ -67,7 +59,7 @@ describe('examiner attestation and bound certificates', () => {
     const uid = await signIn(candidate);
     const run = app.commonRepository.setExaminerAttestation({ ...map, user_id: uid });
     if (refusal === undefined) await run;
-    else expect(((await failureOf(run)) as ApiError).message).toBe(refusal);
+    else expect(((await rejectionOf(run)) as ApiError).message).toBe(refusal);
     const request = await last('apple/kivo_bind_judge');
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ ...sent, user_id: uid });
@@ -109,12 +101,14 @@ describe('examiner attestation and bound certificates', () => {
     await standin.fault({ path: 'apple/kivo_bind_judge_over', answer });
     const run = app.commonRepository.kivoBindJudgeOver(uid);
     if (Array.isArray(expected)) expect(await run).toEqual(expected);
-    else expect(((await failureOf(run)) as ApiError).kind).toBe(expected);
+    else expect(((await rejectionOf(run)) as ApiError).kind).toBe(expected);
   });
 
   it("refuses another account's user id", async () => {
     await signIn(candidate);
-    const error = (await failureOf(app.commonRepository.kivoBindJudgeOver(String(examiner.uid)))) as ApiError;
+    const error = (await rejectionOf(
+      app.commonRepository.kivoBindJudgeOver(String(examiner.uid)),
+    )) as ApiError;
     expect(error.message).toBe('无权操作其他用户的数据');
   });
 });
@@ -180,12 +174,12 @@ describe('works to appraise', () => {
     await standin.fault({ path: 'kivoreview/lists', answer });
     const run = app.commonRepository.getExamineeVideoWorksList(1, 0, uid, 12);
     if (typeof expected === 'object') expect(await run).toEqual(expected);
-    else expect(((await failureOf(run)) as ApiError).kind).toBe(expected);
+    else expect(((await rejectionOf(run)) as ApiError).kind).toBe(expected);
   });
 
   it('is refused to an account without an examiner certificate', async () => {
     const uid = await signIn(SEEDED.zhangyutong);
-    const error = (await failureOf(
+    const error = (await rejectionOf(
       app.commonRepository.getExamineeVideoWorksList(1, 0, uid, 12),
     )) as ApiError;
     expect(error.message).toBe('您还不是认证考官，请先完成考官认证');
@@ -214,7 +208,7 @@ describe('appraising a work', () => {
     await signIn(examiner);
     await standin.fault({ path: 'kivoexam/demotion_subject', answer });
     const run = app.commonRepository.getDemotionSubject(31001);
-    if (expected === 'type') expect(((await failureOf(run)) as ApiError).kind).toBe('type');
+    if (expected === 'type') expect(((await rejectionOf(run)) as ApiError).kind).toBe('type');
     else expect(await run).toEqual(expected);
   });
 
@@ -252,7 +246,7 @@ describe('appraising a work', () => {
     ['a verdict without its kind', { is_adopt: 3 }, '评审结果不正确'],
   ])('refuses %s', async (_case, verdict, text) => {
     await signIn(examiner);
-    const error = (await failureOf(
+    const error = (await rejectionOf(
       app.commonRepository.setAchievement({ user_exam_id: 31003, ...verdict }),
     )) as ApiError;
     expect(error.message).toBe(text);
@@ -281,7 +275,7 @@ describe('voice comment upload', () => {
   it('fails before any request when the file is missing', async () => {
     await signIn(examiner);
     const before = (await standin.requests({ path: 'kivoexam/mp3_upload' })).length;
-    expect(await failureOf(app.commonRepository.setSoundMp3('comments/none.mp3'))).toBeInstanceOf(
+    expect(await rejectionOf(app.commonRepository.setSoundMp3('comments/none.mp3'))).toBeInstanceOf(
       FileNotFoundError,
     );
     expect(await standin.requests({ path: 'kivoexam/mp3_upload' })).toHaveLength(before);
@@ -294,7 +288,9 @@ describe('voice comment upload', () => {
     await signIn(examiner);
     await store.write('voice.mp3', new Blob([bytes]));
     await standin.fault({ path: 'kivoexam/mp3_upload', answer });
-    expect(((await failureOf(app.commonRepository.setSoundMp3('voice.mp3'))) as ApiError).kind).toBe('type');
+    expect(((await rejectionOf(app.commonRepository.setSoundMp3('voice.mp3'))) as ApiError).kind).toBe(
+      'type',
+    );
   });
 });
 
@@ -364,13 +360,13 @@ describe('picture upload', () => {
     await signIn(candidate);
     await standin.fault({ path: 'image/user_head', answer });
     const run = app.commonRepository.uploadImg(png);
-    if (expected === 'type') expect(((await failureOf(run)) as ApiError).kind).toBe('type');
+    if (expected === 'type') expect(((await rejectionOf(run)) as ApiError).kind).toBe('type');
     else expect(await run).toEqual(expected);
   });
 
   it('is refused with the server text for a text that is no picture', async () => {
     await signIn(candidate);
-    const error = (await failureOf(app.commonRepository.uploadImg(btoa('hello')))) as ApiError;
+    const error = (await rejectionOf(app.commonRepository.uploadImg(btoa('hello')))) as ApiError;
     expect(error.message).toBe('仅支持jpg、png、webp、gif格式的图片');
   });
 });

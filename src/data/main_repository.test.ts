@@ -1,23 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { BannerImageList } from './model/main_page/banner_list.ts';
 import { NoticeList } from './model/main_page/notice_list.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;

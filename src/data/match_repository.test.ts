@@ -1,28 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import type { MatchRepository } from './match_repository.ts';
 import { Token } from './model/sign_in/token.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 const { lisiqi, zhangyutong } = SEEDED;
 /** Open competition 2051: areas 205101 (120 yuan) and 205103 (free), groups 1 to 4. */
 const OPEN = 2051;
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;

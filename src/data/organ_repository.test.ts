@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The node environment, so that the credentials can be tried with a real multipart upload.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { setHttpLogSink, type HttpLogEntry } from '../inject/http_log.ts';
@@ -9,23 +10,12 @@ import { OssClient } from '../utils/ali_upload/oss_client.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import type { OrganRepository } from './organ_repository.ts';
 import { Token } from './model/sign_in/token.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 /** The account of 北京朝阳青禾艺术培训中心, sites 301 and 305. */
 const PHONE = '13810012345';
 const ORGAN = 'organ-301';
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;

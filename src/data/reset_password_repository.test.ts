@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -16,16 +17,6 @@ async function codeFor(phone: string): Promise<string> {
   const captcha = await app.imageCaptchaRepository.fetchImageCaptcha();
   await app.smsCaptchaRepository.sendSMSCaptcha(phone, 'forget', captcha.id!, (await standin.captcha()).text);
   return standin.sms(phone);
-}
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
 }
 
 afterEach(async () => {

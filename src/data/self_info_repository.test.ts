@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -7,7 +8,6 @@ import { CommonUtils } from '../utils/common_utils.ts';
 import { SelfInfo } from './model/self_info/self_info.ts';
 import { UserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
 import type { Token } from './model/sign_in/token.ts';
-import { ApiError } from './network/res/api_error.ts';
 import { USER_INFO_KEYS } from './network/res/user_info.ts';
 
 const standin = unitStandin();
@@ -17,16 +17,6 @@ const { lisiqi, wanghaoran, zhangyutong } = SEEDED;
 // A 1×1 PNG.
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string): Promise<LoggedRequest> {
   const sent = (await standin.requests({ path })).at(-1);

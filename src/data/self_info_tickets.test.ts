@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -8,7 +9,6 @@ import { AdmissionTicketItem } from './model/self_info/admission_ticket_item.ts'
 import { CertificateInfoItem } from './model/self_info/certificate_info_item.ts';
 import { CommonItem } from './model/self_info/common_item.ts';
 import type { Token } from './model/sign_in/token.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 // Admission tickets and certificates of the personal centre.
 
@@ -20,16 +20,6 @@ const FIND = 'apple/bmfindup';
 const OBTAIN = 'apple/user_ticket_obtain';
 const CERTS = 'apple/user_cert_lookup';
 const CERT_IMAGE = 'apple/user_certificate_imageurl';
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string): Promise<LoggedRequest> {
   const sent = (await standin.requests({ path })).at(-1);

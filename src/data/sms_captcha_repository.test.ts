@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { SMSCaptcha } from './model/sign_in/sms_captcha.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
@@ -15,16 +15,6 @@ const NEW_PHONE = '18612340000';
 async function solvedCaptcha(): Promise<{ uniqid: string; text: string }> {
   await app.imageCaptchaRepository.fetchImageCaptcha();
   return standin.captcha();
-}
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
 }
 
 afterEach(() => standin.clearFaults());

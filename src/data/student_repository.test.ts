@@ -1,24 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const repository = new AppComponent(new NetworkModule()).studentRepository;
 const PATH = 'apple/openid_userlookup';
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 afterEach(async () => {
   await standin.clearFaults();

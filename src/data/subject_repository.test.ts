@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
-import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
@@ -10,16 +10,6 @@ const repository = app.subjectRepository;
 // 李思琪, born 2010-05-16.
 const BIRTHDAY = '2010-05-16';
 const ID_CARD = '110105201005163022';
-
-async function failureOf(run: Promise<unknown>): Promise<ApiError> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 async function last(path: string) {
   return (await standin.requests({ path })).at(-1)!;

@@ -3,6 +3,7 @@
 // upload mask and toasts are tested in common_store_overlay.test.ts.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -32,15 +33,6 @@ function newStore(): CommonStore {
 
 async function sent(path: string) {
   return (await standin.requests({ path })).at(-1)!;
-}
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
 }
 
 const verdict = () => ({
@@ -159,7 +151,7 @@ describe('the pass-through actions', () => {
   ])('setAchievement takes answer data that is %s', async (_case, data, expected) => {
     await standin.fault({ path: 'kivoexam/achievement', answer: { code: 200, data } });
     const run = newStore().setAchievement(verdict());
-    if (expected === 'type') expect(await failureOf(run)).toMatchObject({ kind: 'type' });
+    if (expected === 'type') expect(await rejectionOf(run)).toMatchObject({ kind: 'type' });
     else expect(await run).toEqual(expected);
   });
 
@@ -175,7 +167,7 @@ describe('the pass-through actions', () => {
     const store = newStore();
     const held = await store.getExamineeVideoWorksList(1, 0, uid, 3);
     await standin.fault({ path, answer: refusal });
-    const error = await failureOf(run(store));
+    const error = await rejectionOf(run(store));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe(refusal.msg);
     expect(store.examineeVideoWorksList).toBe(held);

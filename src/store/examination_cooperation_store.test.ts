@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -20,15 +21,6 @@ function newStore(): ExaminationCooperationStore {
 
 async function sent(path: string) {
   return (await standin.requests({ path })).at(-1)!;
-}
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
 }
 
 const titles = (list: unknown) =>
@@ -101,7 +93,7 @@ describe('the subject options', () => {
 
   it("the organiser's form names no class: apply_class goes as null, and the refusal leaves no options", async () => {
     const store = newStore();
-    expect(await failureOf(store.getApplySubject())).toMatchObject({ kind: 'server' });
+    expect(await rejectionOf(store.getApplySubject())).toMatchObject({ kind: 'server' });
     expect((await sent('apple/apply_sublist')).body).toEqual({ apply_class: null, limit: 10, page: 1 });
     expect(store.examinationTeacherList).toBeUndefined();
   });
@@ -136,7 +128,7 @@ describe('the subject options', () => {
     const store = newStore();
     const held = await run(store);
     await standin.fault({ path, answer: refusal });
-    const error = await failureOf(run(store));
+    const error = await rejectionOf(run(store));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe(refusal.msg);
     expect(field(store)).toBe(held);
@@ -213,7 +205,7 @@ describe('the applications', () => {
     ['getOrganizationRegister', 'organizer_exam_apply/add'],
   ] as const)('%s passes the server text of a refusal on', async (action, path) => {
     await standin.fault({ path, answer: { code: 500, msg: '请填写姓名' } });
-    expect(await failureOf(newStore()[action]({ name: '赵敏' }))).toMatchObject({
+    expect(await rejectionOf(newStore()[action]({ name: '赵敏' }))).toMatchObject({
       kind: 'server',
       message: '请填写姓名',
     });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { BannerImageList } from '../data/model/main_page/banner_list.ts';
@@ -28,15 +29,6 @@ async function sent(path: string) {
 
 async function count(path: string): Promise<number> {
   return (await standin.requests({ path })).length;
-}
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
 }
 
 beforeEach(async () => {
@@ -209,14 +201,14 @@ describe('failures', () => {
     const store = newStore();
     const held = await run(store);
     await standin.fault({ path, answer: refusal });
-    const error = await failureOf(run(store));
+    const error = await rejectionOf(run(store));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe(refusal.msg);
     expect(field(store)).toBe(held);
   });
 
   it('the candidate lookup passes on the server text of a name-only lookup', async () => {
-    const error = (await failureOf(newStore().certificateLookup(['李思琪', '', '', ''], 0))) as ApiError;
+    const error = (await rejectionOf(newStore().certificateLookup(['李思琪', '', '', ''], 0))) as ApiError;
     expect(error.kind).toBe('server');
   });
 
@@ -249,7 +241,7 @@ describe('failures', () => {
     async (_case, tab, path) => {
       const store = newStore();
       const before = await count(path);
-      const error = await failureOf(store.certificateLookup(['李思琪', ID_CARD, CERTIFICATE], tab));
+      const error = await rejectionOf(store.certificateLookup(['李思琪', ID_CARD, CERTIFICATE], tab));
       expect(error).toBeInstanceOf(RangeError);
       await expect(store.judgeCertificateLookup(['张文博'])).rejects.toBeInstanceOf(RangeError);
       expect(await count(path)).toBe(before);

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
 import { CommonItem } from '../data/model/self_info/common_item.ts';
@@ -33,15 +34,6 @@ async function sent(path: string): Promise<LoggedRequest | undefined> {
 
 async function count(path: string): Promise<number> {
   return (await standin.requests({ path })).length;
-}
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
 }
 
 function ticketRow(id: number): CommonItem {
@@ -279,12 +271,12 @@ describe('the avatar change', () => {
   it('without a held profile, the upload is posted and then fails, and the save fails before any request', async () => {
     const store = newStore();
     const uploads = await count('pc/userhead_grace');
-    expect(await failureOf(store.selfPortraitUploading(PNG))).toBeInstanceOf(Error);
+    expect(await rejectionOf(store.selfPortraitUploading(PNG))).toBeInstanceOf(Error);
     expect(await count('pc/userhead_grace')).toBe(uploads + 1);
     expect(store.userInfo).toBeUndefined();
 
     const saves = await count('apple/openid_userupdate');
-    expect(await failureOf(store.setUserInfoImgGraceUrl())).toBeInstanceOf(Error);
+    expect(await rejectionOf(store.setUserInfoImgGraceUrl())).toBeInstanceOf(Error);
     expect(await count('apple/openid_userupdate')).toBe(saves);
   });
 
@@ -293,7 +285,7 @@ describe('the avatar change', () => {
     await store.getSelfInfo(lisiqi.uid);
     const before = store.userInfo!.img_grace_url;
     await standin.fault({ path: 'pc/userhead_grace', answer: { code: 200, data: {} } });
-    expect(await failureOf(store.selfPortraitUploading(PNG))).toMatchObject({ kind: 'type' });
+    expect(await rejectionOf(store.selfPortraitUploading(PNG))).toMatchObject({ kind: 'type' });
     expect(store.userInfo!.img_grace_url).toBe(before);
   });
 });
@@ -310,7 +302,7 @@ describe('the admission ticket picture', () => {
   it('is refused without a request while no ticket was chosen', async () => {
     const store = newStore();
     const before = await count('apple/user_ticket_obtain');
-    expect(await failureOf(store.getUserTicketObtain())).toBeInstanceOf(Error);
+    expect(await rejectionOf(store.getUserTicketObtain())).toBeInstanceOf(Error);
     expect(await count('apple/user_ticket_obtain')).toBe(before);
     expect(store.admissionTicketImgUrl).toBeUndefined();
   });
@@ -322,7 +314,7 @@ describe('the admission ticket picture', () => {
     const earlier = store.admissionTicketImgUrl;
     await store.getAdmissionTicketImgUrl(ticketRow(660103));
     await standin.fault({ path: 'apple/user_ticket_obtain', answer: refusal });
-    expect(await failureOf(store.getUserTicketObtain())).toMatchObject({ message: refusal.msg });
+    expect(await rejectionOf(store.getUserTicketObtain())).toMatchObject({ message: refusal.msg });
     expect(store.admissionTicketImgUrl).toBe(earlier);
     expect(store.admissionTicketId).toBe(660103);
   });
@@ -387,7 +379,7 @@ describe('failures reach the caller and change no field', () => {
     const before = store.toString();
     const portrait = store.userInfo!.img_grace_url;
     await standin.fault({ path, answer: refusal });
-    const error = await failureOf(run(store));
+    const error = await rejectionOf(run(store));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ kind: 'server', message: refusal.msg });
     expect(store.toString()).toBe(before);
@@ -401,13 +393,13 @@ describe('failures reach the caller and change no field', () => {
   ])('a session call whose answer data is %s', async (_case, data, expected) => {
     await standin.fault({ path: 'root/Feedback/addFeedback', answer: { code: 200, data } });
     const run = newStore().setFeedback({ content: 'a', contact: 'b' }, token.authorization);
-    if (expected === 'type') expect(await failureOf(run)).toMatchObject({ kind: 'type' });
+    if (expected === 'type') expect(await rejectionOf(run)).toMatchObject({ kind: 'type' });
     else expect(await run).toBeUndefined();
   });
 
   it('the expired session reaches the caller of a session call', async () => {
     await standin.expire();
-    expect(await failureOf(newStore().setLogOut(token.authorization))).toMatchObject({ code: 401 });
+    expect(await rejectionOf(newStore().setLogOut(token.authorization))).toMatchObject({ code: 401 });
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -25,15 +26,6 @@ async function sent(path: string) {
 
 async function count(path: string): Promise<number> {
   return (await standin.requests({ path })).length;
-}
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
 }
 
 const list = (value: unknown) => (value as { list: unknown[] } | undefined)?.list;
@@ -267,7 +259,7 @@ describe('failures', () => {
     await standin.fault({ path: SUBJECTS, answer: refusal });
     const loading = store.loadOffLine();
     expect(store.subjectList).toEqual({ list: [] });
-    expect(await failureOf(loading)).toMatchObject({ kind: 'server', message: refusal.msg });
+    expect(await rejectionOf(loading)).toMatchObject({ kind: 'server', message: refusal.msg });
     expect(store.subjectList).toEqual({ list: [] });
   });
 
@@ -278,7 +270,7 @@ describe('failures', () => {
     const store = newStore();
     const held = await run(store);
     await standin.fault({ path, answer: refusal });
-    expect(await failureOf(run(store))).toMatchObject({ kind: 'server', message: refusal.msg });
+    expect(await rejectionOf(run(store))).toMatchObject({ kind: 'server', message: refusal.msg });
     expect(field(store)).toBe(held);
   });
 
@@ -289,7 +281,7 @@ describe('failures', () => {
       message: '报考级别须高于已通过级别',
     });
     await standin.fault({ path: 'apple/check_ssid_iscert', dropAfterBytes: 0 });
-    expect(await failureOf(store.checkExamInfo(3, 1, ID_CARD, 5, BIRTHDAY, 6, false))).toMatchObject({
+    expect(await rejectionOf(store.checkExamInfo(3, 1, ID_CARD, 5, BIRTHDAY, 6, false))).toMatchObject({
       kind: 'transport',
     });
   });
@@ -300,7 +292,7 @@ describe('failures', () => {
   ])('getCityList refuses %s as area id before any request', async (_case, id) => {
     const store = newStore();
     const before = await count('areas/list');
-    expect(await failureOf(store.getCityList(id as number))).toBeInstanceOf(TypeError);
+    expect(await rejectionOf(store.getCityList(id as number))).toBeInstanceOf(TypeError);
     expect(await count('areas/list')).toBe(before);
     expect(store.cityList).toBeUndefined();
   });
@@ -321,7 +313,7 @@ describe('choosing a subject', () => {
     const run = kind === 'offline' ? store.selectSubject(id) : store.selectOnlineSubject(id);
     if (outcome === true) await expect(run).resolves.toBe(true);
     else {
-      const error = await failureOf(run);
+      const error = await rejectionOf(run);
       expect(error).toBeInstanceOf(SubjectNotOpenError);
       expect((error as Error).message).toBe(outcome);
     }
@@ -329,7 +321,7 @@ describe('choosing a subject', () => {
 
   it('is refused before the list was loaded, and only "报名中" exactly counts as open', async () => {
     const store = newStore();
-    expect(await failureOf(store.selectSubject(3))).toBeInstanceOf(SubjectNotOpenError);
+    expect(await rejectionOf(store.selectSubject(3))).toBeInstanceOf(SubjectNotOpenError);
     await standin.fault({
       path: SUBJECTS,
       answer: {
@@ -338,7 +330,7 @@ describe('choosing a subject', () => {
       },
     });
     await store.loadOffLine();
-    expect(await failureOf(store.selectSubject(3))).toMatchObject({ message: '报名中 ' });
+    expect(await rejectionOf(store.selectSubject(3))).toMatchObject({ message: '报名中 ' });
   });
 });
 
