@@ -100,26 +100,16 @@ export class SubjectStore extends StoreBase {
   /** The on-site subjects; the held list is emptied at once and stays empty after a failure. */
   loadOffLine(): Promise<SubjectList> {
     this.subjectList = { list: [] };
-    const isLatest = this.offLineSubjects.start();
     const request = this.repository.load(false);
     this.fetchSubjectListFuture = trackRequest(request);
-    return request.then((list) => {
-      if (!isLatest()) return list;
-      this.subjectList = list;
-      return this.subjectList;
-    });
+    return this.latest(this.offLineSubjects, request, (list) => (this.subjectList = list));
   }
 
   /** The online subjects; the held list stays until the answer replaces it. */
   loadOnLine(): Promise<SubjectList> {
-    const isLatest = this.onLineSubjects.start();
     const request = this.repository.load(true);
     this.fetchSubjectListFuture = trackRequest(request);
-    return request.then((list) => {
-      if (!isLatest()) return list;
-      this.subjectOnLineList = list;
-      return this.subjectOnLineList;
-    });
+    return this.latest(this.onLineSubjects, request, (list) => (this.subjectOnLineList = list));
   }
 
   /** True when the on-site subject `id` is open for registration, else fails with its state text. */
@@ -237,11 +227,11 @@ export class SubjectStore extends StoreBase {
     return runAsyncAction(async () => {
       if (id !== undefined && id !== null && !Number.isInteger(id))
         throw new TypeError(`an area id must be an integer, not ${String(id)}`);
-      const isLatest = this.cities.start();
-      const list = await this.repository.getCityList(id ?? undefined);
-      if (!isLatest()) return list;
-      this.cityList = list;
-      return this.cityList;
+      return this.latest(
+        this.cities,
+        this.repository.getCityList(id ?? undefined),
+        (list) => (this.cityList = list),
+      );
     });
   }
 
@@ -260,21 +250,25 @@ export class SubjectStore extends StoreBase {
     );
   }
 
-  /** Writes the answer, or nothing after a failure, unless a newer request of the family was sent. */
-  private async settle<T>(
+  /** Writes the answer unless a newer request of the family was sent; a failure is passed on. */
+  private async latest<T>(family: RequestFamily, request: Promise<T>, write: (value: T) => void): Promise<T> {
+    const isLatest = family.start();
+    const value = await request;
+    if (isLatest()) write(value);
+    return value;
+  }
+
+  /** The same, with nothing in place of the answer after a failure. */
+  private settle<T>(
     family: RequestFamily,
     request: Promise<T>,
     write: (value: T | undefined) => void,
   ): Promise<T | undefined> {
-    const isLatest = family.start();
-    let value: T | undefined;
-    try {
-      value = await request;
-    } catch {
-      value = undefined;
-    }
-    if (isLatest()) write(value);
-    return value;
+    return this.latest(
+      family,
+      request.catch(() => undefined),
+      write,
+    );
   }
 
   protected members(): StoreMembers {
