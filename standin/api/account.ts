@@ -2,31 +2,14 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { ok, refuse, SESSION_EXPIRED_CODE, SESSION_EXPIRED_TEXT } from '../envelope.ts';
 import type { Ctx, Routes } from '../router.ts';
 import type { World } from '../world.ts';
-import { CANDIDATES, type CandidateSeed } from '../fixtures/candidates.ts';
+import { CANDIDATES, type CandidateSeed, type ProfileSeed } from '../fixtures/candidates.ts';
 import { captchaDataUrl, captchaText } from '../fixtures/pictures.ts';
 
 // Candidate accounts: password and SMS-code sign-in, token refresh, registration, password reset,
 // the SMS code (guarded by a picture captcha), sign-out, cancellation, password change, feedback.
 
-export interface Profile {
-  id: number;
-  name: string;
-  sex: number;
-  cart_type: number;
-  id_card: string;
-  birthday_date: string;
-  nation_name: string;
-  nationality: string;
-  contact: string;
-  contact_phone: string;
-  contact_relation: string;
-  province_id: number;
-  city_id: number;
-  region_id: number;
-  user_location: string;
-  email: string;
-  mailing_address: string;
-  judge_rz: number;
+/** A candidate's personal profile as kept by the backend: the seeded fields and the portrait. */
+export interface Profile extends ProfileSeed {
   /** Address of an uploaded or chosen portrait; the default avatar when absent. */
   img_grace_url?: string;
   img_head_portrait?: string;
