@@ -22,6 +22,8 @@ export function FixedHeightScrollView({ children, style }: FixedHeightScrollView
       setHeight(measured);
       return;
     }
+    // Without a way to be told (an old web view), the content simply fills the view.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const now = view.current?.clientHeight ?? 0;
       if (now > 0) {
