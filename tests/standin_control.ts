@@ -78,6 +78,13 @@ export class StandinControl {
     return (await this.call<{ requests: LoggedRequest[] }>('GET', `requests?${query}`)).requests;
   }
 
+  /** The request logged last at `path`; fails when none arrived there. */
+  async lastRequest(path: string): Promise<LoggedRequest> {
+    const request = (await this.requests({ path })).at(-1);
+    if (!request) throw new Error(`nothing arrived at ${path}`);
+    return request;
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

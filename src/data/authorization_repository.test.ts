@@ -14,10 +14,6 @@ const LOGIN = 'examinee/login/login';
 const REFRESH = 'examinee/login/refreshToken';
 const { lisiqi } = SEEDED;
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 /** Whether `token` is a live session: the profile lookup answers with it. */
 async function works(token: Token): Promise<boolean> {
   CommonUtils.token = token;
@@ -46,7 +42,7 @@ afterEach(async () => {
 describe('password sign-in', () => {
   it('posts exactly phone, password, type "pwd" and the filler, and gives a live session', async () => {
     const token = await app.authorizationRepository.signIn(lisiqi.phone, lisiqi.password);
-    const sent = await last(LOGIN);
+    const sent = await standin.lastRequest(LOGIN);
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(sent.headers['authorization']).toBeUndefined();
@@ -78,7 +74,12 @@ describe('SMS-code sign-in', () => {
     const code = await smsSignInCode(lisiqi.phone);
     expect(code).toMatch(/^\d{6}$/);
     const token = await app.authorizationRepository.signInByCaptcha(lisiqi.phone, code);
-    expect((await last(LOGIN)).body).toEqual({ phone: lisiqi.phone, password: '731864', type: 'code', code });
+    expect((await standin.lastRequest(LOGIN)).body).toEqual({
+      phone: lisiqi.phone,
+      password: '731864',
+      type: 'code',
+      code,
+    });
     expect(token.uid).toBe(String(lisiqi.uid));
     expect(await works(token)).toBe(true);
   });
@@ -125,7 +126,7 @@ describe('token refresh', () => {
     CommonUtils.token = new Token('current', '1');
     await standin.fault({ path: REFRESH, answer: { code: 200, data: { token: 'n', user_id: 3 } } });
     await app.authorizationRepository.refreshToken('given-token');
-    const sent = await last(REFRESH);
+    const sent = await standin.lastRequest(REFRESH);
     expect(sent.method).toBe('GET');
     expect(sent.query).toEqual({});
     expect(sent.body).toBeNull();

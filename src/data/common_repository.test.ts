@@ -18,10 +18,6 @@ const examiner = SEEDED.wanghaoran;
 const candidate = SEEDED.lisiqi;
 const store = new MemoryFileStore();
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 async function signIn(who: { uid: number }): Promise<string> {
   const uid = String(who.uid);
   CommonUtils.token = new Token(await standin.session(uid), uid);
@@ -60,7 +56,7 @@ describe('examiner attestation and bound certificates', () => {
     const run = app.commonRepository.setExaminerAttestation({ ...map, user_id: uid });
     if (refusal === undefined) await run;
     else expect(((await rejectionOf(run)) as ApiError).message).toBe(refusal);
-    const request = await last('apple/kivo_bind_judge');
+    const request = await standin.lastRequest('apple/kivo_bind_judge');
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ ...sent, user_id: uid });
     expect(Object.keys(request.body as object)).toEqual(['name', 'id_card', 'award_date', 'user_id']);
@@ -77,7 +73,7 @@ describe('examiner attestation and bound certificates', () => {
       user_id: uid,
     });
     const list = await app.commonRepository.kivoBindJudgeOver(uid);
-    expect((await last('apple/kivo_bind_judge_over')).body).toEqual({ user_id: uid });
+    expect((await standin.lastRequest('apple/kivo_bind_judge_over')).body).toEqual({ user_id: uid });
     expect(list).toEqual([
       {
         id: 7702,
@@ -122,7 +118,7 @@ describe('works to appraise', () => {
     async (_case, [page, type, limit, options], body) => {
       const uid = await signIn(examiner);
       await app.commonRepository.getExamineeVideoWorksList(page, type, uid, limit, options);
-      const request = await last('kivoreview/lists');
+      const request = await standin.lastRequest('kivoreview/lists');
       expect(request.body).toEqual({ user_id: uid, ...body });
       expect(Object.keys(request.body as object)).toEqual(['user_id', ...Object.keys(body)]);
     },
@@ -195,7 +191,7 @@ describe('appraising a work', () => {
   ])('offers %s', async (_case, work, ids) => {
     await signIn(examiner);
     const grades = await app.commonRepository.getDemotionSubject(work);
-    expect((await last('kivoexam/demotion_subject')).body).toEqual({ user_exam_id: work });
+    expect((await standin.lastRequest('kivoexam/demotion_subject')).body).toEqual({ user_exam_id: work });
     expect((grades as { id: number }[]).map((g) => g.id)).toEqual(ids);
   });
 
@@ -229,7 +225,7 @@ describe('appraising a work', () => {
       ...verdict,
     };
     await app.commonRepository.setAchievement(map);
-    expect((await last('kivoexam/achievement')).body).toEqual(map);
+    expect((await standin.lastRequest('kivoexam/achievement')).body).toEqual(map);
     const after = await app.commonRepository.getExamineeVideoWorksList(1, list, uid, 100);
     expect(after.list.map((w) => w.id)).toContain(31001);
     const pending = await app.commonRepository.getExamineeVideoWorksList(1, 0, uid, 100);
@@ -263,7 +259,7 @@ describe('voice comment upload', () => {
     await signIn(examiner);
     await store.write(path, new Blob([bytes]));
     const url = await app.commonRepository.setSoundMp3(path);
-    const request = await last('kivoexam/mp3_upload');
+    const request = await standin.lastRequest('kivoexam/mp3_upload');
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(url.endsWith(`/${name}`)).toBe(true);
@@ -323,7 +319,7 @@ describe('examination order', () => {
       user_id: uid,
     };
     const data = (await app.commonRepository.getOrderInfo(order)) as Record<string, string>;
-    expect((await last('artexam/order_pay')).body).toEqual(order);
+    expect((await standin.lastRequest('artexam/order_pay')).body).toEqual(order);
     // 钢琴六级 costs 38000 fen.
     expect(data['price']).toBe('380.00');
     const biz = new URLSearchParams(data['pay_sdk']).get('biz_content')!;
@@ -341,7 +337,7 @@ describe('picture upload', () => {
     const repository = app.commonRepository;
     expect(repository.api.client.defaults.timeout).toBe(30000);
     const uploaded = await repository.uploadImg(png);
-    const request = await last('image/user_head');
+    const request = await standin.lastRequest('image/user_head');
     expect(request.body).toEqual({ base: 1, file: png });
     expect(repository.api.client.defaults.timeout).toBe(60000);
     const picture = await fetch(uploaded.image_url!);

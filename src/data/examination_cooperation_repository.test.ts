@@ -7,16 +7,12 @@ import { NetworkModule } from '../inject/network_module.ts';
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 afterEach(() => standin.clearFaults());
 
 describe('subject lists', () => {
   it('asks for the organiser subjects with "1" as text, page 0 and page size 20', async () => {
     const list = await app.examinationcooperationRepository.getUnitSubject();
-    const request = await last('apple/sublist_network');
+    const request = await standin.lastRequest('apple/sublist_network');
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ is_network: '1', page: 0, page_size: 20 });
     expect(Object.keys(request.body as object)).toEqual(['is_network', 'page', 'page_size']);
@@ -33,7 +29,11 @@ describe('subject lists', () => {
     ],
   ])('asks for the %s subjects with apply_class %s, limit 10, page 1', async (_kind, applyClass, titles) => {
     const list = await app.examinationcooperationRepository.getApplySubject(applyClass);
-    expect((await last('apple/apply_sublist')).body).toEqual({ apply_class: applyClass, limit: 10, page: 1 });
+    expect((await standin.lastRequest('apple/apply_sublist')).body).toEqual({
+      apply_class: applyClass,
+      limit: 10,
+      page: 1,
+    });
     expect(list.examinationCooperationOrganizerItem.map((s) => s.title)).toEqual(titles);
     // Only id and title are filled; the tick starts without value.
     expect(list.examinationCooperationOrganizerItem.every((s) => s.isChecked === undefined)).toBe(true);
@@ -63,7 +63,7 @@ describe('subject lists', () => {
 
   it('asks for the grades of a subject by its integer id', async () => {
     const grades = await app.examinationcooperationRepository.getApplySubjectGrade(101);
-    expect((await last('apple/apply_subgrade')).body).toEqual({ id: 101 });
+    expect((await standin.lastRequest('apple/apply_subgrade')).body).toEqual({ id: 101 });
     expect(grades).toEqual([
       { id: 1011, title: '初级考官' },
       { id: 1012, title: '中级考官' },
@@ -111,7 +111,7 @@ describe('applications', () => {
         area_info: '[]',
       };
       const data = await app.examinationcooperationRepository[method](form);
-      const request = await last(path);
+      const request = await standin.lastRequest(path);
       expect(request.method).toBe('POST');
       expect(request.body).toEqual({ ...required, age: null, student_num: 120, area_info: '[]' });
       expect(form).toHaveProperty('email', '');

@@ -9,16 +9,12 @@ import { NoticeList } from './model/main_page/notice_list.ts';
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 afterEach(() => standin.clearFaults());
 
 describe('notices and banners', () => {
   it('gets the notices with the single query id=9 and keeps none of them', async () => {
     const list = await app.mainRepository.loadNoticeList();
-    const request = await last('apple/noticeList');
+    const request = await standin.lastRequest('apple/noticeList');
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ id: '9' });
     expect(request.headers['content-type']).toBeUndefined();
@@ -27,7 +23,7 @@ describe('notices and banners', () => {
 
   it('posts the single key sign "appedu" for the banners and keeps none of them', async () => {
     const list = await app.mainRepository.loadBanerImg();
-    expect((await last('apple/polling_graph_signlist')).body).toEqual({ sign: 'appedu' });
+    expect((await standin.lastRequest('apple/polling_graph_signlist')).body).toEqual({ sign: 'appedu' });
     expect(list).toBeInstanceOf(BannerImageList);
   });
 
@@ -48,7 +44,7 @@ describe('notices and banners', () => {
 describe('grades of a subject', () => {
   it('gets apple/subgrade with the subject id and keeps id and title of each grade in order', async () => {
     const grades = await app.mainRepository.getSubgradeitem(12);
-    const request = await last('apple/subgrade');
+    const request = await standin.lastRequest('apple/subgrade');
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ id: '12' });
     expect(grades.slice(0, 3)).toEqual([
@@ -67,7 +63,7 @@ describe('grades of a subject', () => {
 describe('certificate lookups', () => {
   it('sends the four texts, empty ones included, and reads the certificates', async () => {
     const found = await app.mainRepository.certificateLookup('李思琪', 'QHZS2023081500317', '', '');
-    const request = await last('apple/certificate_lookup');
+    const request = await standin.lastRequest('apple/certificate_lookup');
     expect(request.body).toEqual({
       name: '李思琪',
       formal_order: 'QHZS2023081500317',
@@ -92,7 +88,7 @@ describe('certificate lookups', () => {
 
   it('sends name, formal_order and id_card for examiner certificates', async () => {
     const found = await app.mainRepository.judgeCertificateLookup('张文博', 'QHKG2022030100015', '');
-    const request = await last('apple/judgecertificate_lookup');
+    const request = await standin.lastRequest('apple/judgecertificate_lookup');
     expect(request.body).toEqual({ name: '张文博', formal_order: 'QHKG2022030100015', id_card: '' });
     expect(found).toEqual([
       expect.objectContaining({ id: 7701, user_name: '张文博', csid_name: '高级考官' }),
@@ -121,7 +117,7 @@ describe('certificate lookups', () => {
 describe('identity number check', () => {
   it('posts id_card and completes with the envelope itself', async () => {
     const envelope = await app.mainRepository.checkCardId('110105201005163022');
-    expect((await last('id/card')).body).toEqual({ id_card: '110105201005163022' });
+    expect((await standin.lastRequest('id/card')).body).toEqual({ id_card: '110105201005163022' });
     expect(envelope).toMatchObject({ code: 200, msg: '身份证号码校验通过' });
   });
 

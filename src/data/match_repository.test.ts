@@ -14,10 +14,6 @@ const { lisiqi, zhangyutong } = SEEDED;
 /** Open competition 2051: areas 205101 (120 yuan) and 205103 (free), groups 1 to 4. */
 const OPEN = 2051;
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 async function signIn(who: { uid: number }): Promise<Token> {
   const uid = String(who.uid);
   const token = new Token(await standin.session(uid), uid);
@@ -73,25 +69,25 @@ describe('the candidate token on competition calls', () => {
       const repository = app.matchRepository;
       const token = await signIn(lisiqi);
       await call(repository).catch(() => undefined);
-      const signedIn = await last(path);
+      const signedIn = await standin.lastRequest(path);
       expect(signedIn.method).toBe('POST');
       expect(signedIn.headers['authorization']).toBe(token.authorization);
       CommonUtils.token = undefined;
       await call(repository).catch(() => undefined);
-      expect((await last(path)).headers['authorization']).toBeUndefined();
+      expect((await standin.lastRequest(path)).headers['authorization']).toBeUndefined();
     },
   );
 
   it('carries the token of whoever signed in last on a client built while signed out', async () => {
     const repository = app.matchRepository;
     await repository.curr_comp();
-    expect((await last('comp/curr_comp')).headers['authorization']).toBeUndefined();
+    expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBeUndefined();
     const first = await signIn(lisiqi);
     await repository.curr_comp();
-    expect((await last('comp/curr_comp')).headers['authorization']).toBe(first.authorization);
+    expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBe(first.authorization);
     const second = await signIn(zhangyutong);
     await repository.curr_comp();
-    expect((await last('comp/curr_comp')).headers['authorization']).toBe(second.authorization);
+    expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBe(second.authorization);
   });
 
   it('is refused by the calls that need a session while signed out', async () => {
@@ -108,7 +104,7 @@ describe('competition lists and detail', () => {
   ])('posts the %s list query unchanged and reads its page', async (_case, type, ids) => {
     const query = { type, page: 1, limit: 10 };
     const page = await app.matchRepository.comp_list(query);
-    expect((await last('comp/comp_list')).body).toEqual(query);
+    expect((await standin.lastRequest('comp/comp_list')).body).toEqual(query);
     expect(page.paginate).toEqual({ total: 3 });
     expect(page.data!.map((c) => c.id)).toEqual(ids);
   });
@@ -116,7 +112,7 @@ describe('competition lists and detail', () => {
   it('reads a competition with its areas, fees in fen, and groups', async () => {
     await signIn(zhangyutong);
     const competition = await app.matchRepository.detail(OPEN);
-    expect((await last('comp/detail')).body).toEqual({ id: OPEN });
+    expect((await standin.lastRequest('comp/detail')).body).toEqual({ id: OPEN });
     expect(competition).toMatchObject({
       id: OPEN,
       name: '2025“青禾杯”全国青少年美术书法展演',
@@ -191,7 +187,7 @@ describe('competition lists and detail', () => {
 describe('notices and exhibition videos', () => {
   it('reads the sign-up notices, those without phone included', async () => {
     const notices = await app.matchRepository.notification();
-    expect((await last('comp/notification')).body).toBeNull();
+    expect((await standin.lastRequest('comp/notification')).body).toBeNull();
     expect(notices).toHaveLength(6);
     expect(notices![1]).toEqual({
       id: 90310,
@@ -215,7 +211,7 @@ describe('notices and exhibition videos', () => {
 
   it('posts page 1 and limit 100 and reads playable videos', async () => {
     const media = await app.matchRepository.show_media();
-    expect((await last('comp/show_media')).body).toEqual({ page: 1, limit: 100 });
+    expect((await standin.lastRequest('comp/show_media')).body).toEqual({ page: 1, limit: 100 });
     expect(media.items).toHaveLength(5);
     const [first] = media.items!;
     expect(first).toMatchObject({ id: 6101, title: '古筝《渔舟唱晚》', user_name: '林语桐' });
@@ -257,14 +253,14 @@ describe('signing up and paying', () => {
     await signIn(zhangyutong);
     const form = signUpForm(205101, { teacher: '' });
     const signUp = await app.matchRepository.apply(form);
-    const sent = await last('comp/apply');
+    const sent = await standin.lastRequest('comp/apply');
     expect(sent.body).toEqual(form);
     expect((sent.body as { user_info: { age: unknown; sex: unknown } }).user_info.age).toBe('12');
     expect((sent.body as { teacher: unknown }).teacher).toBe('');
     expect(signUp).toMatchObject({ name: '张雨桐', sex: 2, age: 12, area_name: '北京赛区', teacher: '' });
 
     const payment = (await app.matchRepository.pay({ id: signUp.id })) as { data: string; price: string };
-    expect((await last('comp/pay')).body).toEqual({ id: signUp.id });
+    expect((await standin.lastRequest('comp/pay')).body).toEqual({ id: signUp.id });
     expect(payment.price).toBe('120.00');
     const biz = JSON.parse(new URLSearchParams(payment.data).get('biz_content')!) as Record<string, string>;
     expect(biz['total_amount']).toBe('120.00');
@@ -299,7 +295,7 @@ describe('works of a sign-up', () => {
     await signIn(zhangyutong);
     const signUp = await app.matchRepository.apply(signUpForm(205103));
     expect(await app.matchRepository.opus(signUp.id!)).toBeUndefined();
-    expect((await last('comp/opus')).body).toEqual({ id: signUp.id });
+    expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
 
     const url = `${standin.base}/oss/exam/video/public/202503/20233_a1b2c3d4e5f6.mp4`;
     await app.matchRepository.upload_opus({ apply_id: signUp.id, oss_url: url, type: 1 });
@@ -319,7 +315,10 @@ describe('works of a sign-up', () => {
     ]);
 
     await app.matchRepository.upload_opus({ apply_id: signUp.id, old_id: added!.id });
-    expect(Object.keys((await last('comp/upload_opus')).body as object)).toEqual(['apply_id', 'old_id']);
+    expect(Object.keys((await standin.lastRequest('comp/upload_opus')).body as object)).toEqual([
+      'apply_id',
+      'old_id',
+    ]);
     expect(await app.matchRepository.opus(signUp.id!)).toBeUndefined();
   });
 

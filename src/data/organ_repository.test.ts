@@ -17,10 +17,6 @@ const app = new AppComponent(new NetworkModule());
 const PHONE = '13810012345';
 const ORGAN = 'organ-301';
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 /** An institution session mirrored as the institution store mirrors it. */
 async function organSession(): Promise<string> {
   const token = await standin.session(ORGAN, 'organ');
@@ -68,11 +64,11 @@ describe('the institution token on institution calls', () => {
       const repository = app.organRepository;
       const token = await organSession();
       await call(repository);
-      expect((await last(path)).headers['x-token']).toBe(token);
+      expect((await standin.lastRequest(path)).headers['x-token']).toBe(token);
       CommonUtils.organToken = undefined;
       const error = await failureOf(call(repository));
       expect(error.message).toContain('登陆状态已失效');
-      expect((await last(path)).headers['x-token']).toBeUndefined();
+      expect((await standin.lastRequest(path)).headers['x-token']).toBeUndefined();
     },
   );
 
@@ -81,14 +77,14 @@ describe('the institution token on institution calls', () => {
     async (_name, path, call) => {
       await organSession();
       await call(app.organRepository).catch(() => undefined);
-      expect((await last(path)).headers['x-token']).toBeUndefined();
+      expect((await standin.lastRequest(path)).headers['x-token']).toBeUndefined();
     },
   );
 
   it('still sends the candidate token of the moment beside it', async () => {
     CommonUtils.token = new Token(await standin.session('20231'), '20231');
     await app.organRepository.trainsites().catch(() => undefined);
-    const request = await last('examroot/trainsites');
+    const request = await standin.lastRequest('examroot/trainsites');
     expect(request.headers['x-token']).toBeUndefined();
     expect(request.headers['authorization']).toBe(CommonUtils.token.authorization);
   });
@@ -107,12 +103,12 @@ describe('sign-in with an SMS code', () => {
     const log: HttpLogEntry[] = [];
     setHttpLogSink((entry) => log.push(entry));
     expect(await app.organRepository.send_code(PHONE)).toBeUndefined();
-    expect((await last('login/send_code')).body).toEqual({ phone: PHONE });
+    expect((await standin.lastRequest('login/send_code')).body).toEqual({ phone: PHONE });
     const code = await standin.sms(PHONE);
     expect(JSON.stringify(log)).not.toContain(code);
 
     const data = (await app.organRepository.code_login({ phone: PHONE, code })) as Record<string, string>;
-    expect((await last('login/code_login')).body).toEqual({ phone: PHONE, code });
+    expect((await standin.lastRequest('login/code_login')).body).toEqual({ phone: PHONE, code });
     expect(data['name']).toBe('北京朝阳青禾艺术培训中心');
     CommonUtils.organToken = data['token'];
     expect((await app.organRepository.trainsites()).trainSites).toHaveLength(2);
@@ -171,7 +167,7 @@ describe('sites, sessions and candidates', () => {
     await organSession();
     const query = sessionsQuery(type, exclude);
     const { exam_roots } = await app.organRepository.listbyphone(query);
-    const request = await last('examroot/listbysiteid');
+    const request = await standin.lastRequest('examroot/listbysiteid');
     expect(request.body).toEqual(query);
     expect(Object.keys(request.body as object)).toEqual(['page', 'limit', 'type', 'site_id', 'exclude']);
     expect(exam_roots!.map((r) => r.id)).toEqual(ids);
@@ -219,7 +215,7 @@ describe('sites, sessions and candidates', () => {
     await organSession();
     const query = candidatesQuery(5101, type);
     const { users } = await app.organRepository.userlistbyphone(query);
-    const request = await last('exam/userlistbyphone');
+    const request = await standin.lastRequest('exam/userlistbyphone');
     expect(request.body).toEqual(query);
     expect(Object.keys(request.body as object)).toEqual(['exam_root_id', 'page', 'limit', 'type']);
     expect(users).toHaveLength(count);
@@ -290,7 +286,7 @@ describe('uploading a candidate video', () => {
   it('gets credentials the object store accepts, and the report puts the video under review', async () => {
     await organSession();
     const sts = await app.organRepository.getAliSts();
-    expect(Object.keys((await last('sts/assume_role')).body as object)).toEqual([
+    expect(Object.keys((await standin.lastRequest('sts/assume_role')).body as object)).toEqual([
       'time',
       'type',
       'sha1',
@@ -308,7 +304,7 @@ describe('uploading a candidate video', () => {
 
     const report = { id: 710001, work_url: url };
     expect(await app.organRepository.upload_work(report)).toBeUndefined();
-    expect((await last('exam/upload_work')).body).toEqual(report);
+    expect((await standin.lastRequest('exam/upload_work')).body).toEqual(report);
     const { users } = await app.organRepository.userlistbyphone(candidatesQuery(5101, 1));
     expect(users!.find((u) => u.id === 710001)).toMatchObject({ network_url: url, is_adopt: 4 });
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
-import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
+import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -18,12 +18,6 @@ const { lisiqi, wanghaoran, zhangyutong } = SEEDED;
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-async function last(path: string): Promise<LoggedRequest> {
-  const sent = (await standin.requests({ path })).at(-1);
-  if (!sent) throw new Error(`nothing arrived at ${path}`);
-  return sent;
-}
-
 let token: Token;
 
 beforeEach(async () => {
@@ -39,7 +33,7 @@ afterEach(async () => {
 describe('sign-out, cancellation, password change and feedback', () => {
   it('sign-out is a GET without query that carries the given token and ends that session', async () => {
     await repository.setLogOut(token.authorization);
-    const sent = await last('examinee/login/logout');
+    const sent = await standin.lastRequest('examinee/login/logout');
     expect([sent.method, sent.query, sent.body, sent.headers['authorization']]).toEqual([
       'GET',
       {},
@@ -51,7 +45,7 @@ describe('sign-out, cancellation, password change and feedback', () => {
 
   it('cancellation posts no body at all and removes the account', async () => {
     const data = await repository.cancelUser(token.authorization);
-    const sent = await last('examinee/login/cancelUser');
+    const sent = await standin.lastRequest('examinee/login/cancelUser');
     expect([sent.method, sent.body, sent.headers['content-type']]).toEqual(['POST', null, undefined]);
     expect(data).toEqual({ user_id: lisiqi.uid });
     expect((await failureOf(app.authorizationRepository.signIn(lisiqi.phone, lisiqi.password))).message).toBe(
@@ -62,7 +56,7 @@ describe('sign-out, cancellation, password change and feedback', () => {
   it('password change posts the caller map; the new password signs in', async () => {
     const map = { old_password: lisiqi.password, password: 'piano2025', password_confirm: 'piano2025' };
     const data = await repository.setChangePassword(map, token.authorization);
-    const sent = await last('examinee/login/changePwd');
+    const sent = await standin.lastRequest('examinee/login/changePwd');
     expect([sent.body, sent.headers['authorization']]).toEqual([map, token.authorization]);
     expect(data).toEqual({ user_id: lisiqi.uid });
     expect((await app.authorizationRepository.signIn(lisiqi.phone, 'piano2025')).uid).toBe(
@@ -93,7 +87,7 @@ describe('sign-out, cancellation, password change and feedback', () => {
   it('feedback posts content and contact with the given token', async () => {
     const map = { content: '视频上传有时很慢，希望能优化。', contact: '13912345678' };
     const data = await repository.setFeedback(map, token.authorization);
-    const sent = await last('root/Feedback/addFeedback');
+    const sent = await standin.lastRequest('root/Feedback/addFeedback');
     expect([sent.method, sent.body, sent.headers['authorization']]).toEqual([
       'POST',
       map,
@@ -132,19 +126,19 @@ describe('phone change', () => {
 
   it('checks the current phone, sends a code to the new one and changes the sign-in phone', async () => {
     await repository.setVerificationPhone(lisiqi.phone, profileId);
-    let sent = await last('check/openuserphone');
+    let sent = await standin.lastRequest('check/openuserphone');
     expect(Object.keys(sent.body as object)).toEqual(['id', 'phone']);
     expect(sent.body).toEqual({ id: profileId, phone: lisiqi.phone });
 
     await repository.setUpdateCodePhone(lisiqi.phone, next, profileId);
-    sent = await last('pc/phone_updatecode');
+    sent = await standin.lastRequest('pc/phone_updatecode');
     expect(Object.keys(sent.body as object)).toEqual(['id', 'phone', 'phone_on']);
     expect(sent.body).toEqual({ id: profileId, phone: lisiqi.phone, phone_on: next });
     const code = await standin.sms(next);
 
     const map = { id: profileId, phone: lisiqi.phone, phone_on: next, code };
     await repository.setUpdatePhone(map);
-    expect((await last('pc/phone_update')).body).toEqual(map);
+    expect((await standin.lastRequest('pc/phone_update')).body).toEqual(map);
     expect((await repository.getSelfInfo(lisiqi.uid)).bind_phone).toBe(next);
     expect((await app.authorizationRepository.signIn(next, lisiqi.password)).uid).toBe(String(lisiqi.uid));
   });
@@ -183,7 +177,7 @@ describe('phone change', () => {
 describe('profile', () => {
   it('posts "user_id" as a number and reads all 29 fields in order', async () => {
     const profile = await repository.getSelfInfo(lisiqi.uid);
-    expect((await last('apple/openid_userlookup')).body).toEqual({ user_id: lisiqi.uid });
+    expect((await standin.lastRequest('apple/openid_userlookup')).body).toEqual({ user_id: lisiqi.uid });
     expect(profile).toBeInstanceOf(SelfInfo);
     expect(Object.keys(profile)).toEqual(USER_INFO_KEYS);
     expect(profile).toMatchObject({
@@ -221,7 +215,7 @@ describe('profile', () => {
     update.id = 5101;
     update.img_grace_url = 'https://cdn.example.com/avatar/1.png';
     await repository.setUserInfo(update);
-    const sent = await last('apple/openid_userupdate');
+    const sent = await standin.lastRequest('apple/openid_userupdate');
     expect(JSON.stringify(sent.body)).toBe(
       '{"id":5101,"img_grace_url":"https://cdn.example.com/avatar/1.png"}',
     );
@@ -234,14 +228,20 @@ describe('profile', () => {
     update.email = '';
     update.province_id = 0;
     await repository.setUserInfo(update);
-    expect((await last('apple/openid_userupdate')).body).toEqual({ id: 5101, province_id: 0, email: '' });
+    expect((await standin.lastRequest('apple/openid_userupdate')).body).toEqual({
+      id: 5101,
+      province_id: 0,
+      email: '',
+    });
   });
 
   it('a full profile goes back with its keys in profile order', async () => {
     const profile = await repository.getSelfInfo(lisiqi.uid);
     expect(Object.keys(profile.UserInfoToJson(profile))).toEqual(USER_INFO_KEYS);
     await repository.setUserInfo(profile);
-    expect(Object.keys((await last('apple/openid_userupdate')).body as object)).toEqual(USER_INFO_KEYS);
+    expect(Object.keys((await standin.lastRequest('apple/openid_userupdate')).body as object)).toEqual(
+      USER_INFO_KEYS,
+    );
   });
 
   it("refuses an update of another user's profile", async () => {
@@ -255,7 +255,7 @@ describe('profile', () => {
 describe('portrait upload', () => {
   it('posts base "64" and the bytes, and answers an address that serves them', async () => {
     const url = await repository.selfPortraitUploading(PNG_BASE64);
-    expect((await last('pc/userhead_grace')).body).toEqual({ base: '64', file: PNG_BASE64 });
+    expect((await standin.lastRequest('pc/userhead_grace')).body).toEqual({ base: '64', file: PNG_BASE64 });
     const picture = await fetch(url!);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).toString('base64')).toBe(PNG_BASE64);
@@ -281,7 +281,7 @@ describe('portrait upload', () => {
 describe('examinee profiles', () => {
   it('asks for the first 20 with the uid as text, and converts them in order', async () => {
     const list = await repository.getExamineeMaterial(token.uid);
-    const sent = await last('userbindexam/list');
+    const sent = await standin.lastRequest('userbindexam/list');
     expect(JSON.stringify(sent.body)).toBe(`{"user_id":"${lisiqi.uid}","page":1,"limit":20}`);
     expect(list.data.map((e) => e.xingming)).toEqual(['李思琪', '李思远']);
     expect(list.data[1]).toBeInstanceOf(UserBindExamItem);
@@ -336,7 +336,7 @@ describe('examinee profiles', () => {
       mailing_address: '江苏省南京市玄武区中山路18号',
     };
     await repository.setExamineeInfo(save);
-    expect((await last('userbindexam/insertupdate')).body).toEqual(save);
+    expect((await standin.lastRequest('userbindexam/insertupdate')).body).toEqual(save);
     let names = (await repository.getExamineeMaterial(token.uid)).data.map((e) => e.xingming);
     expect(names).toEqual(['李思琪', '李思远', '李思源']);
 
@@ -354,7 +354,7 @@ describe('examinee profiles', () => {
       del: 1,
     };
     await repository.setExamineeInfo(del);
-    expect((await last('userbindexam/insertupdate')).body).toEqual(del);
+    expect((await standin.lastRequest('userbindexam/insertupdate')).body).toEqual(del);
     names = (await repository.getExamineeMaterial(token.uid)).data.map((e) => e.xingming);
     expect(names).toEqual(['李思琪', '李思远']);
   });

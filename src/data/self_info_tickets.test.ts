@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
-import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
+import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -20,12 +20,6 @@ const FIND = 'apple/bmfindup';
 const OBTAIN = 'apple/user_ticket_obtain';
 const CERTS = 'apple/user_cert_lookup';
 const CERT_IMAGE = 'apple/user_certificate_imageurl';
-
-async function last(path: string): Promise<LoggedRequest> {
-  const sent = (await standin.requests({ path })).at(-1);
-  if (!sent) throw new Error(`nothing arrived at ${path}`);
-  return sent;
-}
 
 function rowOf(id: number | undefined, uid: string): CommonItem {
   const row = new CommonItem();
@@ -48,7 +42,7 @@ afterEach(async () => {
 describe('admission tickets', () => {
   it('asks for page 1 of up to 60 with status 0 and the uid as text; newest registration first', async () => {
     const list = await repository.getSelfAdmissionTicketListInfo(token.uid);
-    const sent = await last(LIST);
+    const sent = await standin.lastRequest(LIST);
     expect(sent.method).toBe('POST');
     expect(JSON.stringify(sent.body)).toBe(`{"user_id":"${lisiqi.uid}","page":1,"limit":60,"status":0}`);
     expect(list.data.every((t) => t instanceof AdmissionTicketItem)).toBe(true);
@@ -61,11 +55,13 @@ describe('admission tickets', () => {
 
   it('a ticket is fetched in two steps: the registration, then its ticket picture', async () => {
     const bmId = await repository.getAdmissionTicketImgUrl(rowOf(660101, token.uid));
-    expect(JSON.stringify((await last(FIND)).body)).toBe(`{"id":"660101","user_id":"${lisiqi.uid}"}`);
+    expect(JSON.stringify((await standin.lastRequest(FIND)).body)).toBe(
+      `{"id":"660101","user_id":"${lisiqi.uid}"}`,
+    );
     expect(bmId).toBe(660101);
 
     const address = await repository.getUserTicketObtain(bmId);
-    expect(JSON.stringify((await last(OBTAIN)).body)).toBe('{"bm_id":660101}');
+    expect(JSON.stringify((await standin.lastRequest(OBTAIN)).body)).toBe('{"bm_id":660101}');
     const picture = await fetch(address!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     const svg = await picture.text();
@@ -139,7 +135,7 @@ describe('admission tickets', () => {
 describe('certificates', () => {
   it('posts the uid as text and converts the certificates, newest first', async () => {
     const list = await repository.getSelfCertificateListInfo(token.uid);
-    expect(JSON.stringify((await last(CERTS)).body)).toBe(`{"user_id":"${lisiqi.uid}"}`);
+    expect(JSON.stringify((await standin.lastRequest(CERTS)).body)).toBe(`{"user_id":"${lisiqi.uid}"}`);
     expect(list.data.every((c) => c instanceof CertificateInfoItem)).toBe(true);
     expect(
       list.data.map(({ user_name, cid_name, csid_name, id }) => ({ user_name, cid_name, csid_name, id })),
@@ -152,7 +148,9 @@ describe('certificates', () => {
 
   it('the picture address of one certificate comes as the answer data, unchanged', async () => {
     const data = (await repository.getCertificateImagelUser('9901')) as Record<string, unknown>;
-    expect(JSON.stringify((await last(CERT_IMAGE)).body)).toBe('{"user_certificate_id":"9901"}');
+    expect(JSON.stringify((await standin.lastRequest(CERT_IMAGE)).body)).toBe(
+      '{"user_certificate_id":"9901"}',
+    );
     expect(data['id']).toBe(9901);
     const svg = await (await fetch(String(data['certificate_imageurl']))).text();
     expect(svg).toContain('艺术水平考级证书');

@@ -11,10 +11,6 @@ const repository = app.subjectRepository;
 const BIRTHDAY = '2010-05-16';
 const ID_CARD = '110105201005163022';
 
-async function last(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 afterEach(() => standin.clearFaults());
 
 describe('subjects', () => {
@@ -23,7 +19,11 @@ describe('subjects', () => {
     [false, 0, 12],
   ])('online %s posts is_network %i with page 0 and page size 20', async (isNetwork, flag, count) => {
     const subjects = await repository.load(isNetwork);
-    expect((await last('apple/sublist_network')).body).toEqual({ is_network: flag, page: 0, page_size: 20 });
+    expect((await standin.lastRequest('apple/sublist_network')).body).toEqual({
+      is_network: flag,
+      page: 0,
+      page_size: 20,
+    });
     expect(subjects.list).toHaveLength(count);
     expect(subjects.list[0]).toEqual({
       id: 3,
@@ -49,7 +49,7 @@ describe('subjects', () => {
 describe('regions and training institutions', () => {
   it('gets the provinces without any query', async () => {
     const provinces = await repository.getCityList();
-    const request = await last('areas/list');
+    const request = await standin.lastRequest('areas/list');
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({});
     expect(provinces.list).toContainEqual({ area_id: 110000, area_name: '北京市' });
@@ -58,13 +58,13 @@ describe('regions and training institutions', () => {
 
   it("gets a province's cities with the query id", async () => {
     const cities = await repository.getCityList(330000);
-    expect((await last('areas/list')).query).toEqual({ id: '330000' });
+    expect((await standin.lastRequest('areas/list')).query).toEqual({ id: '330000' });
     expect(cities.list[0]).toEqual({ area_id: 330100, area_name: '杭州市' });
   });
 
   it('posts province_id and city_id for the training institutions', async () => {
     const sites = await repository.getSiteInfo(110000, 110100);
-    expect((await last('train/site')).body).toEqual({ province_id: 110000, city_id: 110100 });
+    expect((await standin.lastRequest('train/site')).body).toEqual({ province_id: 110000, city_id: 110100 });
     expect(sites.list).toEqual([
       { id: 301, name: '北京朝阳青禾艺术培训中心' },
       { id: 305, name: '北京朝阳青禾艺术培训中心（望京校区）' },
@@ -83,7 +83,7 @@ describe('grades', () => {
     ['with id_card when a number is given', ID_CARD, { id: 3, id_card: ID_CARD }],
   ])('asks for the grades of a subject %s', async (_case, idCard, body) => {
     const grades = await repository.getPastGradeInfo(3, idCard);
-    expect((await last('apple/adopt_csidgrade')).body).toEqual(body);
+    expect((await standin.lastRequest('apple/adopt_csidgrade')).body).toEqual(body);
     expect(grades.list).toHaveLength(10);
     expect(grades.list[5]).toEqual({
       title: '六级',
@@ -107,7 +107,7 @@ describe('grades', () => {
 
   it('posts the six keys of the grades one may enter and reads them with their fee in fen', async () => {
     const grades = await repository.getCheckGrade(false, BIRTHDAY, '1', ID_CARD, 5, 3);
-    const request = await last('apple/check_csidlist_v1');
+    const request = await standin.lastRequest('apple/check_csidlist_v1');
     expect(request.body).toEqual({
       is_network: 0,
       cid: 3,
@@ -143,7 +143,7 @@ describe('examination sites', () => {
     ['getPastExamInfoOnline', 'apple/cidlistup'],
   ] as const)('%s gets %s with the query cid, csid and train_id', async (method, path) => {
     const sites = await repository[method](7, 4, 301);
-    const request = await last(path);
+    const request = await standin.lastRequest(path);
     expect(request.method).toBe('GET');
     expect(request.query).toEqual({ cid: '7', csid: '4', train_id: '301' });
     // 美术四级 costs 260 yuan: the site carries it in fen.
@@ -192,7 +192,7 @@ describe('examination sites', () => {
 describe('eligibility check', () => {
   it('posts the seven keys in order, the certificate type as an integer', async () => {
     await repository.checkExamInfo(true, BIRTHDAY, 1, 6, ID_CARD, 5, 3);
-    const request = await last('apple/check_ssid_iscert');
+    const request = await standin.lastRequest('apple/check_ssid_iscert');
     expect(request.body).toEqual({
       cid: 3,
       is_network: 1,

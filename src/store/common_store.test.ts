@@ -31,10 +31,6 @@ function newStore(): CommonStore {
   return new CommonStore(new AppComponent(new NetworkModule()).commonRepository);
 }
 
-async function sent(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 const verdict = () => ({
   user_exam_id: 31001,
   personnel_id: 8811,
@@ -135,7 +131,7 @@ describe('the pass-through actions', () => {
     await nextTurn();
     const before = store.toString();
     const result = await run(store);
-    const request = await sent(path);
+    const request = await standin.lastRequest(path);
     expect(request.method).toBe('POST');
     expect(request.body).toEqual(body());
     check(result);

@@ -19,10 +19,6 @@ function newStore(): ExaminationCooperationStore {
   );
 }
 
-async function sent(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 const titles = (list: unknown) =>
   (
     list as { examinationCooperationOrganizerItem: { title: string }[] }
@@ -84,7 +80,7 @@ describe('the subject options', () => {
   ])('%s', async (_case, run, path, body, field, check) => {
     const store = newStore();
     const result = await run(store);
-    const request = await sent(path);
+    const request = await standin.lastRequest(path);
     expect(request.method).toBe('POST');
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
     check(result);
@@ -94,7 +90,11 @@ describe('the subject options', () => {
   it("the organiser's form names no class: apply_class goes as null, and the refusal leaves no options", async () => {
     const store = newStore();
     expect(await rejectionOf(store.getApplySubject())).toMatchObject({ kind: 'server' });
-    expect((await sent('apple/apply_sublist')).body).toEqual({ apply_class: null, limit: 10, page: 1 });
+    expect((await standin.lastRequest('apple/apply_sublist')).body).toEqual({
+      apply_class: null,
+      limit: 10,
+      page: 1,
+    });
     expect(store.examinationTeacherList).toBeUndefined();
   });
 
@@ -186,7 +186,7 @@ describe('the applications', () => {
       const copy = { ...form };
       const store = newStore();
       await expect(store[action](form)).resolves.toBe(true);
-      expect((await sent(path)).body).toEqual({ ...required, age: null, student_num: 120 });
+      expect((await standin.lastRequest(path)).body).toEqual({ ...required, age: null, student_num: 120 });
       expect(form).toEqual(copy);
     },
   );
@@ -195,7 +195,7 @@ describe('the applications', () => {
     await standin.fault({ path: 'organizer_teacher_register/add', answer: { code: 200, data: null } });
     const form = { name: '', phone: '' };
     await expect(newStore().getTeacherRegister(form)).resolves.toBe(true);
-    expect((await sent('organizer_teacher_register/add')).body).toEqual({});
+    expect((await standin.lastRequest('organizer_teacher_register/add')).body).toEqual({});
     expect(form).toEqual({ name: '', phone: '' });
   });
 

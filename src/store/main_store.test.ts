@@ -23,10 +23,6 @@ function newStore(): MainStore {
   return new MainStore(new AppComponent(new NetworkModule()).mainRepository);
 }
 
-async function sent(path: string) {
-  return (await standin.requests({ path })).at(-1);
-}
-
 async function count(path: string): Promise<number> {
   return (await standin.requests({ path })).length;
 }
@@ -121,9 +117,9 @@ describe('what each action sends and keeps', () => {
   ] as const)('%s', async (_case, run, path, request, field, check) => {
     const store = newStore();
     const result = await run(store);
-    const last = await sent(path);
+    const last = await standin.lastRequest(path);
     expect(last).toMatchObject(request);
-    if ('body' in request) expect(Object.keys(last!.body as object)).toEqual(Object.keys(request.body));
+    if ('body' in request) expect(Object.keys(last.body as object)).toEqual(Object.keys(request.body));
     check(result);
     expect(field(store)).toBe(result);
   });
@@ -134,7 +130,7 @@ describe('what each action sends and keeps', () => {
   ])('checkCardId posts id_card and answers %s with %s', async (_case, number, accepted) => {
     const store = newStore();
     expect(await store.checkCardId(number)).toBe(accepted);
-    expect((await sent('id/card'))!.body).toEqual({ id_card: number });
+    expect((await standin.lastRequest('id/card')).body).toEqual({ id_card: number });
   });
 
   it('lists its six members in order in its description', async () => {

@@ -17,10 +17,6 @@ function newStore(): MatchStore {
   return new MatchStore(new AppComponent(new NetworkModule()).matchRepository);
 }
 
-async function sent(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 async function signIn(who: { uid: number }): Promise<void> {
   const uid = String(who.uid);
   CommonUtils.token = new Token(await standin.session(uid), uid);
@@ -70,7 +66,7 @@ describe('each action hands back the repository answer of the same request', () 
     await signIn(SEEDED.lisiqi);
     const store = newStore();
     const fromStore = await call(store);
-    const request = await sent(path);
+    const request = await standin.lastRequest(path);
     expect([request.method, request.body]).toEqual(['POST', body]);
     const fromRepository = await call(store.repository);
     expect(fromStore).toEqual(fromRepository);
@@ -85,22 +81,22 @@ describe('each action hands back the repository answer of the same request', () 
     const store = newStore();
     const form = signUpForm();
     const signUp = await store.apply(form);
-    expect((await sent('comp/apply')).body).toEqual(form);
+    expect((await standin.lastRequest('comp/apply')).body).toEqual(form);
     expect(signUp).toMatchObject({ name: '张雨桐', area_name: '北京赛区' });
 
     const payment = (await store.pay({ id: signUp.id })) as { price: string };
-    expect((await sent('comp/pay')).body).toEqual({ id: signUp.id });
+    expect((await standin.lastRequest('comp/pay')).body).toEqual({ id: signUp.id });
     expect(payment.price).toBe('120.00');
 
     expect(await store.apply_detail(signUp.id!)).toEqual(signUp);
-    expect((await sent('comp/apply_detail')).body).toEqual({ id: signUp.id });
+    expect((await standin.lastRequest('comp/apply_detail')).body).toEqual({ id: signUp.id });
 
     const url = `${standin.base}/oss/exam/video/public/202503/20233_a1b2c3d4e5f6.mp4`;
     const report = { apply_id: signUp.id, oss_url: url, type: 1 };
     await store.upload_opus(report);
-    expect((await sent('comp/upload_opus')).body).toEqual(report);
+    expect((await standin.lastRequest('comp/upload_opus')).body).toEqual(report);
     const works = await store.opus(signUp.id!);
-    expect((await sent('comp/opus')).body).toEqual({ id: signUp.id });
+    expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
     expect(works).toEqual([expect.objectContaining({ oss_url: url, type: 1 })]);
 
     await store.upload_opus({ apply_id: signUp.id, old_id: works![0]!.id });

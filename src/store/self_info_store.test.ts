@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
-import { unitStandin, type LoggedRequest } from '../../tests/standin_control.ts';
+import { unitStandin } from '../../tests/standin_control.ts';
 import { CommonItem } from '../data/model/self_info/common_item.ts';
 import { SelfInfo } from '../data/model/self_info/self_info.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -26,10 +26,6 @@ let token: Token;
 
 function newStore(): SelfInfoStore {
   return new SelfInfoStore(new AppComponent(new NetworkModule()).selfinfoRepository);
-}
-
-async function sent(path: string): Promise<LoggedRequest | undefined> {
-  return (await standin.requests({ path })).at(-1);
 }
 
 async function count(path: string): Promise<number> {
@@ -189,7 +185,7 @@ describe('what each action sends, keeps and completes with', () => {
   ])('%s', async (_case, run, path, body, check) => {
     const store = newStore();
     const result = await run(store);
-    const request = (await sent(path))!;
+    const request = await standin.lastRequest(path);
     expect(JSON.stringify(request.body)).toBe(body());
     if (path.startsWith('examinee/login/') || path.startsWith('root/'))
       expect(request.headers['authorization']).toBe(token.authorization);
@@ -207,7 +203,7 @@ describe('what each action sends, keeps and completes with', () => {
       code: await standin.sms(NEW_PHONE),
     };
     await expect(store.setUpdatePhone(map)).resolves.toBe(true);
-    expect((await sent('pc/phone_update'))!.body).toEqual(map);
+    expect((await standin.lastRequest('pc/phone_update')).body).toEqual(map);
     await store.getSelfInfo(lisiqi.uid);
     expect(store.userInfo!.bind_phone).toBe(NEW_PHONE);
   });
@@ -253,14 +249,14 @@ describe('the avatar change', () => {
       runs++;
     });
     await expect(store.selfPortraitUploading(PNG)).resolves.toBe(true);
-    expect((await sent('pc/userhead_grace'))!.body).toEqual({ base: '64', file: PNG });
+    expect((await standin.lastRequest('pc/userhead_grace')).body).toEqual({ base: '64', file: PNG });
     expect(store.userInfo).toBe(held);
     expect(held.img_grace_url).toMatch(/^http/);
     expect(runs).toBe(1);
     stop();
 
     await expect(store.setUserInfoImgGraceUrl()).resolves.toBe(true);
-    expect(JSON.stringify((await sent('apple/openid_userupdate'))!.body)).toBe(
+    expect(JSON.stringify((await standin.lastRequest('apple/openid_userupdate')).body)).toBe(
       `{"id":5101,"img_grace_url":"${held.img_grace_url}"}`,
     );
     const again = newStore();
@@ -295,7 +291,9 @@ describe('the admission ticket picture', () => {
     const store = newStore();
     await store.getAdmissionTicketImgUrl(ticketRow(660101));
     await expect(store.getUserTicketObtain()).resolves.toBe(true);
-    expect(JSON.stringify((await sent('apple/user_ticket_obtain'))!.body)).toBe('{"bm_id":660101}');
+    expect(JSON.stringify((await standin.lastRequest('apple/user_ticket_obtain')).body)).toBe(
+      '{"bm_id":660101}',
+    );
     expect(store.admissionTicketImgUrl).toMatch(/^http/);
   });
 

@@ -20,10 +20,6 @@ function newStore(): SubjectStore {
   return new SubjectStore(new AppComponent(new NetworkModule()).subjectRepository);
 }
 
-async function sent(path: string) {
-  return (await standin.requests({ path })).at(-1)!;
-}
-
 async function count(path: string): Promise<number> {
   return (await standin.requests({ path })).length;
 }
@@ -164,7 +160,7 @@ describe('what each action sends and keeps', () => {
   ])('%s', async (_case, run, path, request, field, check, completesWithField) => {
     const store = newStore();
     const result = await run(store);
-    expect(await sent(path)).toMatchObject(request);
+    expect(await standin.lastRequest(path)).toMatchObject(request);
     check(field(store));
     if (completesWithField) expect(result).toBe(field(store));
     else expect(result).toBeUndefined();
@@ -172,7 +168,7 @@ describe('what each action sends and keeps', () => {
 
   it('checkExamInfo sends its arguments in the order of the request and hands back the whole answer', async () => {
     const answer = await newStore().checkExamInfo(3, 1, ID_CARD, 5, BIRTHDAY, 6, true);
-    const request = await sent('apple/check_ssid_iscert');
+    const request = await standin.lastRequest('apple/check_ssid_iscert');
     expect(JSON.stringify(request.body)).toBe(
       JSON.stringify({
         cid: 3,
