@@ -229,7 +229,7 @@ describe('password sign-in', () => {
     await page.getByPlaceholder('请输入手机号码').fill(lisiqi.phone);
     await page.getByPlaceholder('请输入密码').fill(lisiqi.password);
     await tickAgreement(page);
-    await app.standin.fault({ path: SIGN_IN, delayMs: 600 });
+    await app.standin.fault({ path: SIGN_IN, delayMs: 900 });
     const button = page.locator('.oruk-primary-button button');
     // Two taps inside one frame, before any re-render could disable the button.
     await button.evaluate((element: HTMLButtonElement) => {
@@ -237,6 +237,7 @@ describe('password sign-in', () => {
       element.click();
     });
     await page.locator('.oruk-primary-button button[disabled]').waitFor();
+    await app.screenshot('account_sign_in_busy');
     await waitForRoute(app.page, '/home');
     expect(await app.standin.requests({ path: SIGN_IN })).toHaveLength(1);
     expect(await routes(app.page)).toEqual(['/home']);
