@@ -1,8 +1,9 @@
 import { CANDIDATES, type CandidateSeed } from '../standin/fixtures/candidates.ts';
 import { AppComponent } from '../src/inject/app_component.ts';
 import { NetworkModule } from '../src/inject/network_module.ts';
-import type { Token } from '../src/data/model/sign_in/token.ts';
+import { Token } from '../src/data/model/sign_in/token.ts';
 import { CommonUtils } from '../src/utils/common_utils.ts';
+import type { StandinControl } from './standin_control.ts';
 
 // Signing a seeded candidate in on the stand-in, for tests that need a live session.
 
@@ -24,6 +25,20 @@ export async function signInCandidate(
     who.phone,
     password,
   );
+  CommonUtils.token = token;
+  return token;
+}
+
+/**
+ * Gives `who` a live session made by the stand-in directly, without a sign-in request, and mirrors
+ * it in `CommonUtils.token`.
+ */
+export async function openSession(
+  standin: StandinControl,
+  who: { uid: number } = SEEDED.lisiqi,
+): Promise<Token> {
+  const uid = String(who.uid);
+  const token = new Token(await standin.session(uid), uid);
   CommonUtils.token = token;
   return token;
 }

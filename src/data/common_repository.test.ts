@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The node environment, so that the voice comment's multipart body is built as on a device.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
@@ -9,7 +9,6 @@ import { NetworkModule } from '../inject/network_module.ts';
 import { FileNotFoundError, setFiles } from '../platform/files/index.ts';
 import { MemoryFileStore } from '../platform/files/memory.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
-import { Token } from './model/sign_in/token.ts';
 import { ApiError } from './network/res/api_error.ts';
 
 const standin = unitStandin();
@@ -19,9 +18,7 @@ const candidate = SEEDED.lisiqi;
 const store = new MemoryFileStore();
 
 async function signIn(who: { uid: number }): Promise<string> {
-  const uid = String(who.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
-  return uid;
+  return (await openSession(standin, who)).uid;
 }
 
 beforeAll(() => setFiles(store));

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import type { MatchRepository } from './match_repository.ts';
-import { Token } from './model/sign_in/token.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 const { lisiqi, zhangyutong } = SEEDED;
 /** Open competition 2051: areas 205101 (120 yuan) and 205103 (free), groups 1 to 4. */
 const OPEN = 2051;
-
-async function signIn(who: { uid: number }): Promise<Token> {
-  const uid = String(who.uid);
-  const token = new Token(await standin.session(uid), uid);
-  CommonUtils.token = token;
-  return token;
-}
 
 function signUpForm(area: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -67,7 +59,7 @@ describe('the candidate token on competition calls', () => {
     '%s carries the token while signed in and none while signed out',
     async (_name, path, call) => {
       const repository = app.matchRepository;
-      const token = await signIn(lisiqi);
+      const token = await openSession(standin, lisiqi);
       await call(repository).catch(() => undefined);
       const signedIn = await standin.lastRequest(path);
       expect(signedIn.method).toBe('POST');
@@ -82,10 +74,10 @@ describe('the candidate token on competition calls', () => {
     const repository = app.matchRepository;
     await repository.curr_comp();
     expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBeUndefined();
-    const first = await signIn(lisiqi);
+    const first = await openSession(standin, lisiqi);
     await repository.curr_comp();
     expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBe(first.authorization);
-    const second = await signIn(zhangyutong);
+    const second = await openSession(standin, zhangyutong);
     await repository.curr_comp();
     expect((await standin.lastRequest('comp/curr_comp')).headers['authorization']).toBe(second.authorization);
   });
@@ -110,7 +102,7 @@ describe('competition lists and detail', () => {
   });
 
   it('reads a competition with its areas, fees in fen, and groups', async () => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     const competition = await app.matchRepository.detail(OPEN);
     expect((await standin.lastRequest('comp/detail')).body).toEqual({ id: OPEN });
     expect(competition).toMatchObject({
@@ -239,7 +231,7 @@ describe('signing up and paying', () => {
   beforeEach(() => standin.reset());
 
   it('prefills the form with what the server knows', async () => {
-    await signIn(lisiqi);
+    await openSession(standin, lisiqi);
     expect(await app.matchRepository.user_info()).toMatchObject({
       name: '李思琪',
       sex: 2,
@@ -250,7 +242,7 @@ describe('signing up and paying', () => {
   });
 
   it('sends the form unchanged, age as text and sex as an integer, and pays the fee in yuan', async () => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     const form = signUpForm(205101, { teacher: '' });
     const signUp = await app.matchRepository.apply(form);
     const sent = await standin.lastRequest('comp/apply');
@@ -274,7 +266,7 @@ describe('signing up and paying', () => {
     ['a free area: nothing to pay', signUpForm(205103), '该赛区无需缴费'],
     ['a second sign-up for the same competition', signUpForm(205101), '您已报名该展演，请勿重复报名'],
   ])('refuses %s', async (_case, form, text) => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     const first = await app.matchRepository.apply(signUpForm(form['competition_area_id'] as number));
     const run =
       text === '该赛区无需缴费' ? app.matchRepository.pay({ id: first.id }) : app.matchRepository.apply(form);
@@ -282,7 +274,7 @@ describe('signing up and paying', () => {
   });
 
   it('succeeds in the repository with a payment answer whose data is a text', async () => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     await standin.fault({ path: 'comp/pay', answer: { code: 1000, data: 'alipay_sdk=x' } });
     expect(await app.matchRepository.pay({ id: 1 })).toBe('alipay_sdk=x');
   });
@@ -292,7 +284,7 @@ describe('works of a sign-up', () => {
   beforeEach(() => standin.reset());
 
   it('adds, replaces and deletes works, the delete with exactly two keys', async () => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     const signUp = await app.matchRepository.apply(signUpForm(205103));
     expect(await app.matchRepository.opus(signUp.id!)).toBeUndefined();
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
@@ -327,7 +319,7 @@ describe('works of a sign-up', () => {
     ['no work list', { code: 1000, data: {} }, 'type'],
     ['a null work', { code: 1000, data: { opus_list: [null] } }, 'type'],
   ])('reads %s', async (_case, answer, expected) => {
-    await signIn(lisiqi);
+    await openSession(standin, lisiqi);
     await standin.fault({ path: 'comp/opus', answer });
     const run = app.matchRepository.opus(880021);
     if (expected === 'type') expect((await failureOf(run)).kind).toBe('type');
@@ -335,7 +327,7 @@ describe('works of a sign-up', () => {
   });
 
   it("refuses another account's sign-up", async () => {
-    await signIn(zhangyutong);
+    await openSession(standin, zhangyutong);
     expect((await failureOf(app.matchRepository.opus(880021))).message).toBe('报名信息不存在');
   });
 });

@@ -2,11 +2,10 @@
 // The node environment, so that the voice comment's multipart body is built as on a device. The
 // upload mask and toasts are tested in common_store_overlay.test.ts.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -53,8 +52,7 @@ afterAll(() => setFiles(undefined));
 beforeEach(async () => {
   await standin.reset();
   // An attested examiner: the appraisal calls are his.
-  uid = String(SEEDED.wanghaoran.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
+  uid = (await openSession(standin, SEEDED.wanghaoran)).uid;
 });
 
 afterEach(() => {

@@ -1,9 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { openSession } from '../../tests/candidate_session.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
@@ -66,8 +65,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  uid = String(SEEDED.lisiqi.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
+  uid = (await openSession(standin)).uid;
 });
 
 afterEach(async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -25,8 +24,7 @@ const titles = (list: unknown) =>
   ).examinationCooperationOrganizerItem.map((s) => s.title);
 
 beforeEach(async () => {
-  const uid = String(SEEDED.lisiqi.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
+  await openSession(standin);
 });
 
 afterEach(async () => {

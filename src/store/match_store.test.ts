@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { MatchRepository } from '../data/match_repository.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -15,11 +14,6 @@ const OPEN = 2051;
 
 function newStore(): MatchStore {
   return new MatchStore(new AppComponent(new NetworkModule()).matchRepository);
-}
-
-async function signIn(who: { uid: number }): Promise<void> {
-  const uid = String(who.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
 }
 
 function signUpForm(): Record<string, unknown> {
@@ -63,7 +57,7 @@ describe('each action hands back the repository answer of the same request', () 
     ['user_info', (t) => t.user_info(), 'comp/user_info', null],
     ['show_media', (t) => t.show_media(), 'comp/show_media', { page: 1, limit: 100 }],
   ])('%s', async (_name, call, path, body) => {
-    await signIn(SEEDED.lisiqi);
+    await openSession(standin, SEEDED.lisiqi);
     const store = newStore();
     const fromStore = await call(store);
     const request = await standin.lastRequest(path);
@@ -77,7 +71,7 @@ describe('each action hands back the repository answer of the same request', () 
   });
 
   it('signs up, pays, reads the sign-up, and adds and deletes a work with the maps unchanged', async () => {
-    await signIn(SEEDED.zhangyutong);
+    await openSession(standin, SEEDED.zhangyutong);
     const store = newStore();
     const form = signUpForm();
     const signUp = await store.apply(form);
@@ -121,7 +115,7 @@ describe('failures reach the caller unchanged', () => {
     ['upload_opus', (s) => s.upload_opus({ apply_id: 1, old_id: 2 }), 'comp/upload_opus'],
     ['show_media', (s) => s.show_media(), 'comp/show_media'],
   ])('%s', async (_name, call, path) => {
-    await signIn(SEEDED.zhangyutong);
+    await openSession(standin, SEEDED.zhangyutong);
     const store = newStore();
     await standin.fault({ path, answer: refusal });
     const error = await call(store).catch((e: unknown) => e);

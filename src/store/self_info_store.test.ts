@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
@@ -51,9 +51,7 @@ const examinee = () => ({
 
 beforeEach(async () => {
   await standin.reset();
-  const uid = String(lisiqi.uid);
-  token = new Token(await standin.session(uid), uid);
-  CommonUtils.token = token;
+  token = await openSession(standin, lisiqi);
 });
 
 afterEach(() => {

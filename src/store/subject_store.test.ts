@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED } from '../../tests/candidate_session.ts';
+import { openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -28,8 +27,7 @@ const list = (value: unknown) => (value as { list: unknown[] } | undefined)?.lis
 const refusal = { code: 500, msg: '系统繁忙，请稍后再试' };
 
 beforeEach(async () => {
-  const uid = String(SEEDED.lisiqi.uid);
-  CommonUtils.token = new Token(await standin.session(uid), uid);
+  await openSession(standin);
 });
 
 afterEach(async () => {
