@@ -18,3 +18,14 @@ export async function failureOf(run: Promise<unknown>): Promise<ApiError> {
   if (e instanceof ApiError) return e;
   throw e;
 }
+
+/** The `ApiError` `run` threw; any other error is passed on, and a `run` that returns fails the test. */
+export function failureIn(run: () => unknown): ApiError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof ApiError) return e;
+    throw e;
+  }
+  throw new Error('no failure');
+}

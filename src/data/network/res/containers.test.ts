@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from './api_error.ts';
+import { failureIn } from '../../../../tests/failures.ts';
 import {
   ExaminationTextBookListRecord,
   objectReader,
@@ -15,16 +15,6 @@ import { int, record, text } from './reading.ts';
 
 const item = objectReader(record({ id: int, title: text }));
 const paging = { total: 2, limit: 20, total_page: 1, page: 1, has_next: 0 };
-
-function failure(run: () => unknown): ApiError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 describe('paged containers', () => {
   it('reads the list in order and keeps the paging block', () => {
@@ -74,7 +64,7 @@ describe('paged containers', () => {
       () => ExaminationTextBookListRecord.fromJson({ data: [], total: 3, per_page: '6' }, item),
     ],
   ])('fails with a type error on %s', (_name, run) => {
-    expect(failure(run).kind).toBe('type');
+    expect(failureIn(run).kind).toBe('type');
   });
 
   it('keeps the textbook total and reads its other paging numbers only for their type', () => {

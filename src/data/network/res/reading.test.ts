@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from './api_error.ts';
+import { failureIn } from '../../../../tests/failures.ts';
 import { anyValue, int, listOf, nested, read, readList, readOne, record, text, textList } from './reading.ts';
 
 // The reading rules every response record follows.
@@ -12,16 +12,6 @@ const sample = record({
   inner: nested({ id: int }),
   rows: listOf(record({ id: int })),
 });
-
-function typeErrorOf(run: () => unknown): ApiError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof ApiError) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
 
 describe('reading rules', () => {
   it('leaves absent and null keys empty and fills in nothing', () => {
@@ -66,11 +56,11 @@ describe('reading rules', () => {
     ['a wrong type inside a nested record', { inner: { id: '1' } }],
     ['a list element that is not an object', { rows: [3] }],
   ])('fails the whole read on %s', (_name, json) => {
-    expect(typeErrorOf(() => read(sample, json)).kind).toBe('type');
+    expect(failureIn(() => read(sample, json)).kind).toBe('type');
   });
 
   it('names the key at fault', () => {
-    expect(typeErrorOf(() => read(sample, { inner: { id: 'x' } })).message).toContain('inner.id');
+    expect(failureIn(() => read(sample, { inner: { id: 'x' } })).message).toContain('inner.id');
   });
 });
 
@@ -84,21 +74,21 @@ describe('payload patterns', () => {
     ['a list', []],
     ['a text', 'x'],
   ])('a record with keys fails on a payload that is %s', (_name, data) => {
-    expect(typeErrorOf(() => readOne(withKeys, data)).kind).toBe('type');
+    expect(failureIn(() => readOne(withKeys, data)).kind).toBe('type');
   });
 
   it('a record without keys accepts an absent payload, but not a list or a text', () => {
     expect(readOne(withoutKeys, undefined)).toEqual({});
     expect(readOne(withoutKeys, null)).toEqual({});
     expect(readOne(withoutKeys, { any: 1 })).toEqual({});
-    expect(typeErrorOf(() => readOne(withoutKeys, [])).kind).toBe('type');
-    expect(typeErrorOf(() => readOne(withoutKeys, 'x')).kind).toBe('type');
+    expect(failureIn(() => readOne(withoutKeys, [])).kind).toBe('type');
+    expect(failureIn(() => readOne(withoutKeys, 'x')).kind).toBe('type');
   });
 
   it('a list payload keeps its order, and every element must be an object', () => {
     expect(readList(withKeys, [{ id: 2 }, { id: 1 }, {}])).toEqual([{ id: 2 }, { id: 1 }, {}]);
-    expect(typeErrorOf(() => readList(withKeys, [{ id: 1 }, null])).message).toContain('data.1');
-    expect(typeErrorOf(() => readList(withKeys, { id: 1 })).kind).toBe('type');
-    expect(typeErrorOf(() => readList(withKeys, undefined)).kind).toBe('type');
+    expect(failureIn(() => readList(withKeys, [{ id: 1 }, null])).message).toContain('data.1');
+    expect(failureIn(() => readList(withKeys, { id: 1 })).kind).toBe('type');
+    expect(failureIn(() => readList(withKeys, undefined)).kind).toBe('type');
   });
 });
