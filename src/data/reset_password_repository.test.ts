@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
+import { smsCodeFor } from '../../tests/sms_code.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -13,12 +14,6 @@ const app = new AppComponent(new NetworkModule());
 const PATH = 'examinee/login/pwdReset';
 const { wanghaoran } = SEEDED;
 
-async function codeFor(phone: string): Promise<string> {
-  const captcha = await app.imageCaptchaRepository.fetchImageCaptcha();
-  await app.smsCaptchaRepository.sendSMSCaptcha(phone, 'forget', captcha.id!, (await standin.captcha()).text);
-  return standin.sms(phone);
-}
-
 afterEach(async () => {
   await standin.clearFaults();
   CommonUtils.token = undefined;
@@ -27,7 +22,7 @@ afterEach(async () => {
 describe('password reset', () => {
   it('posts the four keys; the new password signs in, the old one and old sessions stop working', async () => {
     const session = await app.authorizationRepository.signIn(wanghaoran.phone, wanghaoran.password);
-    const code = await codeFor(wanghaoran.phone);
+    const code = await smsCodeFor(standin, wanghaoran.phone, 'forget');
     const result = await app.resetPasswordRepository.resetPassword(
       wanghaoran.phone,
       code,

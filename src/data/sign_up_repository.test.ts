@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
+import { smsCodeFor } from '../../tests/sms_code.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -10,23 +11,12 @@ const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 const PATH = 'examinee/register/register';
 
-async function codeFor(phone: string): Promise<string> {
-  const captcha = await app.imageCaptchaRepository.fetchImageCaptcha();
-  await app.smsCaptchaRepository.sendSMSCaptcha(
-    phone,
-    'register',
-    captcha.id!,
-    (await standin.captcha()).text,
-  );
-  return standin.sms(phone);
-}
-
 afterEach(() => standin.clearFaults());
 
 describe('sign-up', () => {
   it('posts phone, code, password and password_confirm; the new account can sign in', async () => {
     const phone = '17712345601';
-    const code = await codeFor(phone);
+    const code = await smsCodeFor(standin, phone, 'register');
     expect(await app.signUpRepository.signUp(phone, code, 'music2024', 'music2024')).toBeInstanceOf(SignUp);
     const sent = (await standin.requests({ path: PATH })).at(-1)!;
     expect(sent.method).toBe('POST');
@@ -35,7 +25,9 @@ describe('sign-up', () => {
     const token = await app.authorizationRepository.signIn(phone, 'music2024');
     expect(token.isUsable).toBe(true);
     // The phone is taken now.
-    expect((await failureOf(codeFor(phone))).message).toBe('该手机号已注册，请直接登录');
+    expect((await failureOf(smsCodeFor(standin, phone, 'register'))).message).toBe(
+      '该手机号已注册，请直接登录',
+    );
   });
 
   it.each<[string, (code: string) => [string, string, string], string]>([
@@ -45,7 +37,7 @@ describe('sign-up', () => {
     ['a password of digits only', (c) => [c, '12345678', '12345678'], '密码需同时包含字母和数字'],
   ])('refuses %s', async (_name, values, text) => {
     const phone = '17712345602';
-    const [code, password, confirm] = values(await codeFor(phone));
+    const [code, password, confirm] = values(await smsCodeFor(standin, phone, 'register'));
     const error = await failureOf(app.signUpRepository.signUp(phone, code, password, confirm));
     expect([error.kind, error.message]).toEqual(['server', text]);
   });

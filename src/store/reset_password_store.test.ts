@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
+import { smsCodeFor } from '../../tests/sms_code.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
@@ -9,13 +10,6 @@ import { ResetPasswordStore } from './reset_password_store.ts';
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 
-/** Goes through the image captcha and answers the SMS code the stand-in sent. */
-async function codeFor(phone: string): Promise<string> {
-  const captcha = await app.imageCaptchaRepository.fetchImageCaptcha();
-  await app.smsCaptchaRepository.sendSMSCaptcha(phone, 'forget', captcha.id!, (await standin.captcha()).text);
-  return standin.sms(phone);
-}
-
 beforeEach(() => standin.reset());
 afterEach(() => standin.clearFaults());
 
@@ -24,7 +18,7 @@ describe('ResetPasswordStore', () => {
 
   it('answers true once the new password holds, and the old one no longer does', async () => {
     const store = new ResetPasswordStore(app.resetPasswordRepository);
-    const code = await codeFor(who.phone);
+    const code = await smsCodeFor(standin, who.phone, 'forget');
     const running = store.resetPassword(who.phone, code, 'fresh2025', 'fresh2025');
     expect(store.loading).toBe(true);
     await expect(running).resolves.toBe(true);
@@ -47,7 +41,7 @@ describe('ResetPasswordStore', () => {
     ['a transport failure', null, '网络连接失败，请检查网络'],
   ])('passes %s on as a failure', async (_case, wrongCode, text) => {
     const store = new ResetPasswordStore(app.resetPasswordRepository);
-    const code = await codeFor(who.phone);
+    const code = await smsCodeFor(standin, who.phone, 'forget');
     if (wrongCode === null) await standin.fault({ path: 'examinee/login/pwdReset', dropAfterBytes: 0 });
     const failure = await store
       .resetPassword(who.phone, wrongCode ?? code, 'fresh2025', 'fresh2025')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { smsCodeFor } from '../../tests/sms_code.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
@@ -8,18 +9,6 @@ import { SignUpStore } from './sign_up_store.ts';
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
 
-/** Goes through the image captcha and answers the SMS code the stand-in sent. */
-async function codeFor(phone: string): Promise<string> {
-  const captcha = await app.imageCaptchaRepository.fetchImageCaptcha();
-  await app.smsCaptchaRepository.sendSMSCaptcha(
-    phone,
-    'register',
-    captcha.id!,
-    (await standin.captcha()).text,
-  );
-  return standin.sms(phone);
-}
-
 beforeEach(() => standin.reset());
 afterEach(() => standin.clearFaults());
 
@@ -27,7 +16,7 @@ describe('SignUpStore', () => {
   it('answers true once the account exists, which then signs in', async () => {
     const store = new SignUpStore(app.signUpRepository);
     const phone = '17755550001';
-    const code = await codeFor(phone);
+    const code = await smsCodeFor(standin, phone, 'register');
     const running = store.signUp(phone, code, 'paint2025', 'paint2025');
     expect(store.loading).toBe(true);
     await expect(running).resolves.toBe(true);
@@ -39,7 +28,7 @@ describe('SignUpStore', () => {
   it('fails with the server text rather than answering false', async () => {
     const store = new SignUpStore(app.signUpRepository);
     const phone = '17755550002';
-    const code = await codeFor(phone);
+    const code = await smsCodeFor(standin, phone, 'register');
     const failure = await store.signUp(phone, code, 'paint2025', 'paint2026').catch((e) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toBe('两次输入的密码不一致');
