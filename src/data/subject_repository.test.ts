@@ -152,34 +152,17 @@ describe('examination sites', () => {
   });
 
   it('reads a site with its place, name and carried temp list', async () => {
-    await standin.fault({
-      path: 'apple/cidlist',
-      answer: {
-        code: 200,
-        data: [
-          {
-            id: 7,
-            csid: 4,
-            price: 2000,
-            csid_name: '四级',
-            pcr_name: '考点一',
-            organ_place_id: 9,
-            csid_temp: [1, 'a'],
-          },
-        ],
-      },
-    });
-    expect((await repository.getPastExamInfo(7, 4, 301)).list).toEqual([
-      {
-        id: 7,
-        csid: 4,
-        price: 2000,
-        csid_name: '四级',
-        pcr_name: '考点一',
-        organ_place_id: 9,
-        csid_temp: [1, 'a'],
-      },
-    ]);
+    const site = {
+      id: 7,
+      csid: 4,
+      price: 2000,
+      csid_name: '四级',
+      pcr_name: '考点一',
+      organ_place_id: 9,
+      csid_temp: [1, 'a'],
+    };
+    await standin.fault({ path: 'apple/cidlist', answer: { code: 200, data: [site] } });
+    expect((await repository.getPastExamInfo(7, 4, 301)).list).toEqual([site]);
   });
 
   it('refuses an online site for a subject examined on site only', async () => {
