@@ -21,23 +21,15 @@ describe('reading rules', () => {
   });
 
   it('keeps values of the right type, and any value for an any-typed key', () => {
-    const value = read(sample, {
+    const known = {
       name: '钢琴',
       count: 3,
       extra: [1, 'x'],
       tags: ['a', 'b'],
       inner: { id: 1 },
       rows: [{ id: 2 }],
-      unknown: 'ignored',
-    });
-    expect(value).toEqual({
-      name: '钢琴',
-      count: 3,
-      extra: [1, 'x'],
-      tags: ['a', 'b'],
-      inner: { id: 1 },
-      rows: [{ id: 2 }],
-    });
+    };
+    expect(read(sample, { ...known, unknown: 'ignored' })).toEqual(known);
   });
 
   it('takes any integral number as an integer, beyond 2^53 too', () => {
