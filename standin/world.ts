@@ -51,6 +51,28 @@ interface Session {
 
 const REQUEST_LOG_LIMIT = 2000;
 
+// Candidate and institution sessions follow the same rules; only the header and the table differ.
+
+function issue(sessions: Map<string, Session>, token: string, owner: string): string {
+  sessions.set(token, { owner, expired: false });
+  return token;
+}
+
+function headerToken(ctx: Ctx, name: string): string | undefined {
+  const value = ctx.headers[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function liveOwner(sessions: Map<string, Session>, token: string | undefined): string | undefined {
+  const session = token === undefined ? undefined : sessions.get(token);
+  return session && !session.expired ? session.owner : undefined;
+}
+
+function ownerOrExpired(owner: string | undefined): string {
+  if (owner === undefined) throw new Refusal(SESSION_EXPIRED_TEXT, SESSION_EXPIRED_CODE);
+  return owner;
+}
+
 /**
  * One independent copy of the remote services' state. Tests run side by side, each in a world of
  * its own, so one test's sign-ins, codes and faults never reach another's.
@@ -117,15 +139,11 @@ export class World {
   }
 
   issueCandidateToken(uid: string): string {
-    const token = this.newToken();
-    this.candidateSessions.set(token, { owner: uid, expired: false });
-    return token;
+    return issue(this.candidateSessions, this.newToken(), uid);
   }
 
   issueOrganToken(organId: string): string {
-    const token = this.newToken();
-    this.organSessions.set(token, { owner: organId, expired: false });
-    return token;
+    return issue(this.organSessions, this.newToken(), organId);
   }
 
   expireAll(): void {
@@ -143,39 +161,32 @@ export class World {
 
   /** The token the request carries in "AUTHORIZATION" (any case), or undefined. */
   candidateToken(ctx: Ctx): string | undefined {
-    const value = ctx.headers['authorization'];
-    return typeof value === 'string' && value !== '' ? value : undefined;
+    return headerToken(ctx, 'authorization');
   }
 
   /** The user id of a live candidate session, or undefined. */
   candidate(ctx: Ctx): string | undefined {
-    const token = this.candidateToken(ctx);
-    const session = token === undefined ? undefined : this.candidateSessions.get(token);
-    return session && !session.expired ? session.owner : undefined;
+    return liveOwner(this.candidateSessions, this.candidateToken(ctx));
   }
 
   /** The user id of the request's live session; otherwise the backend's expired-session answer. */
   requireCandidate(ctx: Ctx): string {
-    const uid = this.candidate(ctx);
-    if (uid === undefined) throw new Refusal(SESSION_EXPIRED_TEXT, SESSION_EXPIRED_CODE);
-    return uid;
+    return ownerOrExpired(this.candidate(ctx));
   }
 
+  /** The token the request carries in "X-Token" (any case), or undefined. */
   organToken(ctx: Ctx): string | undefined {
-    const value = ctx.headers['x-token'];
-    return typeof value === 'string' && value !== '' ? value : undefined;
+    return headerToken(ctx, 'x-token');
   }
 
+  /** The id of a live institution session, or undefined. */
   organ(ctx: Ctx): string | undefined {
-    const token = this.organToken(ctx);
-    const session = token === undefined ? undefined : this.organSessions.get(token);
-    return session && !session.expired ? session.owner : undefined;
+    return liveOwner(this.organSessions, this.organToken(ctx));
   }
 
+  /** The institution of the request's live session; otherwise the expired-session answer. */
   requireOrgan(ctx: Ctx): string {
-    const id = this.organ(ctx);
-    if (id === undefined) throw new Refusal(SESSION_EXPIRED_TEXT, SESSION_EXPIRED_CODE);
-    return id;
+    return ownerOrExpired(this.organ(ctx));
   }
 
   objectDir(): string {
