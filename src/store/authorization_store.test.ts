@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { describedNames } from '../../tests/store_description.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
@@ -199,13 +200,7 @@ it('its description names the members in order and never shows the token', async
   await store.signIn(lisiqi.phone, lisiqi.password);
   const text = store.toString();
   expect(text).not.toContain(store.token!.authorization);
-  expect(text.split(',\n').map((line) => line.split(':')[0])).toEqual([
-    'token',
-    'username',
-    'password',
-    'loading',
-    'signedIn',
-  ]);
+  expect(describedNames(store)).toEqual(['token', 'username', 'password', 'loading', 'signedIn']);
   expect(text).toContain(`"uid":"${lisiqi.uid}"`);
   expect(text.endsWith('signedIn: true\n    ')).toBe(true);
 });

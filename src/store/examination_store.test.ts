@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { describedNames } from '../../tests/store_description.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { VideoItem } from '../data/model/examination/video_item.ts';
 import { AppComponent } from '../inject/app_component.ts';
@@ -299,7 +300,7 @@ describe('the description', () => {
     const sts = (await store.getAliSts())!;
     await store.setUploading('42');
     const text = store.toString();
-    const names = text.split(',\n').map((line) => line.slice(0, line.indexOf(':')));
+    const names = describedNames(store);
     expect(names).toEqual([
       'examInfoList',
       'oneExamInfo',

@@ -3,6 +3,7 @@ import { openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { describedNames } from '../../tests/store_description.ts';
 import { BannerImageList } from '../data/model/main_page/banner_list.ts';
 import { NoticeList } from '../data/model/main_page/notice_list.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
@@ -135,10 +136,7 @@ describe('what each action sends and keeps', () => {
     const store = newStore();
     await store.loadBanerImgList();
     await store.getSubgradeitem(999);
-    const names = store
-      .toString()
-      .split(',\n')
-      .map((line) => line.slice(0, line.indexOf(':')));
+    const names = describedNames(store);
     expect(names).toEqual([
       'bannerList',
       'levelDynamicList',

@@ -4,6 +4,7 @@ import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { describedNames } from '../../tests/store_description.ts';
 import { CommonItem } from '../data/model/self_info/common_item.ts';
 import { SelfInfo } from '../data/model/self_info/self_info.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -208,10 +209,7 @@ describe('what each action sends, keeps and completes with', () => {
 
   it('lists its seven fields and two loading values in order in its description', async () => {
     const store = newStore();
-    const names = store
-      .toString()
-      .split(',\n')
-      .map((line) => line.slice(0, line.indexOf(':')));
+    const names = describedNames(store);
     expect(names).toEqual([
       'userCertificateList',
       'userAdmissionTicketList',

@@ -3,6 +3,7 @@ import { openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { describedNames } from '../../tests/store_description.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -183,10 +184,7 @@ describe('what each action sends and keeps', () => {
 
   it('lists the ten fields and two loading values in order in its description', async () => {
     const store = newStore();
-    const names = store
-      .toString()
-      .split(',\n')
-      .map((line) => line.slice(0, line.indexOf(':')));
+    const names = describedNames(store);
     expect(names).toEqual([
       'subjectList',
       'subjectOnLineList',
