@@ -340,7 +340,9 @@ describe('examinee profiles', () => {
     let names = (await repository.getExamineeMaterial(token.uid)).data.map((e) => e.xingming);
     expect(names).toEqual(['李思琪', '李思远', '李思源']);
 
-    await repository.setExamineeInfo({ ...save, user_location: '江苏省 南京市 鼓楼区' });
+    // An edit names the profile by its id; without one the backend would insert another.
+    const added = (await repository.getExamineeMaterial(token.uid)).data[2]!;
+    await repository.setExamineeInfo({ ...save, id: added.id, user_location: '江苏省 南京市 鼓楼区' });
     const edited = (await repository.getExamineeMaterial(token.uid)).data;
     expect(edited).toHaveLength(3);
     expect(edited[2]?.user_location).toBe('江苏省 南京市 鼓楼区');

@@ -17,6 +17,7 @@ import { alipayOrderString, tradeNo, yuan } from '../fixtures/payment.ts';
 import { avatarSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { workSvg } from '../fixtures/posters.ts';
 import { gradeOf, gradeTitle, subjectById } from '../fixtures/subject_catalogue.ts';
+import { accounts } from './account.ts';
 
 // Shared endpoints: picture upload, the examination order, and the examiner side (attestation,
 // works to appraise, lower grades, verdicts and voice comments).
@@ -87,6 +88,9 @@ function attest(ctx: Ctx): unknown {
   if (mine.some((c) => c.id === certificate.id)) refuse('该考官证书已绑定，请勿重复提交');
   mine.push(certificate);
   s.bound.set(uid, mine);
+  // The personal centre reads the examiner status from the profile.
+  const account = accounts(ctx.world).accounts.get(Number(uid));
+  if (account) account.profile.judge_rz = 1;
   return ok(null, '考官认证成功');
 }
 

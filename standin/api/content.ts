@@ -147,12 +147,44 @@ const TEXTBOOKS: TextBook[] = BOOK_SERIES.flatMap(([subject, typeId, author, pre
       paper: '胶版纸',
       book_num: `97875${String(100000 + id * 7919).slice(0, 6)}${id % 10}`,
       pack: '平装',
-      catalog: isGuide
-        ? `第一章 考级要求与评分标准\n第二章 ${subject}基础训练要点\n第三章 考级曲目（作品）逐级讲解\n第四章 常见问题与应试建议`
-        : `考级须知\n第一部分 ${volume}考级要求\n第二部分 ${volume}考级曲目（作品）\n附录 考场规则与评分标准`,
+      catalog: catalogHtml(
+        isGuide
+          ? [
+              '第一章 考级要求与评分标准',
+              `第二章 ${subject}基础训练要点`,
+              '第三章 考级曲目（作品）逐级讲解',
+              '第四章 常见问题与应试建议',
+            ]
+          : [
+              '考级须知',
+              `第一部分 ${volume}考级要求`,
+              `第二部分 ${volume}考级曲目（作品）`,
+              '附录 考场规则与评分标准',
+            ],
+      ),
     };
   }),
 );
+
+/** A table of contents as the backend's rich-text editor saves it. */
+function catalogHtml(lines: string[]): string {
+  return lines.map((line) => `<p>${line}</p>`).join('');
+}
+
+/**
+ * The last textbook's contents were pasted from a shop page, with its script, tracking pixel,
+ * frame and script link: what a careless editor lets through. The app must show the text only;
+ * anything that runs leaves its mark in `window.__catalogScript`.
+ */
+const PASTED_CATALOG =
+  '<h4>目录（节选）</h4>' +
+  '<p>第一章 考级要求与评分标准</p>' +
+  '<script>window.__catalogScript = (window.__catalogScript || 0) + 1;</script>' +
+  '<p>第二章 声乐基础训练要点<img src="x" onerror="window.__catalogScript = (window.__catalogScript || 0) + 1"></p>' +
+  '<iframe src="javascript:parent.__catalogScript = (parent.__catalogScript || 0) + 1"></iframe>' +
+  '<p onclick="window.__catalogScript = 99">第三章 考级曲目（作品）逐级讲解</p>' +
+  '<p><a href="javascript:window.__catalogScript = 99">在线试读</a></p>';
+TEXTBOOKS[TEXTBOOKS.length - 1]!.catalog = PASTED_CATALOG;
 
 /** The textbook answers go out as JSON text without the JSON content type, as that backend does. */
 function sendText(ctx: Ctx, build: () => unknown): undefined {

@@ -316,10 +316,22 @@ function saveExaminee(ctx: Ctx): unknown {
   const sex = ctx.body['sex'];
   if (cartType !== 1 && cartType !== 2) refuse('请选择证件类型');
   if (sex !== 1 && sex !== 2) refuse('请选择性别');
-  const index = list.findIndex((e) => e.user_id === account.uid && e.id_card === idCard);
+  // As the backend does: a request naming a profile by "id" acts on that one; without an id a
+  // save inserts a new profile, and a deletion finds the profile by its name and ID number.
+  const given = ctx.body['id'];
+  let index = -1;
+  if (given !== undefined && given !== null && given !== '') {
+    const id = typeof given === 'string' && /^\d+$/.test(given) ? Number(given) : given;
+    index = list.findIndex((e) => e.user_id === account.uid && e.id === id);
+    if (index < 0) refuse('考生信息不存在');
+  }
 
   if (ctx.body['del'] === 1) {
-    if (index < 0 || list[index]!.xingming !== xingming) refuse('考生信息不存在');
+    if (index < 0)
+      index = list.findIndex(
+        (e) => e.user_id === account.uid && e.id_card === idCard && e.xingming === xingming,
+      );
+    if (index < 0) refuse('考生信息不存在');
     list.splice(index, 1);
     return ok(null, '删除成功');
   }
