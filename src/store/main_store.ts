@@ -4,6 +4,7 @@ import type { BannerImageList } from '../data/model/main_page/banner_list.ts';
 import type { SubgradeItem } from '../data/model/main_page/database_subject_item.ts';
 import type { NoticeList } from '../data/model/main_page/notice_list.ts';
 import type { CertificateInfoItem } from '../data/model/self_info/certificate_info_item.ts';
+import { isApiError } from '../data/network/res/api_error.ts';
 import { runAsyncAction } from './async_action.ts';
 import { RequestFamily } from './latest_request.ts';
 import {
@@ -23,6 +24,9 @@ import type { StoreMembers } from './store_description.ts';
 export type CertificateLookupTexts = readonly string[];
 
 const LOOKUP_TEXTS = 4;
+
+/** What the server said of an ID-card number. */
+export type CardIdVerdict = 'accepted' | 'refused';
 
 function checkLookupTexts(texts: CertificateLookupTexts): void {
   if (texts.length < LOOKUP_TEXTS)
@@ -155,6 +159,23 @@ export class MainStore extends StoreBase {
         return true;
       } catch {
         return false;
+      }
+    });
+  }
+
+  /**
+   * The ID-card check with its outcome kept apart: "accepted", or "refused" when the server
+   * answered no (or answered something unreadable). When the server cannot be reached the
+   * failure is passed on, so that the form can say so instead of calling the number wrong.
+   */
+  verifyCardId(number: string): Promise<CardIdVerdict> {
+    return runAsyncAction(async () => {
+      try {
+        await this.repository.checkCardId(number);
+        return 'accepted';
+      } catch (error) {
+        if (isApiError(error) && (error.kind === 'transport' || error.kind === 'canceled')) throw error;
+        return 'refused';
       }
     });
   }

@@ -1,0 +1,56 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+// Markup the backend's rich texts have no use for, and that could act or load a page of its own.
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
+
+let purifier: Purifier | undefined;
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  // An instance of our own, so that the hook below touches no other user of the library.
+  const created = DOMPurify(window);
+  created.addHook('afterSanitizeAttributes', (node) => {
+    // A link in a rich text opens outside the app instead of replacing it.
+    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = created;
+  return created;
+}
+
+/**
+ * A backend HTML text made safe to render: no scripts, event handlers, frames, forms or
+ * `javascript:` addresses survive; text, headings, lists, tables, pictures and links do.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** Whether a rich text is markup at all; a plain one keeps its line breaks when shown. */
+export function looksLikeHtml(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /<\/?[a-z][\s\S]*?>/i.test(text);
+}
