@@ -246,16 +246,72 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
     [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
     [AppRouter.selectSubjectsDemo, guarded(placeholder('SelectSubjectsDemoPage'))],
-    [AppRouter.selfAdmissionTicketPage, guarded(placeholder('SelfAdmissionTicketPage'))],
-    [AppRouter.selfCertificatePage, guarded(placeholder('SelfCertificatePage'))],
-    [AppRouter.selfCertificateDetailsPage, guarded(placeholder('SelfCertificateDetailsPage'))],
-    [AppRouter.selfAdmissionTicketDetailsPage, guarded(placeholder('SelfAdmissionTicketDetailsPage'))],
+    [
+      AppRouter.selfAdmissionTicketPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_admission_ticket_page.tsx'),
+          (m) => m.SelfAdmissionTicketPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfCertificatePage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_certificate_page.tsx'),
+          (m) => m.SelfCertificatePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfCertificateDetailsPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_certificate_details_page.tsx'),
+          (m) => m.SelfCertificateDetailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfAdmissionTicketDetailsPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_admission_ticket_details_page.tsx'),
+          (m) => m.SelfAdmissionTicketDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.contactMethodPage, placeholder('ContactMethodPage')],
     [AppRouter.companyProfilePage, placeholder('CompanyProfilePage')],
     [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
-    [AppRouter.examineTextBookDetailsPage, guarded(placeholder('ExamineTextBookDetailsPage'))],
-    [AppRouter.examineeMaterialPage, guarded(placeholder('ExamineeMaterialPage'))],
-    [AppRouter.examineeMaterialDerailsPage, guarded(placeholder('ExamineeMaterialDerailsPage'))],
+    [
+      AppRouter.examineTextBookDetailsPage,
+      guarded(
+        page(
+          () => import('./page/examine_textbook_details_page.tsx'),
+          (m) => m.ExamineTextBookDetailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examineeMaterialPage,
+      guarded(
+        page(
+          () => import('./page/self_info/examinee_material_page.tsx'),
+          (m) => m.ExamineeMaterialPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examineeMaterialDerailsPage,
+      guarded(
+        page(
+          () => import('./page/self_info/examinee_material_derails_page.tsx'),
+          (m) => m.ExamineeMaterialDerailsPage,
+        ),
+      ),
+    ],
     [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
     [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
     [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
@@ -299,7 +355,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examinerAppraisalReviewDetailsPage1,
       guarded(placeholder('ExaminerAppraisalReviewDetailsPage1')),
     ],
-    [AppRouter.examinerAttestationPage, guarded(placeholder('ExaminerAttestationPage'))],
+    [
+      AppRouter.examinerAttestationPage,
+      guarded(
+        page(
+          () => import('./page/self_info/examiner_attestation_page.tsx'),
+          (m) => m.ExaminerAttestationPage,
+        ),
+      ),
+    ],
     [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
     [AppRouter.organHome, placeholder('OrganHomePage')],
