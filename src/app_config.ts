@@ -80,11 +80,11 @@ export const AppConfig = {
   },
   /** Office telephone of the contact page, in its display form (blanks are dropped to dial it). */
   get contactOfficePhone(): string {
-    return setting('VITE_CONTACT_OFFICE_PHONE', '(010) 6552 8806');
+    return setting('VITE_CONTACT_OFFICE_PHONE', '010 6552 8806');
   },
   /** Supervision and complaint telephone of the contact page, in its display form. */
   get contactComplaintPhone(): string {
-    return setting('VITE_CONTACT_COMPLAINT_PHONE', '(010) 6552 8817');
+    return setting('VITE_CONTACT_COMPLAINT_PHONE', '010 6552 8817');
   },
   /** First footer line of the settings page. */
   get settingFooterLine1(): string {

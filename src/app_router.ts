@@ -196,7 +196,13 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.ResetPasswordByCaptchaPage,
       ),
     ],
-    [AppRouter.personAge, placeholder('PersonAge')],
+    [
+      AppRouter.personAge,
+      page(
+        () => import('./page/self_info/person_age.tsx'),
+        (m) => m.PersonAge,
+      ),
+    ],
     [AppRouter.onlineExamPage, guarded(placeholder('OnlineExamPage'))],
     [AppRouter.onlineExamSubjects, guarded(placeholder('OnLineExamSubjectsPage'))],
     [AppRouter.beforeExamNoteOnLine, guarded(placeholder('BeforeExamNoteOnLinePage'))],
@@ -282,8 +288,20 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.contactMethodPage, placeholder('ContactMethodPage')],
-    [AppRouter.companyProfilePage, placeholder('CompanyProfilePage')],
+    [
+      AppRouter.contactMethodPage,
+      page(
+        () => import('./page/self_info/contact_method_page.tsx'),
+        (m) => m.ContactMethodPage,
+      ),
+    ],
+    [
+      AppRouter.companyProfilePage,
+      page(
+        () => import('./page/self_info/company_profile_page.tsx'),
+        (m) => m.CompanyProfilePage,
+      ),
+    ],
     [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
     [
       AppRouter.examineTextBookDetailsPage,
@@ -317,11 +335,51 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
     [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
     [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
-    [AppRouter.selfSettingPage, guarded(placeholder('SelfSettingPage'))],
-    [AppRouter.selfSecurityCenterPage, guarded(placeholder('SelfSecurityCenterPage'))],
-    [AppRouter.selfChangedPhonePage, guarded(placeholder('SelfChangedPhonePage'))],
-    [AppRouter.selfFeedbackPage, guarded(placeholder('SelfFeedbackPage'))],
-    [AppRouter.selfChangePasswordPage, guarded(placeholder('SelfChangePasswordPage'))],
+    [
+      AppRouter.selfSettingPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_setting_page.tsx'),
+          (m) => m.SelfSettingPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfSecurityCenterPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_security_center_page.tsx'),
+          (m) => m.SelfSecurityCenterPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfChangedPhonePage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_changed_phone_page.tsx'),
+          (m) => m.SelfChangedPhonePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfFeedbackPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_feedback_page.tsx'),
+          (m) => m.SelfFeedbackPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.selfChangePasswordPage,
+      guarded(
+        page(
+          () => import('./page/self_info/self_change_password_page.tsx'),
+          (m) => m.SelfChangePasswordPage,
+        ),
+      ),
+    ],
     [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
     [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
     [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],

@@ -1,0 +1,62 @@
+import type { Token } from '../../data/model/sign_in/token.ts';
+import type { AuthorizationStore } from '../../store/authorization_store.ts';
+
+/** How a call made with the candidate's authorization ended, after at most one refresh and repeat. */
+export type SessionCallOutcome<T> =
+  /** The call, or its one repeat with a fresh token, succeeded. */
+  | { readonly kind: 'done'; readonly value: T }
+  /** The repeat failed, or the refresh itself failed; the session is as the refresh left it. */
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /** No usable session came back (or none was held): the candidate is now signed out, and stored so. */
+  | { readonly kind: 'signedOut' };
+
+function warnUnsaved(error: unknown): void {
+  console.warn('the candidate session could not be stored:', error);
+}
+
+/** Ends the candidate session here and stores the signed-out form (a failed write is only logged). */
+export async function endCandidateSession(authorization: AuthorizationStore): Promise<void> {
+  authorization.token = undefined;
+  await authorization.setLogInData().catch(warnUnsaved);
+}
+
+/**
+ * Runs `call` with the session's authorization. The session calls (sign-out, cancellation,
+ * feedback, password change) cannot tell an expired token from any other refusal, so any first
+ * failure is answered silently with one token refresh: a fresh token with both an authorization
+ * and a user id becomes the session, is stored, and the call is repeated once with it. A fresh
+ * token lacking either ends the session, and that is stored too, so that a restart does not bring
+ * back a session the server no longer knows.
+ */
+export async function callWithSessionRetry<T>(
+  authorization: AuthorizationStore,
+  call: (authorization: string) => Promise<T>,
+): Promise<SessionCallOutcome<T>> {
+  const held = authorization.token;
+  if (!held) return { kind: 'signedOut' };
+  try {
+    return { kind: 'done', value: await call(held.authorization) };
+  } catch {
+    // Shown by nobody: the refresh decides what the candidate sees.
+  }
+
+  let fresh: Token;
+  try {
+    fresh = await authorization.refreshToken(authorization.token?.authorization ?? held.authorization);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+
+  if (!fresh.isUsable) {
+    await endCandidateSession(authorization);
+    return { kind: 'signedOut' };
+  }
+
+  authorization.token = fresh;
+  await authorization.setLogInData().catch(warnUnsaved);
+  try {
+    return { kind: 'done', value: await call(fresh.authorization) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
