@@ -31,7 +31,7 @@ describe('the home frame', () => {
     await app.screenshot('home_tab_match');
 
     await app.page.getByRole('button', { name: '我的' }).click();
-    await app.page.locator('.home-frame__body').getByText('我的').waitFor();
+    await app.page.locator('.home-frame__body .self-info-main').getByText('请登录').waitFor();
     expect(await app.page.getByRole('heading', { name: '展演' }).count()).toBe(0);
     await app.screenshot('home_tab_self_info');
   });

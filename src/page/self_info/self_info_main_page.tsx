@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { Images } from '../../component/image/images.ts';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
@@ -14,7 +14,6 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
-import { PlaceholderPage } from '../placeholder_page.tsx';
 import { CommonShowAlertDialog } from '../../component/main_component/common_show_alert_dialog.tsx';
 import { callWithSessionRetry, endCandidateSession } from './call_with_session_retry.ts';
 import { SelfCentre } from './self_centre.ts';
@@ -148,7 +147,10 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
         );
       case SelfCentre.REVIEW1:
         // The textbooks page is pushed as a page of its own, outside the route table and its guard.
-        void navigator.push(createElement(PlaceholderPage, { title: '考级教材' }), { name: '' });
+        void import('../examine_textbook_page.tsx').then(({ ExamineTextBookPage }) => {
+          const route = ExamineTextBookPage.route();
+          void navigator.push(route.content, route.settings);
+        });
         return;
       case SelfCentre.SECURITYCENTER:
         return push(AppRouter.selfSecurityCenterPage);
