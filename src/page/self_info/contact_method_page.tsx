@@ -65,7 +65,7 @@ export function ContactMethodPage() {
       appBar={<AppBarComponent title="联系我们" backgroundColor="transparent" />}
     >
       <div style={{ padding: '16px 16px 0' }}>
-        <CardComponent height={180} padding={{ left: 16, right: 16, top: 1, bottom: 1 }} radius={12}>
+        <CardComponent height={180} padding={{ left: 16, right: 16 }} radius={12}>
           {contactList.map((value, index) => (
             <Fragment key={index}>
               {index > 0 && <div aria-hidden style={{ height: 1, background: '#F0F1F4' }} />}
