@@ -47,15 +47,20 @@ function FooterText({ children, onTap }: { children: ReactNode; onTap?: () => vo
   );
 }
 
+/** Wheel events keep coming for a while after a swipe; those of the swipe that failed do not count. */
+const WHEEL_SETTLE_MS = 400;
+
 /**
  * The footer after a failed page: "加载失败" until the next pull-up (or a tap), which asks for the
- * same page again. At the end of the list a pull-up scrolls nothing, so the gesture is watched.
+ * same page again. At the end of the list a pull-up scrolls nothing, so the gesture is watched;
+ * only a gesture begun after the failure counts, so one swipe never sends the page twice.
  */
 function FailedFooter({ retry, scroller }: { retry: () => void; scroller: RefObject<HTMLElement | null> }) {
   const footer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const view = scroller.current;
     if (!view) return;
+    const shownAt = performance.now();
     let done = false;
     let touchY: number | undefined;
     const nearBottom = () => {
@@ -68,7 +73,7 @@ function FailedFooter({ retry, scroller }: { retry: () => void; scroller: RefObj
       retry();
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0) again();
+      if (event.deltaY > 0 && performance.now() - shownAt > WHEEL_SETTLE_MS) again();
     };
     const onTouchStart = (event: TouchEvent) => {
       touchY = event.touches[0]?.clientY;

@@ -57,6 +57,17 @@ describe('sanitizeHtml', () => {
     ]);
   });
 
+  it.each([
+    ['a relative address', '<p>图<img src="x"></p>', 0],
+    ['no address', '<p>图<img alt="封面"></p>', 0],
+    ['a script address', '<p>图<img src="javascript:alert(1)"></p>', 0],
+    ['a web address', '<p>图<img src="https://oss.example/p.png"></p>', 1],
+  ])('keeps a picture with %s only when it can load', (_name, html, count) => {
+    const box = parsed(html);
+    expect(box.querySelectorAll('img')).toHaveLength(count);
+    expect(box.textContent).toBe('图');
+  });
+
   it.each([undefined, null, ''])('makes nothing of %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

@@ -27,11 +27,16 @@ function instance(): Purifier {
   // An instance of our own, so that the hook below touches no other user of the library.
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
     // A link in a rich text opens outside the app instead of replacing it.
-    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('href')) {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    // A picture without an address of its own would be looked for on the app's origin, and show
+    // as a broken picture; one that can load is kept.
+    if (node.tagName === 'IMG' && !/^(https?:|data:image\/)/i.test(node.getAttribute('src') ?? ''))
+      node.remove();
   });
   purifier = created;
   return created;

@@ -337,7 +337,8 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
           textInputType={extra.keyboard ?? 'text'}
           textAlign="right"
           style={valueStyle}
-          contentPadding={{ left: 0, right: 0, top: 0, bottom: 0 }}
+          // A little room on the right, so that the last glyph is not clipped.
+          contentPadding={{ left: 0, right: 2, top: 0, bottom: 0 }}
           noBorder
           onSaved={
             extra.live
@@ -396,7 +397,7 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
           onPressed={confirm}
           minWidth="100%"
           style={{ display: 'block' }}
-          child={buttonName}
+          child={<span style={{ whiteSpace: 'pre' }}>{buttonName}</span>}
         />
       </div>
     </div>

@@ -160,10 +160,11 @@ describe('the bound certificates', () => {
 
 describe('awardDateText', () => {
   it.each([
-    [new Date(2023, 8, 1, 0, 0, 0).getTime() / 1000, '2023-09-01'],
-    [new Date(2022, 2, 1, 23, 59, 59).getTime() / 1000, '2022-03-01'],
+    [Date.parse('2023-09-01T00:00:00+08:00') / 1000, '2023-09-01'],
+    [Date.parse('2022-03-01T23:59:59+08:00') / 1000, '2022-03-01'],
+    [Date.parse('2022-02-28T16:00:00Z') / 1000, '2022-03-01'],
     [undefined, ''],
-  ])('%s seconds is %j in local time', (seconds, text) => {
+  ])('%s seconds is %j, the date in China whatever the phone’s time zone', (seconds, text) => {
     expect(awardDateText(seconds)).toBe(text);
   });
 });

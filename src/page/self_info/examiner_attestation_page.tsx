@@ -28,11 +28,18 @@ import { failureMessage } from './failure_message.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The issue date of a bound certificate (whole seconds), as "yyyy-MM-dd" in local time; "" when absent. */
+// China Standard Time, which has no daylight saving.
+const SERVICE_UTC_OFFSET_S = 8 * 3600;
+
+/**
+ * The issue date of a bound certificate (whole seconds), as "yyyy-MM-dd"; "" when absent. The
+ * server counts from midnight in China, so the date is read there: a phone in another time zone
+ * would otherwise show the day before.
+ */
 export function awardDateText(seconds: number | undefined): string {
   if (seconds === undefined || !Number.isFinite(seconds)) return '';
-  const date = new Date(seconds * 1000);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const date = new Date((seconds + SERVICE_UTC_OFFSET_S) * 1000);
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
 function buildRows(): SynthesizeModeItem[] {

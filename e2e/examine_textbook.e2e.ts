@@ -1,0 +1,114 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
+import { current, openRow, settled, signedInCentre, waitForRoute } from './support/personal_centre.ts';
+
+withBrowser();
+
+const LIST = 'textbook/list';
+const GRID = '/examine_textbook_page';
+const DETAILS = '/examine_textbook_details_page';
+
+const cards = (page: Page): Locator => current(page).locator('.textbook-card');
+const footer = (page: Page): Locator => current(page).locator('.textbook-footer');
+const askedPages = async (app: AppSession) =>
+  (await app.standin.requests({ path: LIST })).map((r) => r.query['page']);
+
+/** Scrolls the grid to its end, which brings the footer in. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await current(page)
+    .locator('.textbook-scroller')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Pulls the grid up: scrolled to the end, then a swipe further up, as a finger does. */
+async function pullUp(page: Page): Promise<void> {
+  await scrollToEnd(page);
+  const box = (await current(page).locator('.textbook-scroller').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
+  await page.mouse.wheel(0, 400);
+}
+
+describe('the examination textbooks', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('load six at a time to "没有更多了~~", and a failed page is asked for again on the next pull-up', async () => {
+    app = await signedInCentre(CANDIDATES[0]!);
+    const { page } = app;
+    await openRow(page, '考级教材', GRID);
+    await current(page).getByRole('heading', { name: '考级教材' }).waitFor();
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(6);
+    await current(page).locator('.textbook-card [data-state="loaded"]').first().waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_grid');
+
+    // The next page fails once: the footer says so, and the same page is asked for again.
+    const before = await cards(page).count();
+    const asked = await askedPages(app);
+    const failing = String(asked.length + 1);
+    await app.standin.fault({ path: LIST, status: 502 });
+    await scrollToEnd(page);
+    await footer(page).getByText('加载失败').waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_failed');
+    // It stays so until the next pull-up.
+    expect(await cards(page).count()).toBe(before);
+    expect(await askedPages(app)).toEqual(asked);
+    await pullUp(page);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+    expect((await askedPages(app)).at(-1)).toBe(`${failing}.0`);
+
+    for (let i = 0; i < 5 && (await footer(page).getByText('没有更多了~~').count()) === 0; i++) {
+      await pullUp(page);
+      await page.waitForTimeout(300);
+    }
+    await footer(page).getByText('没有更多了~~').waitFor();
+    expect(await cards(page).count()).toBe(15);
+    expect(new Set(await askedPages(app))).toEqual(new Set(['1.0', '2.0', '3.0']));
+    await scrollToEnd(page);
+    await settled(page);
+    await app.screenshot('examine_textbook_no_more');
+
+    // The last textbook's contents carry a script, an image handler, a frame and a script link.
+    await cards(page).last().click();
+    const details = await waitForRoute(page, DETAILS);
+    await details.getByRole('heading', { name: '声乐考级考级曲目精讲' }).waitFor();
+    const catalog = details.locator('.textbook-catalog');
+    await catalog.getByText('第三章 考级曲目（作品）逐级讲解').waitFor();
+    await details.locator('[data-state="loaded"]').first().waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_details');
+    expect(await catalog.locator('script, iframe, img, [onerror], [onclick]').count()).toBe(0);
+    await catalog.getByText('第三章 考级曲目（作品）逐级讲解').click();
+    await catalog.getByText('在线试读').click();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as { __catalogScript?: number }).__catalogScript),
+    ).toBeUndefined();
+    expect(await page.locator('.page-host').count()).toBe(3);
+    await details.getByText('是否套装：否').waitFor();
+    await details.getByText('所属分类：声乐考级教材材料').waitFor();
+    await details.locator('.textbook-details').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await settled(page);
+    await app.screenshot('examine_textbook_details_catalog');
+
+    // The buy dialog: the customer-service QR code, saved as often as asked; a tap outside closes it.
+    await details.getByRole('button', { name: '立即购买' }).click();
+    const dialog = page.getByRole('dialog', { name: '购买教材' });
+    await dialog.getByRole('img', { name: '客服二维码' }).waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_buy_dialog');
+    for (let i = 0; i < 2; i++) {
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: '保存二维码' }).click();
+      expect((await download).suggestedFilename()).toMatch(/^青禾云评_\d{14}\.jpg$/);
+      await page.locator('.qh-loading--toast').getByText('成功保存到相册中').waitFor();
+      await page.locator('.qh-loading--toast').waitFor({ state: 'detached' });
+    }
+    expect(await dialog.isVisible()).toBe(true);
+    await page.mouse.click(20, 820);
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

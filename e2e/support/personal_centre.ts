@@ -1,0 +1,82 @@
+import type { Locator, Page } from 'playwright-core';
+import type { CandidateSeed } from '../../standin/fixtures/candidates.ts';
+import { openApp, type AppSession } from './app.ts';
+
+// Reaching the personal centre as a candidate does: the first start with its agreement, the
+// "我的" tab, and the password sign-in from the tab's entry.
+
+export const current = (page: Page): Locator => page.locator('.page-host--current');
+
+export const routes = (page: Page): Promise<(string | null)[]> =>
+  page.locator('.page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route')));
+
+export const toast = (page: Page, text: string): Locator =>
+  page.locator('.qh-loading--toast').getByText(text, { exact: true });
+
+/** Lets fades, pictures and the first layout finish before a screenshot. */
+export const settled = (page: Page): Promise<void> => page.waitForTimeout(500);
+
+export async function waitForRoute(page: Page, route: string): Promise<Locator> {
+  await page.locator(`.page-host--current[data-route="${route}"]`).waitFor();
+  return current(page);
+}
+
+/** The app from a first start: the agreement accepted, the home frame shown. */
+export async function openHome(): Promise<AppSession> {
+  const app = await openApp('/');
+  await app.page.getByRole('dialog', { name: '欢迎使用青禾云评' }).waitFor();
+  await app.page.getByRole('button', { name: '同意', exact: true }).click();
+  await waitForRoute(app.page, '/home');
+  return app;
+}
+
+export async function selfTab(page: Page): Promise<Locator> {
+  const home = await waitForRoute(page, '/home');
+  await home.locator('.home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
+  await home.locator('.self-info-main').waitFor();
+  return home;
+}
+
+/** A first start, then the sign-in from the personal-centre tab; back on the tab, signed in. */
+export async function signedInCentre(who: CandidateSeed): Promise<AppSession> {
+  const app = await openHome();
+  const tab = await selfTab(app.page);
+  await tab.getByRole('button', { name: '登录' }).click();
+  const form = await waitForRoute(app.page, '/sign_in');
+  await form.getByPlaceholder('请输入手机号码').fill(who.phone);
+  await form.getByPlaceholder('请输入密码').fill(who.password);
+  await form.locator('.adm-checkbox').click();
+  await form.getByRole('button', { name: '登 录' }).click();
+  const home = await selfTab(app.page);
+  await home.getByText(`帐号ID：${who.phone.slice(0, 3)}****${who.phone.slice(-4)}`).waitFor();
+  return app;
+}
+
+/** Taps a menu row of the personal-centre tab. */
+export async function openRow(page: Page, row: string, route: string): Promise<Locator> {
+  await current(page).getByRole('button', { name: row }).click();
+  return waitForRoute(page, route);
+}
+
+/**
+ * Turns wheel `column` of the open picker to the row `text`, as a tap on that row does, and waits
+ * until the wheel has come to rest there.
+ */
+export async function turnWheel(page: Page, column: number, text: string): Promise<void> {
+  const wheel = page.locator('.oruk-picker .adm-picker-view-column').nth(column);
+  await wheel
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent('click');
+  await wheel
+    .locator('.adm-picker-view-column-item-active')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor();
+  // The sheet takes the wheel's value a moment after the wheel shows it.
+  await page.waitForTimeout(200);
+}
+
+export async function confirmPicker(page: Page): Promise<void> {
+  await page.locator('.oruk-picker').getByText('确定', { exact: true }).click();
+  await page.locator('.oruk-picker').waitFor({ state: 'detached' });
+}
