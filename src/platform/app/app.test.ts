@@ -9,6 +9,7 @@ describe('addresses opened outside the app', () => {
     ['tel:4006001234', 'tel'],
     ['tel:+86-10-6512 3456', 'tel'],
     ['tel:010-12345678,,123#', 'tel'],
+    ['tel:(010)65528806', 'tel'],
     ['https://www.example.cn/about?id=1#top', 'web'],
     ['http://example.cn', 'web'],
     ['HTTPS://EXAMPLE.CN/', 'web'],

@@ -1,7 +1,7 @@
 export type OutsideUrlKind = 'tel' | 'web';
 
-// Digits with the usual separators, pauses (",", ";") and the keypad's "*" and "#".
-const TEL = /^tel:\+?[0-9][0-9 ()*#,;-]*$/i;
+// Digits with the usual visual separators (an area code in brackets included), pauses (",", ";") and the keypad's "*" and "#".
+const TEL = /^tel:[+(]?[0-9][0-9 ()*#,;.-]*$/i;
 
 /**
  * What an address handed to the system may be: a telephone number or an http(s) page. Other
