@@ -91,7 +91,7 @@ function BoundCertificate({ record }: { record: KivoBindJudgeOver }) {
       >
         <AssetImageView
           image={Images.partR}
-          width={64}
+          width={84}
           height={64}
           fit="contain"
           style={{ position: 'absolute', top: 0, right: 0 }}
