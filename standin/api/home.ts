@@ -7,6 +7,7 @@ import { isValidIdCard } from '../fixtures/id_cards.ts';
 import { certificateSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { examinerCertificateSvg, posterSvg } from '../fixtures/posters.ts';
 import { gradesOf, subjectById } from '../fixtures/subject_catalogue.ts';
+import { certificateRecord } from './tickets.ts';
 
 // Home page content, the grades of a subject, the certificate lookups and the identity check.
 
@@ -84,22 +85,12 @@ function certificateLookup(ctx: Ctx): unknown {
   if (Object.values(wanted).every((v) => v === '')) refuse('请输入证件号码、证书编号或准考证号');
   const found = certificates(ctx.world).filter((c) => c.user_name === name && matches(wanted, c));
   return ok(
-    found.map((c) => ({
-      user_name: c.user_name,
-      user_sex: c.user_sex,
-      formal_order: c.formal_order,
-      nation_name: c.nation_name,
-      birthday: c.birthday,
-      nationality: c.nationality,
-      cid_name: c.cid_name,
-      id_card: c.id_card,
-      csid_name: c.csid_name,
-      grade_all: c.grade_all,
-      award_time: c.award_time,
-      certificate_imageurl: pictureUrl(ctx, `certificate-${c.id}`, () => certificateSvg(c)),
-      institution_name: c.institution_name,
-      id: c.id,
-    })),
+    found.map((c) =>
+      certificateRecord(
+        c,
+        pictureUrl(ctx, `certificate-${c.id}`, () => certificateSvg(c)),
+      ),
+    ),
   );
 }
 
@@ -113,22 +104,12 @@ function judgeCertificateLookup(ctx: Ctx): unknown {
   if (Object.values(wanted).every((v) => v === '')) refuse('请输入证件号码或证书编号');
   const found = EXAMINER_CERTIFICATES.filter((c) => c.user_name === name && matches(wanted, c));
   return ok(
-    found.map((c) => ({
-      user_name: c.user_name,
-      user_sex: c.user_sex,
-      formal_order: c.formal_order,
-      nation_name: c.nation_name,
-      birthday: c.birthday,
-      nationality: c.nationality,
-      cid_name: c.cid_name,
-      id_card: c.id_card,
-      csid_name: c.csid_name,
-      grade_all: '',
-      award_time: c.award_time,
-      certificate_imageurl: pictureUrl(ctx, `examiner-certificate-${c.id}`, () => examinerCertificateSvg(c)),
-      institution_name: c.institution_name,
-      id: c.id,
-    })),
+    found.map((c) =>
+      certificateRecord(
+        c,
+        pictureUrl(ctx, `examiner-certificate-${c.id}`, () => examinerCertificateSvg(c)),
+      ),
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { ok, refuse } from '../envelope.ts';
 import type { Ctx, Routes } from '../router.ts';
 import { certificates, type Certificate } from '../fixtures/certificates.ts';
+import type { ExaminerCertificate } from '../fixtures/examiners.ts';
 import { certificateSvg, hallTicketSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { registrations, type Registration } from '../fixtures/registrations.ts';
 import { ownAccount, sessionAccount, type Account } from './account.ts';
@@ -94,8 +95,11 @@ export function certificateUrl(ctx: Ctx, c: Certificate): string {
   return pictureUrl(ctx, `certificate:${c.id}`, () => certificateSvg(c));
 }
 
-/** One certificate as lists give it. */
-export function certificateEntry(ctx: Ctx, c: Certificate): Record<string, unknown> {
+/** A certificate as every list and lookup gives it; an examiner certificate has no grade. */
+export function certificateRecord(
+  c: Certificate | ExaminerCertificate,
+  imageUrl: string,
+): Record<string, unknown> {
   return {
     user_name: c.user_name,
     user_sex: c.user_sex,
@@ -106,12 +110,17 @@ export function certificateEntry(ctx: Ctx, c: Certificate): Record<string, unkno
     cid_name: c.cid_name,
     id_card: c.id_card,
     csid_name: c.csid_name,
-    grade_all: c.grade_all,
+    grade_all: 'grade_all' in c ? c.grade_all : '',
     award_time: c.award_time,
-    certificate_imageurl: certificateUrl(ctx, c),
+    certificate_imageurl: imageUrl,
     institution_name: c.institution_name,
     id: c.id,
   };
+}
+
+/** One certificate as lists give it. */
+export function certificateEntry(ctx: Ctx, c: Certificate): Record<string, unknown> {
+  return certificateRecord(c, certificateUrl(ctx, c));
 }
 
 function certificateList(ctx: Ctx): unknown {
