@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../app_config.ts';
-import { AppRouter } from '../../app_router.ts';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
-import { FixedHeightScrollView } from '../../component/fixed_height_scroll_view.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { lifecycle } from '../../platform/lifecycle/index.ts';
 import { weChat } from '../../platform/wechat/index.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { failureText } from './failure_text.ts';
+import { AccountPageScaffold } from './account_page_scaffold.tsx';
 import { SignInComponent } from './sign_in_component.tsx';
+import { signInThenHome } from './sign_in_flow.ts';
 import { TextNoAccountComponent } from './text_no_account_component.tsx';
 
 /**
@@ -41,40 +36,28 @@ function useWeChatSetUp(): void {
 
 /** The page of "/sign_in": sign-in with the phone number and the password. */
 export const SignInPage = observer(function SignInPage() {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
   useWeChatSetUp();
 
-  const signIn = async (phone: string, password: string): Promise<boolean> => {
-    try {
-      await authorization.signIn(phone, password);
-    } catch (error) {
-      void LoadingUtlis.toast(failureText(error, '登录失败，请重试'));
-      return false;
-    }
-    void navigator.clearTo(AppRouter.home);
-    return true;
-  };
+  const signIn = (phone: string, password: string): Promise<boolean> =>
+    signInThenHome(navigator, () => authorization.signIn(phone, password), '登录失败，请重试');
 
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title="用户登录" backgroundColor="transparent" />}
+    <AccountPageScaffold
+      title="用户登录"
+      footer={
+        <>
+          <TextNoAccountComponent />
+          <div style={{ height: 20, flex: 'none' }} />
+        </>
+      }
     >
-      <FixedHeightScrollView>
-        <div style={{ height: 60, flex: 'none' }} />
-        <div style={{ flex: 1 }}>
-          <SignInComponent
-            onSubmit={signIn}
-            initialPhone={authorization.username}
-            initialPassword={authorization.password}
-          />
-        </div>
-        <TextNoAccountComponent />
-        <div style={{ height: 20, flex: 'none' }} />
-      </FixedHeightScrollView>
-    </ScaffoldComponent>
+      <SignInComponent
+        onSubmit={signIn}
+        initialPhone={authorization.username}
+        initialPassword={authorization.password}
+      />
+    </AccountPageScaffold>
   );
 });
