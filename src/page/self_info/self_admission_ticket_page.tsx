@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { CommonItem } from '../../data/model/self_info/common_item.ts';
@@ -7,9 +7,16 @@ import { useNavigator } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { SelfCertificateItemComponent, shown } from './self_certificate_item_component.tsx';
 import { SelfRecordListView } from './self_record_list_view.tsx';
+import { useSelfRecordList, type SelfRecordList } from './use_self_record_list.ts';
+
+const TICKETS: SelfRecordList = {
+  clear: (selfInfo) => {
+    selfInfo.userAdmissionTicketList = undefined;
+  },
+  load: (selfInfo, uid) => selfInfo.getSelfAdmissionTicketListInfo(uid),
+};
 
 /** The page of "/self_admission_ticket_page": the candidate's admission tickets. */
 export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage() {
@@ -17,30 +24,9 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState(true);
+  const loaded = useSelfRecordList(TICKETS);
   // One ticket opens per tap burst; a second tap while its picture is asked for does nothing.
   const opening = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    selfInfo.userAdmissionTicketList = undefined;
-    const uid = authorization.token?.uid;
-    if (uid === undefined) return;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    selfInfo.getSelfAdmissionTicketListInfo(uid).then(
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(true);
-      },
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, selfInfo]);
 
   const openTicket = async (item: CommonItem) => {
     if (opening.current) return;

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { useRouteArguments } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { SelfRecordDetailsView } from './self_record_details_view.tsx';
 import { SelfRecordPictureComponent } from './self_record_picture_component.tsx';
 
 export interface SelfCertificateDetailsArguments {
@@ -26,7 +24,6 @@ function imageAddressOf(answer: unknown): string | undefined {
  * asked for the certificate chosen on the certificate list (`SelfInfoStore.formalOrderId`).
  */
 export const SelfCertificateDetailsPage = observer(function SelfCertificateDetailsPage() {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const given = useRouteArguments<SelfCertificateDetailsArguments>()?.image;
@@ -52,24 +49,8 @@ export const SelfCertificateDetailsPage = observer(function SelfCertificateDetai
 
   const address = given || loadedAddress;
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title="证书详情" backgroundColor="transparent" />}
-    >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingTop: 24,
-        }}
-      >
-        {address && <SelfRecordPictureComponent address={address} label="证书" />}
-      </div>
-    </ScaffoldComponent>
+    <SelfRecordDetailsView title="证书详情">
+      {address && <SelfRecordPictureComponent address={address} label="证书" />}
+    </SelfRecordDetailsView>
   );
 });

@@ -1,44 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { CommonItem } from '../../data/model/self_info/common_item.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { SelfCertificateItemComponent, shown } from './self_certificate_item_component.tsx';
 import { SelfRecordListView } from './self_record_list_view.tsx';
+import { useSelfRecordList, type SelfRecordList } from './use_self_record_list.ts';
+
+const CERTIFICATES: SelfRecordList = {
+  clear: (selfInfo) => {
+    selfInfo.userCertificateList = undefined;
+  },
+  load: (selfInfo, uid) => selfInfo.getSelfCertificateListInfo(uid),
+};
 
 /** The page of "/self_certificate_page": the candidate's grading certificates. */
 export const SelfCertificatePage = observer(function SelfCertificatePage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    selfInfo.userCertificateList = undefined;
-    const uid = authorization.token?.uid;
-    if (uid === undefined) return;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    selfInfo.getSelfCertificateListInfo(uid).then(
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(true);
-      },
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, selfInfo]);
+  const loaded = useSelfRecordList(CERTIFICATES);
 
   const openCertificate = (item: CommonItem) => {
     selfInfo.formalOrderId = item.certificate_id;
