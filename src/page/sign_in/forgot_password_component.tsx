@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { useScaffold } from '../../component/scaffold_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
 import { errorText } from './failure_text.ts';
+import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface ForgotPasswordComponentProps {
@@ -24,8 +25,7 @@ export function ForgotPasswordComponent({
   onSendCaptcha,
 }: ForgotPasswordComponentProps) {
   const scaffold = useScaffold();
-  const [phoneFormKey] = useState(() => new FormKey());
-  const [formKey] = useState(() => new FormKey());
+  const { phoneFormKey, formKey, checkPhone, checkAll } = usePhoneFirstForms();
   const [focus] = useState(() => ({
     phone: new FocusNode(),
     code: new FocusNode(),
@@ -33,14 +33,11 @@ export function ForgotPasswordComponent({
     confirmation: new FocusNode(),
   }));
   const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
-    const phoneForm = phoneFormKey.currentState;
-    if (!phoneForm?.validate()) return false;
-    phoneForm.save();
+    if (!checkPhone()) return false;
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
@@ -49,27 +46,10 @@ export function ForgotPasswordComponent({
     }
   };
 
-  const check = (): boolean => {
-    const phoneForm = phoneFormKey.currentState;
-    const form = formKey.currentState;
-    if (!phoneForm?.validate()) return false;
-    if (!form?.validate()) return false;
-    phoneForm.save();
-    form.save();
-    return true;
-  };
-
   const submit = async (): Promise<void> => {
-    if (running.current || !check()) return;
+    if (submission.isRunning() || !checkAll()) return;
     const { phone, code, password, confirmation } = texts.current;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onSubmit(phone, code, password, confirmation);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await submission.run(() => onSubmit(phone, code, password, confirmation));
   };
 
   return (
@@ -97,12 +77,12 @@ export function ForgotPasswordComponent({
         <InputPasswordComponent
           text="请确认密码"
           focusNode={focus.confirmation}
-          onFieldSubmitted={() => void check()}
+          onFieldSubmitted={() => void checkAll()}
           onSaved={(text) => (texts.current.confirmation = text)}
         />
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(busy ? {} : { onPressed: submit })}
+          {...(submission.busy ? {} : { onPressed: submit })}
           child={<ButtonLabel text="重置密码" />}
         />
       </div>

@@ -4,13 +4,14 @@ import { Images } from '../../component/image/images.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
 import { reportFailure } from './failure_text.ts';
+import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInByCaptchaComponentProps {
@@ -33,38 +34,21 @@ export function SignInByCaptchaComponent({
   isCandidate,
 }: SignInByCaptchaComponentProps) {
   const navigator = useNavigator();
-  const [phoneFormKey] = useState(() => new FormKey());
-  const [formKey] = useState(() => new FormKey());
+  const { phoneFormKey, formKey, checkPhone, checkAll } = usePhoneFirstForms();
   const [phoneFocus] = useState(() => new FocusNode());
   const [codeFocus] = useState(() => new FocusNode());
   const texts = useRef({ phone: '', code: '' });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
-    const phoneForm = phoneFormKey.currentState;
-    if (!phoneForm?.validate()) return false;
-    phoneForm.save();
+    if (!checkPhone()) return false;
     return onSendCaptcha(texts.current.phone);
   };
 
   const submit = async (): Promise<void> => {
-    if (running.current) return;
-    const phoneForm = phoneFormKey.currentState;
-    const form = formKey.currentState;
-    if (!phoneForm?.validate()) return;
-    if (!form?.validate()) return;
-    form.save();
-    phoneForm.save();
-    running.current = true;
-    setBusy(true);
-    try {
-      await onSubmit(texts.current.phone, texts.current.code);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (submission.isRunning() || !checkAll()) return;
+    await submission.run(() => onSubmit(texts.current.phone, texts.current.code));
   };
 
   return (
@@ -98,7 +82,7 @@ export function SignInByCaptchaComponent({
         </div>
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(busy ? {} : { onPressed: submit })}
+          {...(submission.busy ? {} : { onPressed: submit })}
           child={<ButtonLabel text="登  录" />}
         />
         {!isCandidate && (

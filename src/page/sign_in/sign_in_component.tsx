@@ -10,6 +10,7 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
 import { reportFailure } from './failure_text.ts';
+import { useSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInComponentProps {
@@ -27,13 +28,11 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
   const [passwordFocus] = useState(() => new FocusNode());
   const texts = useRef({ phone: '', password: '' });
   const [agree, setAgree] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The flag as of this moment: a second tap before the re-render must not send again.
-  const running = useRef(false);
+  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const submit = async (): Promise<void> => {
-    if (running.current) return;
+    if (submission.isRunning()) return;
     if (!agree) {
       scaffold.showSnackBar(AGREEMENT_REQUIRED);
       return;
@@ -41,14 +40,7 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
     const form = formKey.currentState;
     if (!form?.validate()) return;
     form.save();
-    running.current = true;
-    setBusy(true);
-    try {
-      await onSubmit(texts.current.phone, texts.current.password);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await submission.run(() => onSubmit(texts.current.phone, texts.current.password));
   };
 
   return (
@@ -81,7 +73,7 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
         </div>
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(busy ? {} : { onPressed: submit })}
+          {...(submission.busy ? {} : { onPressed: submit })}
           child={<ButtonLabel text="登  录" />}
         />
       </div>

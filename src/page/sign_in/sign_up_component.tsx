@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useScaffold } from '../../component/scaffold_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
@@ -9,6 +9,7 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
 import { errorText } from './failure_text.ts';
+import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignUpComponentProps {
@@ -23,8 +24,7 @@ export interface SignUpComponentProps {
  */
 export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProps) {
   const scaffold = useScaffold();
-  const [phoneFormKey] = useState(() => new FormKey());
-  const [formKey] = useState(() => new FormKey());
+  const { phoneFormKey, formKey, checkPhone, checkAll } = usePhoneFirstForms();
   const [focus] = useState(() => ({
     phone: new FocusNode(),
     code: new FocusNode(),
@@ -33,14 +33,11 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
   }));
   const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
   const [agree, setAgree] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
-    const phoneForm = phoneFormKey.currentState;
-    if (!phoneForm?.validate()) return false;
-    phoneForm.save();
+    if (!checkPhone()) return false;
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
@@ -49,32 +46,15 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
     }
   };
 
-  const check = (): boolean => {
-    const phoneForm = phoneFormKey.currentState;
-    const form = formKey.currentState;
-    if (!phoneForm?.validate()) return false;
-    if (!form?.validate()) return false;
-    phoneForm.save();
-    form.save();
-    return true;
-  };
-
   const submit = async (): Promise<void> => {
-    if (running.current) return;
+    if (submission.isRunning()) return;
     if (!agree) {
       scaffold.showSnackBar(AGREEMENT_REQUIRED);
       return;
     }
-    if (!check()) return;
+    if (!checkAll()) return;
     const { phone, code, password, confirmation } = texts.current;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onSubmit(phone, code, password, confirmation);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await submission.run(() => onSubmit(phone, code, password, confirmation));
   };
 
   return (
@@ -102,7 +82,7 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
           <InputPasswordComponent
             text="请再次输入密码"
             focusNode={focus.confirmation}
-            onFieldSubmitted={() => void check()}
+            onFieldSubmitted={() => void checkAll()}
             onSaved={(text) => (texts.current.confirmation = text)}
           />
         </div>
@@ -111,14 +91,14 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
         <AgreementRowComponent
           value={agree}
           onChanged={(value) => {
-            check();
+            checkAll();
             setAgree(value);
           }}
         />
       </div>
       <PrimaryButtonComponent
         style={{ width: '100%' }}
-        {...(busy ? {} : { onPressed: submit })}
+        {...(submission.busy ? {} : { onPressed: submit })}
         child={<ButtonLabel text="注  册" />}
       />
     </div>
