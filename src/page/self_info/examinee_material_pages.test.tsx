@@ -5,12 +5,9 @@ import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts'
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { endSession, freshSession } from './self_info_test_support.ts';
 
 installAntdReact19Render();
 
@@ -23,20 +20,10 @@ const DETAILS_PAGE = AppRouter.examineeMaterialDerailsPage;
 let token: Token;
 
 beforeEach(async () => {
-  setAppPlatform(new MemoryAppPlatform());
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
-  token = await openSession(standin);
+  token = await freshSession(standin);
 });
 
-afterEach(async () => {
-  act(() => LoadingUtlis.hideLoding());
-  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
-  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
-  setAppPlatform(undefined);
-  CommonUtils.token = undefined;
-});
+afterEach(endSession);
 
 /** A tap that may push a page whose code loads first: the act is awaited, so React shows it after. */
 async function tap(element: Element): Promise<void> {

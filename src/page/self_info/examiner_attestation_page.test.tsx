@@ -5,12 +5,9 @@ import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts'
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { endSession, freshSession } from './self_info_test_support.ts';
 import { awardDateText } from './examiner_attestation_page.tsx';
 
 installAntdReact19Render();
@@ -23,20 +20,10 @@ const PAGE = AppRouter.examinerAttestationPage;
 let token: Token;
 
 beforeEach(async () => {
-  setAppPlatform(new MemoryAppPlatform());
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
-  token = await openSession(standin, SEEDED.zhangyutong);
+  token = await freshSession(standin, SEEDED.zhangyutong);
 });
 
-afterEach(async () => {
-  act(() => LoadingUtlis.hideLoding());
-  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
-  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
-  setAppPlatform(undefined);
-  CommonUtils.token = undefined;
-});
+afterEach(endSession);
 
 const current = () => document.querySelector<HTMLElement>('.page-host--current')!;
 const toast = (text: string) => screen.findByText(text, { selector: '.qh-loading__text' });

@@ -1,7 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { SEEDED, signInCandidate } from '../../../tests/candidate_session.ts';
+import { openSession, SEEDED, signInCandidate } from '../../../tests/candidate_session.ts';
+import type { StandinControl } from '../../../tests/standin_control.ts';
 import type { CandidateSeed } from '../../../standin/fixtures/candidates.ts';
+import type { Token } from '../../data/model/sign_in/token.ts';
+import { setAppPlatform } from '../../platform/app/index.ts';
+import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { setFiles } from '../../platform/files/index.ts';
 import { MemoryFileStore } from '../../platform/files/memory.ts';
 import { setKeyboard } from '../../platform/keyboard/index.ts';
@@ -96,3 +100,21 @@ export async function toastShows(text: string): Promise<void> {
 
 /** Waits long enough for an answer on its way to have been shown. */
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A fresh stand-in world with `who`'s session open and the app platform in memory. */
+export async function freshSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {
+  setAppPlatform(new MemoryAppPlatform());
+  await standin.reset();
+  await standin.clearFaults();
+  await standin.clearRequests();
+  return openSession(standin, who);
+}
+
+/** Ends a `freshSession` test with no mask, toast or popup left for the next one. */
+export async function endSession(): Promise<void> {
+  act(() => LoadingUtlis.hideLoding());
+  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
+  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
+  setAppPlatform(undefined);
+  CommonUtils.token = undefined;
+}
