@@ -6,9 +6,8 @@ import { ResetPasswordStore } from '../../store/reset_password_store.ts';
 import { SMSCaptchaStore } from '../../store/sms_captcha_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AccountPageFooter, AccountPageScaffold } from './account_page_scaffold.tsx';
-import { failureText } from './failure_text.ts';
 import { ForgotPasswordComponent } from './forgot_password_component.tsx';
-import { sendCaptchaWithImage } from './send_captcha_flow.ts';
+import { sendCaptchaGivingReasons } from './send_captcha_flow.ts';
 import { stepThenSignIn } from './sign_in_flow.ts';
 import { TextHasAccountComponent } from './text_has_account_component.tsx';
 
@@ -21,12 +20,7 @@ export const ResetPasswordByCaptchaPage = observer(function ResetPasswordByCaptc
   const navigator = useNavigator();
 
   const sendCaptcha = (phone: string): Promise<boolean> =>
-    sendCaptchaWithImage({
-      images,
-      send: (uniqid, typed) => sms.sendResetPasswordCaptcha(phone, uniqid, typed),
-      imageFailed: (error) => failureText(error, '获取图形验证码失败'),
-      sendFailed: (error) => failureText(error, '发送验证码失败'),
-    });
+    sendCaptchaGivingReasons(images, (uniqid, typed) => sms.sendResetPasswordCaptcha(phone, uniqid, typed));
 
   /** True once the password is reset and the candidate signed in with it; each failure is toasted. */
   const forgotPassword = (

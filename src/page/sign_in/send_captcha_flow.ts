@@ -1,6 +1,7 @@
 import type { SMSCaptcha } from '../../data/model/sign_in/sms_captcha.ts';
 import type { ImageCaptchaStore } from '../../store/image_captcha_store.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { failureText } from './failure_text.ts';
 import { showImageCaptchaDialog } from './image_captcha_dialog.tsx';
 
 export interface SendCaptchaFlow {
@@ -35,4 +36,17 @@ export async function sendCaptchaWithImage(flow: SendCaptchaFlow): Promise<boole
     void LoadingUtlis.toast(flow.sendFailed(error));
     return false;
   }
+}
+
+/** The same road, each toast giving the server's own short refusal where there is one. */
+export function sendCaptchaGivingReasons(
+  images: ImageCaptchaStore,
+  send: SendCaptchaFlow['send'],
+): Promise<boolean> {
+  return sendCaptchaWithImage({
+    images,
+    send,
+    imageFailed: (error) => failureText(error, '获取图形验证码失败'),
+    sendFailed: (error) => failureText(error, '发送验证码失败'),
+  });
 }

@@ -6,8 +6,7 @@ import { SignUpStore } from '../../store/sign_up_store.ts';
 import { SMSCaptchaStore } from '../../store/sms_captcha_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AccountPageFooter, AccountPageScaffold } from './account_page_scaffold.tsx';
-import { failureText } from './failure_text.ts';
-import { sendCaptchaWithImage } from './send_captcha_flow.ts';
+import { sendCaptchaGivingReasons } from './send_captcha_flow.ts';
 import { stepThenSignIn } from './sign_in_flow.ts';
 import { SignUpComponent } from './sign_up_component.tsx';
 import { TextHasAccountComponent } from './text_has_account_component.tsx';
@@ -21,12 +20,7 @@ export const SignUpPage = observer(function SignUpPage() {
   const navigator = useNavigator();
 
   const sendCaptcha = (phone: string): Promise<boolean> =>
-    sendCaptchaWithImage({
-      images,
-      send: (uniqid, typed) => sms.sendSignUpCaptcha(phone, uniqid, typed),
-      imageFailed: (error) => failureText(error, '获取图形验证码失败'),
-      sendFailed: (error) => failureText(error, '发送验证码失败'),
-    });
+    sendCaptchaGivingReasons(images, (uniqid, typed) => sms.sendSignUpCaptcha(phone, uniqid, typed));
 
   /** True once registered and signed in; each failure is toasted. */
   const signUp = (
