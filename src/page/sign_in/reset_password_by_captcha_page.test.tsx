@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
-import { renderPages } from './test_page_host.ts';
+import { captchaDialog, renderPages } from './test_page_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { setSecureStorage } from '../../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
@@ -31,11 +31,8 @@ async function openReset() {
 async function requestCode(user: User, phone: string): Promise<string> {
   await user.type(field('请输入手机号码'), phone);
   await user.click(screen.getByRole('button', { name: '发送验证码' }));
-  const dialog = await screen.findByRole('dialog', { name: '图片验证码' });
-  await user.type(
-    within(dialog).getByPlaceholderText('请输入图片中的数字或字母'),
-    (await standin.captcha()).text,
-  );
+  const { dialog, input } = await captchaDialog();
+  await user.type(input, (await standin.captcha()).text);
   await user.click(within(dialog).getByRole('button', { name: '确定' }));
   await screen.findByRole('button', { name: /^\d+ 秒$/ });
   return standin.sms(phone);

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
-import { renderPages } from './test_page_host.ts';
+import { captchaDialog, renderPages } from './test_page_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { setSecureStorage } from '../../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
@@ -30,10 +30,10 @@ async function openSignUp() {
 /** Asks for a code through the picture captcha, as the candidate would, and answers it. */
 async function requestCode(user: ReturnType<typeof userEvent.setup>, phone: string): Promise<string> {
   await user.click(screen.getByRole('button', { name: '发送验证码' }));
-  const dialog = await screen.findByRole('dialog', { name: '图片验证码' });
+  const { dialog, input } = await captchaDialog();
   await waitFor(async () => expect((await standin.captcha()).uniqid).toBeTruthy());
   const { text } = await standin.captcha();
-  await user.type(within(dialog).getByPlaceholderText('请输入图片中的数字或字母'), text);
+  await user.type(input, text);
   await user.click(within(dialog).getByRole('button', { name: '确定' }));
   await screen.findByRole('button', { name: /^\d+ 秒$/ });
   return standin.sms(phone);
@@ -87,11 +87,8 @@ describe('the sign-up form', () => {
     const { user } = await openSignUp();
     await user.type(field('请输入手机号码'), SEEDED.lisiqi.phone);
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
-    const dialog = await screen.findByRole('dialog', { name: '图片验证码' });
-    await user.type(
-      within(dialog).getByPlaceholderText('请输入图片中的数字或字母'),
-      (await standin.captcha()).text,
-    );
+    const { dialog, input } = await captchaDialog();
+    await user.type(input, (await standin.captcha()).text);
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('该手机号已注册，请直接登录')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: '发送验证码' })).toBeEnabled());

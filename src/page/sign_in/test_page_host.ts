@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { createElement } from 'react';
 import { createStoreRegistry } from '../../app.tsx';
 import { AppRouter } from '../../app_router.ts';
@@ -32,4 +33,26 @@ export function renderPages(start: string, routes: Record<string, PageBuilder> =
     ),
   );
   return { navigator, registry, names: () => navigator.stack.map((entry) => entry.settings.name), unmount };
+}
+
+function acceptsPointer(element: Element | null): boolean {
+  for (let el = element; el; el = el.parentElement)
+    if (getComputedStyle(el).pointerEvents === 'none') return false;
+  return true;
+}
+
+/**
+ * The picture-captcha dialog and its field, once its opening animation lets the field be typed in.
+ * A dialog of an earlier step may still be fading out beside it; that one never takes input.
+ */
+export async function captchaDialog(): Promise<{ dialog: HTMLElement; input: HTMLElement }> {
+  let open: { dialog: HTMLElement; input: HTMLElement } | undefined;
+  await waitFor(() => {
+    open = screen
+      .getAllByRole('dialog', { name: '图片验证码' })
+      .map((dialog) => ({ dialog, input: within(dialog).getByPlaceholderText('请输入图片中的数字或字母') }))
+      .find(({ input }) => acceptsPointer(input));
+    expect(open).toBeDefined();
+  });
+  return open!;
 }
