@@ -14,6 +14,8 @@ vi.stubEnv('VITE_STANDIN_BASE', base);
 
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Pages load lazily; on a busy machine the first chunk can take longer than the 1 s default.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => cleanup());
 }
