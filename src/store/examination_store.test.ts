@@ -56,6 +56,7 @@ class SlowChecks implements FileStore {
     return this.memory.exists(path);
   }
   write = (path: string, data: FileData) => this.memory.write(path, data);
+  append = (path: string, data: Blob) => this.memory.append(path, data);
   read = (path: string) => this.memory.read(path);
   size = (path: string) => this.memory.size(path);
   remove = (path: string) => this.memory.remove(path);
