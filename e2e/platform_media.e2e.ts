@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { withBrowser } from './support/app.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
 import type { MediaHarnessApi } from './harness/media_harness_api.ts';
@@ -95,5 +97,34 @@ describe('sound, voice, capture, thumbnails and cropping in Chromium', () => {
     const [r, g, b, a] = thumbnail.middle;
     expect(a).toBe(255);
     expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!)).toBeGreaterThan(40);
+  });
+
+  it.each([
+    ['shares it through CORS: its first frame', true],
+    ['does not share it: the grey placeholder at its size', false],
+  ])('makes a thumbnail of a network video whose server %s', async (_, cors) => {
+    app = await openHarness<MediaHarnessApi>(ENTRY);
+    await app.call('recordWebm', 'takes/2/work.webm', 1000);
+    const body = Buffer.from(await app.call('fileBase64', 'takes/2/work.webm'), 'base64');
+    // A server of another origin than the app's, as the object store is.
+    const server = createServer((_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'video/webm',
+        'content-length': body.length,
+        ...(cors ? { 'access-control-allow-origin': '*' } : {}),
+      });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/works/2.webm`;
+    // The browser asks before a page reaches another local address; a phone reaches the object store.
+    await app.context.grantPermissions(['local-network-access']);
+    const thumbnail = await app.call('thumbnail', { kind: 'network', url }, 'tmp/net.png', 960);
+    expect(thumbnail).toMatchObject({ type: 'image/png', width: 320, height: 240, placeholder: !cors });
+    const [r, g, b, a] = thumbnail.middle;
+    if (cors) expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!)).toBeGreaterThan(40);
+    // The kit's grey at 40 %.
+    else expect([r, g, b, a]).toEqual([165, 170, 180, 102]);
   });
 });

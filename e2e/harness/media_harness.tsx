@@ -139,6 +139,12 @@ const api: MediaHarnessApi = {
     return picture;
   },
   recordWebm,
+  async fileBase64(path) {
+    const bytes = new Uint8Array(await (await files().read(path)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  },
   async thumbnail(source, out, maxHeight) {
     const thumbnail = await writeThumbnail(source, out, { maxHeight });
     const file = await files().read(thumbnail.path);

@@ -39,6 +39,8 @@ export interface MediaHarnessApi {
   showCrop(width: number, height: number): Promise<void>;
   /** Crops what the view's frame holds; `undefined` when it was not ready. */
   crop(): Promise<PictureReport | undefined>;
+  /** A store file's bytes as base64, to serve it from another origin. */
+  fileBase64(path: string): Promise<string>;
   /** Records a short WebM into the store. */
   recordWebm(path: string, ms: number): Promise<number>;
   /** The first frame of a video, written as a PNG to the store at `out`. */
