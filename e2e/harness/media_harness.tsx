@@ -8,7 +8,7 @@ import { tipClip, type SoundSource } from '../../src/platform/sound/index.ts';
 import { WebSoundPlayer } from '../../src/platform/sound/web.ts';
 import { writeThumbnail } from '../../src/platform/thumbnail/index.ts';
 import { voiceRecorder } from '../../src/platform/voice_recorder/index.ts';
-import { recordWebm } from './canvas_webm.ts';
+import { paintGradient, recordWebm } from './test_media.ts';
 import { exposeHarness } from './expose.ts';
 import type { MediaHarnessApi, PictureReport, PlaybackReport } from './media_harness_api.ts';
 
@@ -96,11 +96,7 @@ async function landscapePicture(width: number, height: number): Promise<Blob> {
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d')!;
-  const gradient = context.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, '#E60012');
-  gradient.addColorStop(1, '#31AAFF');
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, width, height);
+  paintGradient(context, width, height);
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
 }
 

@@ -7,7 +7,7 @@ import { setScreenAwake, type ScreenAwake } from '../../src/platform/keep_awake/
 import { WebScreenAwake } from '../../src/platform/keep_awake/web.ts';
 import { createPlayer } from '../../src/platform/video/index.ts';
 import '../../src/ui_kit/index.ts';
-import { recordWebm } from './canvas_webm.ts';
+import { recordWebm } from './test_media.ts';
 import { exposeHarness } from './expose.ts';
 import type { VideoHarnessApi } from './video_harness_api.ts';
 

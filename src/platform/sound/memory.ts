@@ -1,4 +1,5 @@
 import type { SoundPlayer, SoundSource, SoundState } from './index.ts';
+import { Listeners } from './listeners.ts';
 
 /** A player a test drives by hand: it reads back the calls and emits duration, positions and the end. */
 export class MemorySoundPlayer implements SoundPlayer {
@@ -11,9 +12,9 @@ export class MemorySoundPlayer implements SoundPlayer {
   readonly calls: string[] = [];
   /** When set, the next `play` rejects with it (a clip that cannot be opened). */
   failNext: Error | undefined;
-  private readonly durationListeners = new Set<(ms: number) => void>();
-  private readonly positionListeners = new Set<(ms: number) => void>();
-  private readonly completeListeners = new Set<() => void>();
+  private readonly durations = new Listeners<number>();
+  private readonly positions = new Listeners<number>();
+  private readonly completions = new Listeners<void>();
 
   async play(source: SoundSource): Promise<void> {
     this.calls.push('play');
@@ -46,44 +47,41 @@ export class MemorySoundPlayer implements SoundPlayer {
 
   emitDuration(ms: number): void {
     this.duration = ms;
-    for (const listener of [...this.durationListeners]) listener(ms);
+    this.durations.emit(ms);
   }
 
   emitPosition(ms: number): void {
     this.position = ms;
-    for (const listener of [...this.positionListeners]) listener(ms);
+    this.positions.emit(ms);
   }
 
   complete(): void {
     this.state = 'completed';
-    for (const listener of [...this.completeListeners]) listener();
+    this.completions.emit();
   }
 
   onDuration(listener: (ms: number) => void): () => void {
-    this.durationListeners.add(listener);
-    return () => this.durationListeners.delete(listener);
+    return this.durations.add(listener);
   }
 
   onPosition(listener: (ms: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.positions.add(listener);
   }
 
   onComplete(listener: () => void): () => void {
-    this.completeListeners.add(listener);
-    return () => this.completeListeners.delete(listener);
+    return this.completions.add(listener);
   }
 
   /** Listeners still subscribed, to check that a view let go of the player. */
   listenerCount(): number {
-    return this.durationListeners.size + this.positionListeners.size + this.completeListeners.size;
+    return this.durations.size + this.positions.size + this.completions.size;
   }
 
   async release(): Promise<void> {
     this.calls.push('release');
     this.state = 'released';
-    this.durationListeners.clear();
-    this.positionListeners.clear();
-    this.completeListeners.clear();
+    this.durations.clear();
+    this.positions.clear();
+    this.completions.clear();
   }
 }

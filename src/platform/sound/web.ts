@@ -1,5 +1,6 @@
 import { files, storePath, type MediaUrl } from '../files/index.ts';
 import type { SoundPlayer, SoundSource, SoundState } from './index.ts';
+import { Listeners } from './listeners.ts';
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
@@ -17,9 +18,9 @@ export class WebSoundPlayer implements SoundPlayer {
   private readonly audio = new Audio();
   private address: MediaUrl | undefined;
   private opening = 0;
-  private readonly durationListeners = new Set<(ms: number) => void>();
-  private readonly positionListeners = new Set<(ms: number) => void>();
-  private readonly completeListeners = new Set<() => void>();
+  private readonly durations = new Listeners<number>();
+  private readonly positions = new Listeners<number>();
+  private readonly completions = new Listeners<void>();
 
   constructor(private readonly assets: string = assetBase()) {
     const audio = this.audio;
@@ -34,7 +35,7 @@ export class WebSoundPlayer implements SoundPlayer {
       this.setState('completed');
       // The last timeupdate may fall short of the end; the clip did reach it.
       if (this.duration > 0) this.emitPosition(this.duration);
-      for (const listener of [...this.completeListeners]) listener();
+      this.completions.emit();
     });
     audio.addEventListener('error', () => {
       if (this.state !== 'released' && this.state !== 'idle') this.setState('error');
@@ -85,27 +86,24 @@ export class WebSoundPlayer implements SoundPlayer {
   }
 
   onDuration(listener: (ms: number) => void): () => void {
-    this.durationListeners.add(listener);
-    return () => this.durationListeners.delete(listener);
+    return this.durations.add(listener);
   }
 
   onPosition(listener: (ms: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.positions.add(listener);
   }
 
   onComplete(listener: () => void): () => void {
-    this.completeListeners.add(listener);
-    return () => this.completeListeners.delete(listener);
+    return this.completions.add(listener);
   }
 
   async release(): Promise<void> {
     if (this.state === 'released') return;
     this.state = 'released';
     this.opening++;
-    this.durationListeners.clear();
-    this.positionListeners.clear();
-    this.completeListeners.clear();
+    this.durations.clear();
+    this.positions.clear();
+    this.completions.clear();
     const audio = this.audio;
     audio.pause();
     audio.removeAttribute('src');
@@ -142,11 +140,11 @@ export class WebSoundPlayer implements SoundPlayer {
   private setDuration(duration: number): void {
     if (duration === this.duration || duration === 0) return;
     this.duration = duration;
-    for (const listener of [...this.durationListeners]) listener(duration);
+    this.durations.emit(duration);
   }
 
   private emitPosition(position: number): void {
     this.position = position;
-    for (const listener of [...this.positionListeners]) listener(position);
+    this.positions.emit(position);
   }
 }

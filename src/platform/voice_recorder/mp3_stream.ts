@@ -1,5 +1,5 @@
-// MP3 encoding of microphone PCM. The encoder (about 40 KB gzipped) is loaded only when a
-// recording starts, never with the first screen.
+// MP3 encoding of microphone PCM. The encoder (56 KB gzipped, a chunk of its own) is loaded only
+// when a recording starts, never with the first screen.
 
 /** What is used of the encoder package. */
 interface Encoder {

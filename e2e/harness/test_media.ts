@@ -30,3 +30,16 @@ export async function recordWebm(path: string, ms: number): Promise<number> {
   await files().write(path, blob);
   return blob.size;
 }
+
+/** The red-to-blue diagonal gradient of the test pictures (its middle is about rgb(139, 85, 136)). */
+export function paintGradient(
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  width: number,
+  height: number,
+): void {
+  const gradient = context.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, '#E60012');
+  gradient.addColorStop(1, '#31AAFF');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, width, height);
+}
