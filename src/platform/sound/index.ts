@@ -46,6 +46,21 @@ export function createSoundPlayer(): SoundPlayer {
   return factory();
 }
 
+/**
+ * Plays a clip on a player of its own, released when the clip ends or fails, so a clip that is
+ * still playing goes on under the next one. Completes when the clip has started.
+ */
+export async function playOnce(source: SoundSource): Promise<void> {
+  const player = createSoundPlayer();
+  player.onComplete(() => void player.release());
+  try {
+    await player.play(source);
+  } catch (error) {
+    await player.release();
+    throw error;
+  }
+}
+
 /** Swaps the player factory (tests); `undefined` returns to the platform's own. */
 export function setSoundPlayerFactory(make: (() => SoundPlayer) | undefined): void {
   factory = make ?? platformPlayer;

@@ -46,22 +46,23 @@ export class WebSoundPlayer implements SoundPlayer {
     this.assertUsable();
     const attempt = ++this.opening;
     this.setState('loading');
-    const address = await this.resolve(source);
-    // A newer play or a release came in while the file was being opened.
-    if (attempt !== this.opening || this.isReleased()) {
-      address.revoke();
-      return;
-    }
-    this.address?.revoke();
-    this.address = address;
-    this.duration = 0;
-    this.position = 0;
-    const audio = this.audio;
-    audio.src = address.url;
     try {
-      await audio.play();
+      const address = await this.resolve(source);
+      // A newer play or a release came in while the file was being opened.
+      if (attempt !== this.opening || this.isReleased()) {
+        address.revoke();
+        return;
+      }
+      this.address?.revoke();
+      this.address = address;
+      this.duration = 0;
+      this.position = 0;
+      this.audio.src = address.url;
+      await this.audio.play();
     } catch (error) {
-      if (attempt === this.opening) this.setState('error');
+      // A play that a newer one replaced is not this player's failure.
+      if (attempt !== this.opening) return;
+      this.setState('error');
       throw error;
     }
   }
