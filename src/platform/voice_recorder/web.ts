@@ -108,84 +108,107 @@ function scriptProcessorTap(
   };
 }
 
-interface Session {
-  path: string;
-  stream: MediaStream;
-  context: AudioContext;
-  tap: Tap;
-  mp3: Mp3Stream;
+/** A microphone open and feeding an MP3 encoder. */
+export interface MicrophoneTake {
+  /** Takes in what is still buffered, closes the microphone and answers the encoded file. */
+  finish(): Promise<{ chunks: Uint8Array<ArrayBuffer>[]; durationMs: number }>;
+  /** Closes the microphone; what was recorded is dropped. */
+  abort(): Promise<void>;
 }
 
-/** getUserMedia, the samples through an audio worklet (a script processor where there is none), MP3 in memory, one write at the end. */
+export type OpenMicrophone = () => Promise<MicrophoneTake>;
+
+/** getUserMedia, the samples through an audio worklet (a script processor where there is none), MP3 in memory. */
+export async function openMp3Microphone(): Promise<MicrophoneTake> {
+  const stream = await navigator.mediaDevices.getUserMedia({
+    audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
+  });
+  let context: AudioContext | undefined;
+  const close = async (tap?: Tap) => {
+    tap?.disconnect();
+    for (const track of stream.getTracks()) track.stop();
+    await context?.close().catch(() => undefined);
+  };
+  try {
+    context = new AudioContext();
+    const mp3 = await Mp3Stream.open({ sampleRate: context.sampleRate, kbps: KBPS });
+    const source = context.createMediaStreamSource(stream);
+    const onSamples = (samples: Float32Array) => mp3.push(samples);
+    const tap =
+      typeof AudioWorkletNode !== 'undefined' && context.audioWorklet
+        ? await workletTap(context, source, onSamples)
+        : scriptProcessorTap(context, source, onSamples);
+    // A context made outside a tap may start suspended.
+    if (context.state === 'suspended') await context.resume();
+    return {
+      finish: async () => {
+        await tap.flush();
+        await close(tap);
+        return { chunks: mp3.finish(), durationMs: mp3.durationMs };
+      },
+      abort: () => close(tap),
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Voice into an MP3 file of the store, written whole when the recording stops. */
 export class WebVoiceRecorder implements VoiceRecorder {
-  private session: Session | undefined;
-  private busy = false;
+  private current: { path: string; take: Promise<MicrophoneTake> } | undefined;
   /** Paths handed out in this run, so two clips in one second get two files. */
   private readonly used = new Set<string>();
 
+  constructor(private readonly openMicrophone: OpenMicrophone = openMp3Microphone) {}
+
+  /** True from `start` on, while the microphone is still opening too. */
   get recording(): boolean {
-    return this.session !== undefined;
+    return this.current !== undefined;
   }
 
   async start(path?: string): Promise<string> {
-    if (this.busy || this.session) throw new Error('a voice recording is already running');
-    this.busy = true;
+    if (this.current) throw new Error('a voice recording is already running');
+    const target = storePath(path ?? voiceClipPath(Date.now(), (p) => this.used.has(p)));
+    this.used.add(target);
+    const current = { path: target, take: this.openMicrophone() };
+    this.current = current;
     try {
-      const target = storePath(path ?? voiceClipPath(Date.now(), (p) => this.used.has(p)));
-      this.used.add(target);
-      this.session = await this.open(target);
-      return target;
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async open(path: string): Promise<Session> {
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
-    });
-    let context: AudioContext | undefined;
-    try {
-      context = new AudioContext();
-      const mp3 = await Mp3Stream.open({ sampleRate: context.sampleRate, kbps: KBPS });
-      const source = context.createMediaStreamSource(stream);
-      const onSamples = (samples: Float32Array) => mp3.push(samples);
-      const tap =
-        typeof AudioWorkletNode !== 'undefined' && context.audioWorklet
-          ? await workletTap(context, source, onSamples)
-          : scriptProcessorTap(context, source, onSamples);
-      // A context made outside a tap may start suspended.
-      if (context.state === 'suspended') await context.resume();
-      return { path, stream, context, tap, mp3 };
+      await current.take;
     } catch (error) {
-      for (const track of stream.getTracks()) track.stop();
-      await context?.close().catch(() => undefined);
+      if (this.current === current) this.current = undefined;
       throw error;
     }
+    return target;
   }
 
+  /** A stop while the microphone is still opening (a press let go at once) waits for it and ends it. */
   async stop(): Promise<VoiceClip | undefined> {
-    const session = this.session;
-    if (!session) return undefined;
-    this.session = undefined;
-    await session.tap.flush();
-    await this.close(session);
-    const chunks = session.mp3.finish();
+    const current = this.current;
+    if (!current) return undefined;
+    this.current = undefined;
+    let take: MicrophoneTake;
+    try {
+      take = await current.take;
+    } catch {
+      // The microphone never opened; `start` has reported why.
+      return undefined;
+    }
+    const { chunks, durationMs } = await take.finish();
     const blob = new Blob(chunks, { type: 'audio/mpeg' });
     // A voice clip is small: written whole, in one go.
-    await files().write(session.path, blob);
-    return { path: session.path, durationMs: session.mp3.durationMs, size: blob.size };
+    await files().write(current.path, blob);
+    return { path: current.path, durationMs, size: blob.size };
   }
 
   async cancel(): Promise<void> {
-    const session = this.session;
-    this.session = undefined;
-    if (session) await this.close(session);
-  }
-
-  private async close(session: Session): Promise<void> {
-    session.tap.disconnect();
-    for (const track of session.stream.getTracks()) track.stop();
-    await session.context.close().catch(() => undefined);
+    const current = this.current;
+    if (!current) return;
+    this.current = undefined;
+    try {
+      await (await current.take).abort();
+    } catch {
+      // Never opened: nothing to close.
+    }
   }
 }
