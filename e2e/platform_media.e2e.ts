@@ -46,7 +46,7 @@ describe('sound, voice, capture, thumbnails and cropping in Chromium', () => {
     expect(played.elapsedMs).toBeGreaterThan(duration * 0.8);
   });
 
-  it('captures a covered element as a PNG at pixel ratio 1 with its text drawn, and saves it as a download', async () => {
+  it('captures a covered, faint element as a PNG at pixel ratio 1 with its text drawn in full, and saves it as a download', async () => {
     app = await openHarness<MediaHarnessApi>(ENTRY);
     const picture = await app.call('captureText', '考题下载');
     expect(picture).toMatchObject({ type: 'image/png', width: 300, height: 120, head: PNG_SIGNATURE });

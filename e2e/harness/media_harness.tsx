@@ -75,7 +75,6 @@ function darkShare(pixels: ImageData, top: number, bottom: number): number {
 }
 
 function textSheet(text: string): HTMLElement {
-  // Behind another view, as the question sheet is: capture must not depend on being visible.
   const sheet = document.createElement('div');
   sheet.id = 'sheet';
   sheet.style.cssText =
@@ -85,9 +84,13 @@ function textSheet(text: string): HTMLElement {
     'position:absolute;left:10px;top:40px;height:40px;line-height:40px;white-space:nowrap;';
   line.textContent = text;
   sheet.appendChild(line);
+  // Faint and covered, as the success page lays out its hidden sheet.
+  const faint = document.createElement('div');
+  faint.style.cssText = 'opacity:0.1;';
+  faint.appendChild(sheet);
   const cover = document.createElement('div');
   cover.style.cssText = 'position:absolute;left:0;top:0;width:390px;height:200px;background:#EDF0F3;';
-  document.body.append(sheet, cover);
+  document.body.append(faint, cover);
   return sheet;
 }
 

@@ -7,7 +7,7 @@ import { WebCapture } from './web.ts';
  * stays readable.
  */
 export interface Capture {
-  /** The element and everything in it as a PNG. */
+  /** The element and everything in it as a PNG; views covering it and its ancestors' opacity do not show. */
   toPng(element: HTMLElement): Promise<Blob>;
 }
 
