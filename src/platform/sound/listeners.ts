@@ -21,3 +21,33 @@ export class Listeners<T> {
     this.all.clear();
   }
 }
+
+/** The three events of a sound player, for its implementations to extend. */
+export class SoundEvents {
+  protected readonly durations = new Listeners<number>();
+  protected readonly positions = new Listeners<number>();
+  protected readonly completions = new Listeners<void>();
+
+  onDuration(listener: (ms: number) => void): () => void {
+    return this.durations.add(listener);
+  }
+
+  onPosition(listener: (ms: number) => void): () => void {
+    return this.positions.add(listener);
+  }
+
+  onComplete(listener: () => void): () => void {
+    return this.completions.add(listener);
+  }
+
+  /** Listeners still subscribed, to check that a view let go of the player. */
+  listenerCount(): number {
+    return this.durations.size + this.positions.size + this.completions.size;
+  }
+
+  protected dropListeners(): void {
+    this.durations.clear();
+    this.positions.clear();
+    this.completions.clear();
+  }
+}

@@ -1,8 +1,8 @@
 import type { SoundPlayer, SoundSource, SoundState } from './index.ts';
-import { Listeners } from './listeners.ts';
+import { SoundEvents } from './listeners.ts';
 
 /** A player a test drives by hand: it reads back the calls and emits duration, positions and the end. */
-export class MemorySoundPlayer implements SoundPlayer {
+export class MemorySoundPlayer extends SoundEvents implements SoundPlayer {
   state: SoundState = 'idle';
   duration = 0;
   position = 0;
@@ -12,9 +12,6 @@ export class MemorySoundPlayer implements SoundPlayer {
   readonly calls: string[] = [];
   /** When set, the next `play` rejects with it (a clip that cannot be opened). */
   failNext: Error | undefined;
-  private readonly durations = new Listeners<number>();
-  private readonly positions = new Listeners<number>();
-  private readonly completions = new Listeners<void>();
 
   async play(source: SoundSource): Promise<void> {
     this.calls.push('play');
@@ -60,28 +57,9 @@ export class MemorySoundPlayer implements SoundPlayer {
     this.completions.emit();
   }
 
-  onDuration(listener: (ms: number) => void): () => void {
-    return this.durations.add(listener);
-  }
-
-  onPosition(listener: (ms: number) => void): () => void {
-    return this.positions.add(listener);
-  }
-
-  onComplete(listener: () => void): () => void {
-    return this.completions.add(listener);
-  }
-
-  /** Listeners still subscribed, to check that a view let go of the player. */
-  listenerCount(): number {
-    return this.durations.size + this.positions.size + this.completions.size;
-  }
-
   async release(): Promise<void> {
     this.calls.push('release');
     this.state = 'released';
-    this.durations.clear();
-    this.positions.clear();
-    this.completions.clear();
+    this.dropListeners();
   }
 }

@@ -1,6 +1,6 @@
 import { files, storePath, type MediaUrl } from '../files/index.ts';
 import type { SoundPlayer, SoundSource, SoundState } from './index.ts';
-import { Listeners } from './listeners.ts';
+import { SoundEvents } from './listeners.ts';
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
@@ -10,7 +10,7 @@ function assetBase(): string {
 }
 
 /** A player over an audio element: packaged and network clips by address, store files through object URLs. */
-export class WebSoundPlayer implements SoundPlayer {
+export class WebSoundPlayer extends SoundEvents implements SoundPlayer {
   state: SoundState = 'idle';
   duration = 0;
   position = 0;
@@ -18,11 +18,9 @@ export class WebSoundPlayer implements SoundPlayer {
   private readonly audio = new Audio();
   private address: MediaUrl | undefined;
   private opening = 0;
-  private readonly durations = new Listeners<number>();
-  private readonly positions = new Listeners<number>();
-  private readonly completions = new Listeners<void>();
 
   constructor(private readonly assets: string = assetBase()) {
+    super();
     const audio = this.audio;
     audio.preload = 'auto';
     audio.addEventListener('durationchange', () => this.setDuration(ms(audio.duration)));
@@ -86,25 +84,11 @@ export class WebSoundPlayer implements SoundPlayer {
     this.emitPosition(0);
   }
 
-  onDuration(listener: (ms: number) => void): () => void {
-    return this.durations.add(listener);
-  }
-
-  onPosition(listener: (ms: number) => void): () => void {
-    return this.positions.add(listener);
-  }
-
-  onComplete(listener: () => void): () => void {
-    return this.completions.add(listener);
-  }
-
   async release(): Promise<void> {
     if (this.state === 'released') return;
     this.state = 'released';
     this.opening++;
-    this.durations.clear();
-    this.positions.clear();
-    this.completions.clear();
+    this.dropListeners();
     const audio = this.audio;
     audio.pause();
     audio.removeAttribute('src');
