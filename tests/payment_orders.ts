@@ -1,0 +1,124 @@
+// Orders from the stand-in backend and what its answers say of their payment, for the tests of
+// the payment service and the payment sheet. `base` is a stand-in origin with its world prefix.
+
+interface Envelope<T> {
+  code: number;
+  msg?: string;
+  data: T;
+}
+
+export async function standinPost<T = Record<string, unknown>>(
+  base: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Envelope<T>> {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** 李思琪's 钢琴六级 (380 yuan) on site, as the payment page sends it. */
+export function examinationOrderForm(
+  uid: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    type: 'appali',
+    cid: 3,
+    vid: 6,
+    xingming: '李思琪',
+    sex: 2,
+    nation_name: '汉族',
+    nationality: '中国',
+    sid: 301,
+    card_type: 1,
+    id_card: '110105201005163022',
+    tels: '13912345678',
+    user_location: '北京市北京市朝阳区望京街道',
+    img_head_url: 'https://example.invalid/head.jpg',
+    train_id: 301,
+    contact: '',
+    contact_relation: '',
+    contact_phone: '',
+    email: '',
+    mailing_address: '北京市朝阳区望京街道阜通东大街6号院',
+    birthday: '2010-05-16',
+    adopt_csid: 5,
+    organ_place_id: 88001,
+    user_id: uid,
+    ...extra,
+  };
+}
+
+/** The order string of a new examination order. */
+export async function examinationOrder(
+  base: string,
+  token: string,
+  uid: string,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const answer = await standinPost<{ pay_sdk: string }>(
+    base,
+    '/api/artexam/order_pay',
+    examinationOrderForm(uid, extra),
+    token,
+  );
+  if (answer.code !== 200) throw new Error(`order refused: ${answer.msg}`);
+  return answer.data.pay_sdk;
+}
+
+/** Ids of the registrations the registration list shows, which are the paid ones. */
+export async function listedRegistrations(base: string, token: string, uid: string): Promise<number[]> {
+  const list = await standinPost<{ data: { id: number }[] }>(
+    base,
+    '/api/apple/bmexam_list',
+    { user_id: uid },
+    token,
+  );
+  return list.data.data.map((r) => r.id);
+}
+
+/** A sign-up for the 120-yuan area of the open competition 2051; type "1" Alipay, "2" WeChat. */
+export function competitionSignUpForm(type: '1' | '2'): Record<string, unknown> {
+  return {
+    user_info: {
+      name: '张雨桐',
+      sex: 2,
+      age: '12',
+      work_unit: '北京市海淀区中关村第一小学',
+      delivery_address: '',
+      phone: '13511223344',
+    },
+    competition_area_id: 205101,
+    type,
+    opus_title: '水彩《春天的公园》',
+    competition_group_id: 3,
+    competition_id: 2051,
+  };
+}
+
+/** A new sign-up and the payment data `comp/pay` gives for it (an order string or WeChat's parameters). */
+export async function competitionOrder(
+  base: string,
+  token: string,
+  type: '1' | '2',
+): Promise<{ signUpId: number; data: unknown }> {
+  const applied = await standinPost<{ id: number }>(
+    base,
+    '/api/comp/apply',
+    competitionSignUpForm(type),
+    token,
+  );
+  const paying = await standinPost<{ data: unknown }>(base, '/api/comp/pay', { id: applied.data.id }, token);
+  if (paying.code !== 1000) throw new Error(`payment refused: ${paying.msg}`);
+  return { signUpId: applied.data.id, data: paying.data.data };
+}
+
+export async function signUpPayStatus(base: string, token: string, id: number): Promise<number> {
+  return (await standinPost<{ pay_status: number }>(base, '/api/comp/apply_detail', { id }, token)).data
+    .pay_status;
+}
