@@ -1,3 +1,5 @@
+import type { WeChatPayParams } from '../src/platform/payment/index.ts';
+
 // Orders from the stand-in backend and what its answers say of their payment, for the tests of
 // the payment service and the payment sheet. `base` is a stand-in origin with its world prefix.
 
@@ -121,4 +123,18 @@ export async function competitionOrder(
 export async function signUpPayStatus(base: string, token: string, id: number): Promise<number> {
   return (await standinPost<{ pay_status: number }>(base, '/api/comp/apply_detail', { id }, token)).data
     .pay_status;
+}
+
+/** `comp/pay`'s WeChat data as the payment layer takes it, the timestamp read as an integer. */
+export function weChatPayParamsOf(data: unknown): WeChatPayParams {
+  const d = data as Record<string, string>;
+  return {
+    appid: d['appid']!,
+    partnerid: d['partnerid']!,
+    prepayid: d['prepayid']!,
+    package: d['package']!,
+    noncestr: d['noncestr']!,
+    timestamp: Number(d['timestamp']),
+    sign: d['sign']!,
+  };
 }

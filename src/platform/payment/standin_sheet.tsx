@@ -26,13 +26,10 @@ export interface SheetRequest<T> {
 }
 
 const styles = {
-  body: {
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: '20px 16px calc(16px + env(safe-area-inset-bottom))',
-  },
-  title: { fontSize: 17, fontWeight: 600, display: 'flex', alignItems: 'center', gap: 8 },
-  amount: { fontSize: 32, fontWeight: 700, textAlign: 'center', margin: '16px 0 4px' },
+  body: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { boxSizing: 'border-box', padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
+  title: { fontSize: 17, fontWeight: 600, display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 },
+  amount: { fontSize: 32, fontWeight: 700, textAlign: 'center', margin: '4px 0' },
   detail: { fontSize: 14, color: '#666', textAlign: 'center', wordBreak: 'break-all' },
   note: { fontSize: 12, color: '#999', textAlign: 'center', margin: '8px 0 16px' },
   choices: { display: 'flex', flexDirection: 'column', gap: 10 },
@@ -67,7 +64,7 @@ function PaymentSheet<T>({ request, visible, afterClose, busy, onOutcome, onDism
       bodyStyle={styles.body}
       afterClose={afterClose}
     >
-      <section role="dialog" aria-label={request.title}>
+      <section role="dialog" aria-label={request.title} style={styles.sheet}>
         <div style={styles.title}>
           {request.title}
           <Tag color="warning" fill="outline">

@@ -5,10 +5,10 @@ import {
   examinationOrder,
   listedRegistrations,
   signUpPayStatus,
+  weChatPayParamsOf,
 } from '../../../tests/payment_orders.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { openOverlays } from '../../utils/overlay_host.tsx';
-import type { WeChatPayParams } from './index.ts';
 import { NativePayment, PaymentBridgeMissingError } from './native.ts';
 import { StandinPayment } from './web.ts';
 
@@ -22,19 +22,6 @@ async function choose(label: RegExp): Promise<void> {
 
 async function notifies(): Promise<number> {
   return (await standin.requests({ service: 'pay' })).length;
-}
-
-function weChatParams(data: unknown): WeChatPayParams {
-  const d = data as Record<string, string>;
-  return {
-    appid: d['appid']!,
-    partnerid: d['partnerid']!,
-    prepayid: d['prepayid']!,
-    package: d['package']!,
-    noncestr: d['noncestr']!,
-    timestamp: Number(d['timestamp']),
-    sign: d['sign']!,
-  };
 }
 
 beforeEach(() => standin.reset());
@@ -109,7 +96,7 @@ describe('WeChat on the stand-in sheet', () => {
   ])('answers the code chosen (%s); the sign-up is paid only after 0', async (label, code, payStatus) => {
     const token = await standin.session(ZHANGYUTONG);
     const { signUpId, data } = await competitionOrder(standin.base, token, '2');
-    const paying = new StandinPayment().payWeChat(weChatParams(data));
+    const paying = new StandinPayment().payWeChat(weChatPayParamsOf(data));
     await choose(label);
     expect(await paying).toBe(code);
     expect(await signUpPayStatus(standin.base, token, signUpId)).toBe(payStatus);
@@ -118,7 +105,7 @@ describe('WeChat on the stand-in sheet', () => {
   it('answers incomplete parameters with -1 without showing a sheet', async () => {
     const token = await standin.session(ZHANGYUTONG);
     const { data } = await competitionOrder(standin.base, token, '2');
-    const params = { ...weChatParams(data), timestamp: Number.NaN };
+    const params = { ...weChatPayParamsOf(data), timestamp: Number.NaN };
     expect(await new StandinPayment().payWeChat(params)).toBe(-1);
     expect(await new StandinPayment().payWeChat({ ...params, timestamp: 1, prepayid: '' })).toBe(-1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -128,11 +115,10 @@ describe('WeChat on the stand-in sheet', () => {
 describe('payment on a device without the native bridges', () => {
   it.each([
     ['Alipay', 'QhAlipay', (p: NativePayment) => p.payAlipay('app_id=1')],
-    ['WeChat', 'QhWeChat', (p: NativePayment) => p.payWeChat(weChatParams({ timestamp: '1' }))],
+    ['WeChat', 'QhWeChat', (p: NativePayment) => p.payWeChat(weChatPayParamsOf({ timestamp: '1' }))],
   ])('%s fails naming the missing plugin', async (_name, bridge, pay) => {
     const error = await pay(new NativePayment()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PaymentBridgeMissingError);
     expect((error as PaymentBridgeMissingError).bridge).toBe(bridge);
   });
 });
-
