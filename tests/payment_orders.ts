@@ -84,8 +84,11 @@ export async function listedRegistrations(base: string, token: string, uid: stri
   return list.data.data.map((r) => r.id);
 }
 
-/** A sign-up for the 120-yuan area of the open competition 2051; type "1" Alipay, "2" WeChat. */
-export function competitionSignUpForm(type: '1' | '2'): Record<string, unknown> {
+/** A sign-up for an area of the open competition 2051 (205101 costs 120 yuan, 205103 is free), paid with Alipay. */
+export function competitionSignUpForm(
+  area = 205101,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     user_info: {
       name: '张雨桐',
@@ -95,15 +98,16 @@ export function competitionSignUpForm(type: '1' | '2'): Record<string, unknown> 
       delivery_address: '',
       phone: '13511223344',
     },
-    competition_area_id: 205101,
-    type,
+    competition_area_id: area,
+    type: '1',
     opus_title: '水彩《春天的公园》',
     competition_group_id: 3,
     competition_id: 2051,
+    ...extra,
   };
 }
 
-/** A new sign-up and the payment data `comp/pay` gives for it (an order string or WeChat's parameters). */
+/** A new 120-yuan sign-up paid with Alipay ("1") or WeChat ("2"), and what `comp/pay` gives for it. */
 export async function competitionOrder(
   base: string,
   token: string,
@@ -112,7 +116,7 @@ export async function competitionOrder(
   const applied = await standinPost<{ id: number }>(
     base,
     '/api/comp/apply',
-    competitionSignUpForm(type),
+    competitionSignUpForm(205101, { type }),
     token,
   );
   const paying = await standinPost<{ data: unknown }>(base, '/api/comp/pay', { id: applied.data.id }, token);
