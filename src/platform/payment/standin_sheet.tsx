@@ -21,7 +21,7 @@ export interface SheetRequest<T> {
   choices: SheetChoice<T>[];
   /** The outcome of closing the sheet without a choice. */
   dismissed: T;
-  /** Runs once a choice is made, while the sheet shows it working; answers the final outcome. */
+  /** Runs once a choice is made, while the sheet shows it working; answers the final outcome. Never rejects. */
   settle(choice: T): Promise<T>;
 }
 
