@@ -9,6 +9,8 @@ import {
 } from '../../../tests/payment_orders.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { openOverlays } from '../../utils/overlay_host.tsx';
+import { setAppPlatform } from '../app/index.ts';
+import { MemoryAppPlatform } from '../app/memory.ts';
 import { NativePayment, PaymentBridgeMissingError } from './native.ts';
 import { StandinPayment } from './web.ts';
 
@@ -24,9 +26,15 @@ async function notifies(): Promise<number> {
   return (await standin.requests({ service: 'pay' })).length;
 }
 
-beforeEach(() => standin.reset());
+let app: MemoryAppPlatform;
+beforeEach(async () => {
+  app = new MemoryAppPlatform();
+  setAppPlatform(app);
+  await standin.reset();
+});
 // Every sheet has answered and gone: none is left open or in the page.
 afterEach(async () => {
+  setAppPlatform(undefined);
   expect(openOverlays()).toBe(0);
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
 });
@@ -53,12 +61,35 @@ describe('Alipay on the stand-in sheet', () => {
     expect(await notifies()).toBe(paid ? 1 : 0);
   });
 
-  it('closing the sheet is a cancel, and nothing is reported', async () => {
+  it.each([
+    ['the close mark', async () => fireEvent.click(await screen.findByRole('button', { name: /关闭/ }))],
+    [
+      'the mask',
+      async () => {
+        await screen.findByRole('dialog');
+        fireEvent.click(document.querySelector('.adm-mask')!);
+      },
+    ],
+    ['the back key', async () => void (await screen.findByRole('dialog'), app.pressBack())],
+  ])('closing the sheet with %s is a cancel, and nothing is reported', async (_how, close) => {
     const token = await standin.session(LISIQI);
     const paying = new StandinPayment().payAlipay(await examinationOrder(standin.base, token, LISIQI));
-    fireEvent.click(await screen.findByRole('button', { name: /关闭/ }));
+    await close();
     expect(await paying).toMatchObject({ resultStatus: '6001', memo: '用户中途取消' });
     expect(await notifies()).toBe(0);
+  });
+
+  it('the back key does not cancel a success being reported', async () => {
+    const token = await standin.session(LISIQI);
+    const paying = new StandinPayment().payAlipay(await examinationOrder(standin.base, token, LISIQI));
+    await standin.fault({ path: 'notify', delayMs: 300 });
+    const button = await screen.findByRole('button', { name: /^9000/ });
+    fireEvent.click(button);
+    // The report is held up at the stand-in; the button shows it working.
+    await waitFor(() => expect(button).toHaveClass('adm-button-loading'));
+    app.pressBack();
+    expect((await paying).resultStatus).toBe('9000');
+    expect(await notifies()).toBe(1);
   });
 
   it('a payment the payment service refuses ends as failed, with its reason', async () => {
