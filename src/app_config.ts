@@ -50,6 +50,14 @@ export const AppConfig = {
   get wechatAppId(): string {
     return setting('VITE_WECHAT_APP_ID', 'wxstandin0000000000');
   },
+  /** The WeChat id of payment and sharing (sign-in registers with `wechatAppId`). */
+  get wechatPayAppId(): string {
+    return setting('VITE_WECHAT_PAY_APP_ID', 'wxstandin0000000000');
+  },
+  /** The stand-in payment service that the browser's payment sheet reports a payment to. */
+  get standinPaymentUrl(): string {
+    return setting('VITE_STANDIN_PAYMENT_URL', '/pay/');
+  },
   get wechatUniversalLink(): string {
     return setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://standin.invalid/app/');
   },
