@@ -29,7 +29,7 @@ describe('subjects', () => {
       id: 3,
       title: '钢琴',
       cate_img: expect.stringMatching(/^http/),
-      is_attribute: 1,
+      is_attribute: 2,
       is_attribute_name: '报名中',
     });
   });

@@ -14,6 +14,7 @@ import { EXAM_PLACES, INSTITUTIONS, institutionById, regionText } from '../fixtu
 import { areaName } from '../fixtures/regions.ts';
 import { pictureUrl } from '../fixtures/pictures.ts';
 import { subjectIconSvg } from '../fixtures/posters.ts';
+import { seededPictureUrl } from '../pictures.ts';
 
 // Subjects, grades, training institutions, examination places and regions of the sign-up forms.
 
@@ -173,6 +174,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Example works of a grade: the drawn and written subjects show some, the performed ones none. */
+function exampleWorks(ctx: Ctx, subject: SubjectSeed): string[] {
+  if (subject.kind !== 'art' && subject.kind !== 'calligraphy') return [];
+  return ['work_1.png', 'work_2.png', 'work_3.png'].map((name) => seededPictureUrl(ctx, name));
+}
+
 /** The examination places of a subject and grade near the chosen institution. */
 function sites(online: boolean) {
   return (ctx: Ctx): unknown => {
@@ -181,7 +188,10 @@ function sites(online: boolean) {
     const grade = gradeOf(subject, intOf(ctx.query.get('csid')));
     if (!grade) refuse('报考级别不存在');
     if (online && !subject.online) refuse(`${subject.title}暂未开放线上考级`);
-    const institution = institutionById(intOf(ctx.query.get('train_id')));
+    const trainId = intOf(ctx.query.get('train_id'));
+    // 0: an individual application, examined at any place.
+    if (trainId === 0) return ok(personalSites(ctx, subject, grade, online));
+    const institution = institutionById(trainId);
     if (!institution) refuse('请选择报名机构');
     const start = nowSeconds() + 30 * 86400;
     const base = {
@@ -199,7 +209,7 @@ function sites(online: boolean) {
       province_name: areaName(institution.province_id) ?? '',
       region_id: institution.region_id,
       region_name: areaName(institution.region_id) ?? '',
-      csid_temp: [],
+      csid_temp: exampleWorks(ctx, subject),
     };
     if (online) {
       return ok([
@@ -225,6 +235,44 @@ function sites(online: boolean) {
       })),
     );
   };
+}
+
+/** The sites open to a candidate who applies without an institution. */
+function personalSites(ctx: Ctx, subject: SubjectSeed, grade: GradeSeed, online: boolean): unknown[] {
+  const start = nowSeconds() + 30 * 86400;
+  const base = {
+    cid: subject.id,
+    csid: grade.id,
+    csid_name: grade.title,
+    price: grade.price,
+    cid_name: subject.title,
+    csid_number: grade.title_number,
+    csid_price: grade.price,
+    is_network_name: online ? '线上考级' : '线下考级',
+    csid_temp: exampleWorks(ctx, subject),
+  };
+  if (online)
+    return [
+      {
+        id: 90000,
+        ...base,
+        pcr_name: '线上视频考级（个人报名）',
+        organ_place_id: 0,
+        start_time: start,
+        end_time: start + 14 * 86400,
+      },
+    ];
+  return EXAM_PLACES.map((p, i) => {
+    const institution = institutionById(p.train_id)!;
+    return {
+      id: p.organ_place_id * 10 + 9,
+      ...base,
+      pcr_name: `${p.name}｜${regionText(institution)}`,
+      organ_place_id: p.organ_place_id,
+      start_time: start + i * 86400,
+      end_time: start + i * 86400 + 4 * 3600,
+    };
+  });
 }
 
 /**
