@@ -150,11 +150,10 @@ describe('the basic information step', () => {
       idNum: '110105201308223010',
       birthdayLabel: '2013-08-22',
       phoneNum: '13701234567',
-      // The saved region is not joined by "-": the form's own (unpicked) parts stand.
-      cityLabel: '北京市 北京市 朝阳区',
-      province: '',
-      city: '',
-      area: '',
+      cityLabel: '北京市-北京市-朝阳区',
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
       address: '北京市朝阳区望京街道阜通东大街6号院3号楼1202',
     });
     first.examGrade = '一级';
