@@ -101,6 +101,7 @@ describe('the online sign-up', () => {
     await form.getByRole('button', { name: '点击查看合格作品示例' }).click();
     const sheet = page.getByRole('dialog', { name: '考级大纲' });
     await sheet.getByText('构图完整，造型准确，色彩协调，画面具有一定的表现力').waitFor();
+    await sheet.getByText('90分钟', { exact: true }).waitFor();
     await settled(page);
     await app.screenshot('sign_up_online_outline');
     await sheet.getByRole('tab', { name: '作品范例' }).click();

@@ -88,7 +88,7 @@ describe('grades', () => {
     expect(grades.list[5]).toEqual({
       title: '六级',
       id: 6,
-      exam_time: '20分钟',
+      exam_time: '20',
       exam_paper_size: '不限',
       exam_content: expect.stringContaining('钢琴六级'),
       exam_standard: expect.any(String),

@@ -175,6 +175,7 @@ export function ExamOutlineSheet({ subjectName, outline, images, onClose }: Exam
                 '--active-dot-size': '8px',
                 '--dot-spacing': '3px',
                 '--dot-color': OrukColor.darkGrey,
+                '--dot-border-radius': '50%',
                 '--active-dot-color': OrukColor.primary,
                 bottom: 10,
               } as CSSProperties,

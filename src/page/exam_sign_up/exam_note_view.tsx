@@ -62,11 +62,10 @@ export function ExamNoteView({ nextRoute, buttonsWithoutSubject }: ExamNoteViewP
             <PrimaryButtonComponent
               color={OrukColor.disable}
               style={{ width: '45%' }}
-              minWidth="100%"
               onPressed={() => void navigator.pop()}
               child={<span style={{ color: OrukColor.darkGrey }}>不同意</span>}
             />
-            <PrimaryButtonComponent style={{ width: '45%' }} minWidth="100%" onPressed={agree} child="同意" />
+            <PrimaryButtonComponent style={{ width: '45%' }} onPressed={agree} child="同意" />
           </div>
         )}
       </div>
