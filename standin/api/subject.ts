@@ -10,7 +10,13 @@ import {
   type GradeSeed,
   type SubjectSeed,
 } from '../fixtures/subject_catalogue.ts';
-import { EXAM_PLACES, INSTITUTIONS, institutionById, regionText } from '../fixtures/training_institutions.ts';
+import {
+  EXAM_PLACES,
+  INSTITUTIONS,
+  institutionById,
+  regionText,
+  type InstitutionSeed,
+} from '../fixtures/training_institutions.ts';
 import { areaName } from '../fixtures/regions.ts';
 import { pictureUrl } from '../fixtures/pictures.ts';
 import { subjectIconSvg } from '../fixtures/posters.ts';
@@ -190,84 +196,60 @@ function sites(online: boolean) {
     if (online && !subject.online) refuse(`${subject.title}暂未开放线上考级`);
     const trainId = intOf(ctx.query.get('train_id'));
     // 0: an individual application, examined at any place.
-    if (trainId === 0) return ok(personalSites(ctx, subject, grade, online));
-    const institution = institutionById(trainId);
-    if (!institution) refuse('请选择报名机构');
-    const start = nowSeconds() + 30 * 86400;
-    const base = {
-      cid: subject.id,
-      csid: grade.id,
-      csid_name: grade.title,
-      price: grade.price,
-      cid_name: subject.title,
-      city_id: institution.city_id,
-      city_name: areaName(institution.city_id) ?? '',
-      csid_number: grade.title_number,
-      csid_price: grade.price,
-      is_network_name: online ? '线上考级' : '线下考级',
-      province_id: institution.province_id,
-      province_name: areaName(institution.province_id) ?? '',
-      region_id: institution.region_id,
-      region_name: areaName(institution.region_id) ?? '',
-      csid_temp: exampleWorks(ctx, subject),
-    };
-    if (online) {
-      return ok([
-        {
-          id: 90000 + institution.id,
-          ...base,
-          pcr_name: `线上视频考级（${institution.name}）`,
-          organ_place_id: 0,
-          start_time: start,
-          end_time: start + 14 * 86400,
-        },
-      ]);
-    }
-    const places = EXAM_PLACES.filter((p) => p.train_id === institution.id);
-    return ok(
-      places.map((p, i) => ({
-        id: p.organ_place_id * 10 + i,
-        ...base,
-        pcr_name: `${p.name}｜${regionText(institution)}`,
-        organ_place_id: p.organ_place_id,
-        start_time: start + i * 86400,
-        end_time: start + i * 86400 + 4 * 3600,
-      })),
-    );
+    const institution = trainId === 0 ? undefined : institutionById(trainId);
+    if (trainId !== 0 && !institution) refuse('请选择报名机构');
+    return ok(siteOptions(ctx, subject, grade, online, institution));
   };
 }
 
-/** The sites open to a candidate who applies without an institution. */
-function personalSites(ctx: Ctx, subject: SubjectSeed, grade: GradeSeed, online: boolean): unknown[] {
+function siteOptions(
+  ctx: Ctx,
+  subject: SubjectSeed,
+  grade: GradeSeed,
+  online: boolean,
+  institution: InstitutionSeed | undefined,
+): unknown[] {
   const start = nowSeconds() + 30 * 86400;
-  const base = {
+  const option = (at: InstitutionSeed | undefined) => ({
     cid: subject.id,
     csid: grade.id,
     csid_name: grade.title,
     price: grade.price,
     cid_name: subject.title,
+    ...(at
+      ? {
+          city_id: at.city_id,
+          city_name: areaName(at.city_id) ?? '',
+          province_id: at.province_id,
+          province_name: areaName(at.province_id) ?? '',
+          region_id: at.region_id,
+          region_name: areaName(at.region_id) ?? '',
+        }
+      : {}),
     csid_number: grade.title_number,
     csid_price: grade.price,
     is_network_name: online ? '线上考级' : '线下考级',
     csid_temp: exampleWorks(ctx, subject),
-  };
-  if (online)
+  });
+  if (online) {
     return [
       {
-        id: 90000,
-        ...base,
-        pcr_name: '线上视频考级（个人报名）',
+        id: 90000 + (institution?.id ?? 0),
+        ...option(institution),
+        pcr_name: `线上视频考级（${institution?.name ?? '个人报名'}）`,
         organ_place_id: 0,
         start_time: start,
         end_time: start + 14 * 86400,
       },
     ];
-  return EXAM_PLACES.map((p, i) => {
-    const institution = institutionById(p.train_id)!;
+  }
+  const places = institution ? EXAM_PLACES.filter((p) => p.train_id === institution.id) : EXAM_PLACES;
+  return places.map((p, i) => {
+    const at = institutionById(p.train_id)!;
     return {
-      id: p.organ_place_id * 10 + 9,
-      ...base,
-      pcr_name: `${p.name}｜${regionText(institution)}`,
+      id: p.organ_place_id * 10 + (institution ? i : 9),
+      ...option(at),
+      pcr_name: `${p.name}｜${regionText(at)}`,
       organ_place_id: p.organ_place_id,
       start_time: start + i * 86400,
       end_time: start + i * 86400 + 4 * 3600,

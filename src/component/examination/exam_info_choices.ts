@@ -8,26 +8,11 @@ export const PERSONAL = '个人报名';
 export const NO_PAST_GRADE = '无已过等级';
 
 /** What the examination information form holds; a cleared choice is undefined, the fee 0. */
-export interface ExamChoices {
-  trainProvince?: string | undefined;
-  trainProvinceVal?: number | undefined;
-  trainCity?: string | undefined;
-  trainCityVal?: number | undefined;
-  organization?: string | undefined;
-  organizationVal?: number | undefined;
-  examPastGrade?: string | undefined;
-  pastGradeVal?: number | undefined;
-  examGrade?: string | undefined;
-  examGradeVal?: number | undefined;
-  examSite?: string | undefined;
-  examSiteVal?: number | undefined;
-  organPlaceId?: number | undefined;
+export interface ExamChoices extends Partial<Omit<ExamInfoValues, 'price' | 'tips'>> {
   /** Yuan; 0 while no site is chosen. */
   price: number;
   /** The grade check's certificate notice; it belongs to the chosen grade. */
   tips?: string | undefined;
-  mailRegion?: string | undefined;
-  mailDetail?: string | undefined;
   /** Example works of the chosen grade, from its first site. */
   exampleImages?: string[] | undefined;
   /** The chosen grade's outline. */

@@ -2,9 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { DetailInfoValues } from '../../data/model/examination/sign_up_map.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { InputComponent, type TextInputType } from '../../ui_kit/component/input_component.tsx';
-import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -13,6 +12,7 @@ import { PickHelper } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
 import { CreateExamItemComponent } from './create_exam_item_component.tsx';
 import { FormNoteBar } from './form_note_bar.tsx';
+import { FormScrollLayout } from './form_scroll_layout.tsx';
 import { SelectComponent } from './select_component.tsx';
 
 type Entered = Partial<DetailInfoValues>;
@@ -133,39 +133,21 @@ export function FillInDetailInfoComponent({ onNext }: FillInDetailInfoComponentP
   );
 
   return (
-    <div
-      className="fill-in-detail-form"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FormComponent formKey={formKey}>
-          <CardComponent radius={16} padding={0}>
-            <FormNoteBar />
-            <div style={{ padding: '0 16px' }}>
-              {ROWS.map((row) => textRow(row.label, row.key, row.hint, row.keyboard))}
-              <CreateExamItemComponent
-                label="邮寄地区"
-                child={
-                  <SelectComponent
-                    text={entered.current.mailRegion ?? '请选择'}
-                    onTap={showMailRegionPicker}
-                  />
-                }
-              />
-              {textRow('详细地址', 'mailDetail', '请填写详细地址', 'text')}
-              {textRow('邮政编码', 'mailCode', '邮政编码(非必填)', 'number', true)}
-            </div>
-          </CardComponent>
-        </FormComponent>
-      </div>
-      <div style={{ flex: 'none', padding: '20px 0' }}>
-        <PrimaryButtonComponent
-          onPressed={next}
-          minWidth="100%"
-          style={{ display: 'block' }}
-          child="下一步"
-        />
-      </div>
-    </div>
+    <FormScrollLayout className="fill-in-detail-form" formKey={formKey} onNext={next}>
+      <CardComponent radius={16} padding={0}>
+        <FormNoteBar />
+        <div style={{ padding: '0 16px' }}>
+          {ROWS.map((row) => textRow(row.label, row.key, row.hint, row.keyboard))}
+          <CreateExamItemComponent
+            label="邮寄地区"
+            child={
+              <SelectComponent text={entered.current.mailRegion ?? '请选择'} onTap={showMailRegionPicker} />
+            }
+          />
+          {textRow('详细地址', 'mailDetail', '请填写详细地址', 'text')}
+          {textRow('邮政编码', 'mailCode', '邮政编码(非必填)', 'number', true)}
+        </div>
+      </CardComponent>
+    </FormScrollLayout>
   );
 }

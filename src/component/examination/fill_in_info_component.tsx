@@ -10,9 +10,8 @@ import { SubjectStore } from '../../store/subject_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
-import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
@@ -39,6 +38,7 @@ import {
 import { ExamOutlineSheet } from './exam_outline_sheet.tsx';
 import { CreateExamItemComponent } from './create_exam_item_component.tsx';
 import { FormNoteBar } from './form_note_bar.tsx';
+import { FormScrollLayout } from './form_scroll_layout.tsx';
 import { SelectComponent } from './select_component.tsx';
 
 export interface FillInInfoComponentProps {
@@ -393,91 +393,76 @@ export const FillInInfoComponent = observer(function FillInInfoComponent(props: 
   const strong = { fontSize: OrukFontSize.normal, fontWeight: 700, color: OrukColor.primary } as const;
 
   return (
-    <div
-      className="fill-in-info-form"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FormComponent formKey={formKey}>
-          {card(
-            <>
-              {pickerRow('培训机构所在省', c.trainProvince, showProvincePicker)}
-              {pickerRow('培训机构所在市', c.trainCity, showCityPicker)}
-              {pickerRow('培训机构名称', c.organization, showOrganizationPicker, true)}
-            </>,
-            true,
+    <FormScrollLayout className="fill-in-info-form" formKey={formKey} onNext={next}>
+      {card(
+        <>
+          {pickerRow('培训机构所在省', c.trainProvince, showProvincePicker)}
+          {pickerRow('培训机构所在市', c.trainCity, showCityPicker)}
+          {pickerRow('培训机构名称', c.organization, showOrganizationPicker, true)}
+        </>,
+        true,
+      )}
+      {card(
+        <>
+          <CreateExamItemComponent
+            label="考级科目"
+            child={<div style={{ ...strong, textAlign: 'right' }}>{subjectName}</div>}
+          />
+          {pickerRow('已过等级', c.examPastGrade, showPastGradePicker)}
+          {pickerRow('考试等级', c.examGrade, showExamGradePicker)}
+          {c.exampleImages && c.exampleImages.length > 0 && (
+            <button
+              type="button"
+              onClick={showDialog}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 30,
+                border: 'none',
+                padding: 0,
+                background: `url("${Images.line.src}") repeat-x bottom center / auto 2px`,
+                color: OrukColor.link,
+                fontSize: OrukFontSize.mini,
+              }}
+            >
+              点击查看合格作品示例
+            </button>
           )}
-          {card(
-            <>
-              <CreateExamItemComponent
-                label="考级科目"
-                child={<div style={{ ...strong, textAlign: 'right' }}>{subjectName}</div>}
+          {pickerRow('考试地点', c.examSite, showSitePicker, true)}
+        </>,
+      )}
+      {card(
+        <>
+          {pickerRow('邮寄地区', c.mailRegion, showMailRegionPicker)}
+          <CreateExamItemComponent
+            label="详细地址"
+            noLine
+            child={
+              <InputComponent
+                text="请填写详细地址"
+                initialValue={c.mailDetail}
+                focusNode={addressFocus}
+                textAlign="right"
+                style={valueStyle}
+                contentPadding={{ left: 0, right: 2, top: 0, bottom: 0 }}
+                noBorder
+                onSaved={(text) => {
+                  choices.current = { ...choices.current, mailDetail: text };
+                }}
+                onFieldSubmitted={() => addressFocus.unfocus()}
               />
-              {pickerRow('已过等级', c.examPastGrade, showPastGradePicker)}
-              {pickerRow('考试等级', c.examGrade, showExamGradePicker)}
-              {c.exampleImages && c.exampleImages.length > 0 && (
-                <button
-                  type="button"
-                  onClick={showDialog}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    height: 30,
-                    border: 'none',
-                    padding: 0,
-                    background: `url("${Images.line.src}") repeat-x bottom center / auto 2px`,
-                    color: OrukColor.link,
-                    fontSize: OrukFontSize.mini,
-                  }}
-                >
-                  点击查看合格作品示例
-                </button>
-              )}
-              {pickerRow('考试地点', c.examSite, showSitePicker, true)}
-            </>,
-          )}
-          {card(
-            <>
-              {pickerRow('邮寄地区', c.mailRegion, showMailRegionPicker)}
-              <CreateExamItemComponent
-                label="详细地址"
-                noLine
-                child={
-                  <InputComponent
-                    text="请填写详细地址"
-                    initialValue={c.mailDetail}
-                    focusNode={addressFocus}
-                    textAlign="right"
-                    style={valueStyle}
-                    contentPadding={{ left: 0, right: 2, top: 0, bottom: 0 }}
-                    noBorder
-                    onSaved={(text) => {
-                      choices.current = { ...choices.current, mailDetail: text };
-                    }}
-                    onFieldSubmitted={() => addressFocus.unfocus()}
-                  />
-                }
-              />
-            </>,
-          )}
-          {card(
-            <CreateExamItemComponent
-              label="考级费用"
-              noLine
-              child={<div style={{ ...strong, textAlign: 'right' }}>{`￥ ${feeText(c.price)}`}</div>}
-            />,
-          )}
-        </FormComponent>
-      </div>
-      <div style={{ flex: 'none', padding: '20px 0' }}>
-        <PrimaryButtonComponent
-          onPressed={next}
-          minWidth="100%"
-          style={{ display: 'block' }}
-          child="下一步"
-        />
-      </div>
-    </div>
+            }
+          />
+        </>,
+      )}
+      {card(
+        <CreateExamItemComponent
+          label="考级费用"
+          noLine
+          child={<div style={{ ...strong, textAlign: 'right' }}>{`￥ ${feeText(c.price)}`}</div>}
+        />,
+      )}
+    </FormScrollLayout>
   );
 });
 

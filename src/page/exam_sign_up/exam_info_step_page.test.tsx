@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession } from '../../../tests/candidate_session.ts';
 import { cellText, choose, confirmPicker, openRow, wheelTexts } from '../../../tests/form_rows.ts';
+import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { olderAnsweredLast } from '../../../tests/request_race.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 
 installAntdReact19Render();
 
@@ -25,20 +21,10 @@ const ONLINE = AppRouter.fillInExamInfoOnLine;
 let token: Token;
 
 beforeEach(async () => {
-  setAppPlatform(new MemoryAppPlatform());
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
-  token = await openSession(standin);
+  token = await freshPageSession(standin);
 });
 
-afterEach(async () => {
-  act(() => LoadingUtlis.hideLoding());
-  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
-  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
-  setAppPlatform(undefined);
-  CommonUtils.token = undefined;
-});
+afterEach(endPageSession);
 
 /** What the basic information step hands on for 李思琪, applying for piano. */
 const startMap = (): SignUpMap => ({

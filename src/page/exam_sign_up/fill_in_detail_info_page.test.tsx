@@ -1,31 +1,19 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession } from '../../../tests/candidate_session.ts';
+import { fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { choose } from '../../../tests/form_rows.ts';
+import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { renderRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import { firstDetailFailure } from '../../component/examination/fill_in_detail_info_component.tsx';
 import type { DetailInfoValues, SignUpMap } from '../../data/model/examination/sign_up_map.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 
 installAntdReact19Render();
 
 const standin = unitStandin();
 
-beforeEach(() => setAppPlatform(new MemoryAppPlatform()));
-
-afterEach(async () => {
-  act(() => LoadingUtlis.hideLoding());
-  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
-  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
-  setAppPlatform(undefined);
-  CommonUtils.token = undefined;
-});
+afterEach(endPageSession);
 
 const GOOD: DetailInfoValues = {
   contacts: '李建国',
@@ -66,7 +54,7 @@ describe('the contact step', () => {
   it.each([AppRouter.fillInDetailInfo, AppRouter.fillInDetailInfoOnLine])(
     '%s writes the seven texts over the map’s mailing values and goes on to the ID photo',
     async (route) => {
-      const token = await openSession(standin);
+      const token = await freshPageSession(standin);
       const map: SignUpMap = {
         subjectId: 3,
         name: '李思琪',

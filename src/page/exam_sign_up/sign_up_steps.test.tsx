@@ -2,16 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../tests/candidate_session.ts';
 import { cellText } from '../../../tests/form_rows.ts';
+import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 
 installAntdReact19Render();
 
@@ -21,20 +18,10 @@ const SUBJECTS = 'apple/sublist_network';
 let token: Token;
 
 beforeEach(async () => {
-  setAppPlatform(new MemoryAppPlatform());
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
-  token = await openSession(standin);
+  token = await freshPageSession(standin);
 });
 
-afterEach(async () => {
-  act(() => LoadingUtlis.hideLoding());
-  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
-  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
-  setAppPlatform(undefined);
-  CommonUtils.token = undefined;
-});
+afterEach(endPageSession);
 
 const current = () => document.querySelector<HTMLElement>('.page-host--current')!;
 const toast = (text: string) => screen.findByText(text, { selector: '.qh-loading__text' });
