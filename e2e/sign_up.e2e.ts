@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { choose, confirmPicker } from './support/form_rows.ts';
+import { choose, confirmPicker, formRow } from './support/form_rows.ts';
 import { current, settled, toast, waitForRoute } from './support/personal_centre.ts';
 import { openAtRouteLink } from './support/route_link.ts';
 
@@ -165,6 +165,16 @@ describe('the on-site sign-up', () => {
     await choose(form, '考试等级', '二级');
     await choose(form, '考试地点', '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区');
     await toast(page, '您所在的城市与考试地点不一致，请确认您的报考信息。').waitFor();
+    await form.getByText('￥ 220.0').waitFor();
+    // Another passed grade clears the grade, the site and the fee below it, and keeps the rest.
+    await choose(form, '已过等级', '一级');
+    await form.getByText('￥ 0', { exact: true }).waitFor();
+    expect(await formRow(form, '考试等级').getByRole('button').textContent()).toBe('请选择');
+    expect(await formRow(form, '考试地点').getByRole('button').textContent()).toBe('请选择');
+    expect(await formRow(form, '培训机构名称').getByRole('button').textContent()).toBe('个人报名');
+    await choose(form, '已过等级', '无已过等级');
+    await choose(form, '考试等级', '二级');
+    await choose(form, '考试地点', '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区');
     await form.getByText('￥ 220.0').waitFor();
     await choose(form, '邮寄地区', '北京市', '北京市', '朝阳区');
     await form.getByPlaceholder('请填写详细地址').fill('望京街道阜通东大街6号院3号楼1202');
