@@ -37,6 +37,7 @@ function DashedLine() {
 /** The outline of the chosen grade and its example works, on two pages behind two tabs. */
 export function ExamOutlineSheet({ subjectName, outline, images, onClose }: ExamOutlineSheetProps) {
   const [tab, setTab] = useState(0);
+  const [slide, setSlide] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
 
   const select = (index: number) => {
@@ -163,6 +164,7 @@ export function ExamOutlineSheet({ subjectName, outline, images, onClose }: Exam
             slideSize={86}
             trackOffset={7}
             stuckAtBoundary={false}
+            onIndexChange={setSlide}
             style={
               {
                 '--height': '60vh',
@@ -183,7 +185,16 @@ export function ExamOutlineSheet({ subjectName, outline, images, onClose }: Exam
           >
             {images.map((src, index) => (
               <Swiper.Item key={`${index}-${src}`}>
-                <div style={{ height: '60vh', padding: '0 4px', boxSizing: 'border-box' }}>
+                <div
+                  style={{
+                    height: '60vh',
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    // The neighbours a little smaller than the picture in front.
+                    transform: index === slide ? 'none' : 'scale(0.9)',
+                    transition: 'transform 300ms',
+                  }}
+                >
                   <img
                     src={src}
                     alt={`作品范例${index + 1}`}
