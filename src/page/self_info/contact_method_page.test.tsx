@@ -8,8 +8,15 @@ import { setClipboard } from '../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../platform/clipboard/memory.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { renderPages } from '../sign_in/test_page_host.ts';
-import { memoryDevice, open, overlay, pause, releaseDevice, toastShows } from './self_info_test_support.ts';
+import { renderPages } from '../../../tests/page_host.ts';
+import {
+  memoryDevice,
+  open,
+  overlay,
+  pause,
+  releaseDevice,
+  toastShows,
+} from '../../../tests/signed_in_host.ts';
 import { telAddress } from './contact_method_page.tsx';
 
 installAntdReact19Render();

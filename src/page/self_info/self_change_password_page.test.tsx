@@ -13,7 +13,7 @@ import {
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
+} from '../../../tests/signed_in_host.ts';
 
 installAntdReact19Render();
 

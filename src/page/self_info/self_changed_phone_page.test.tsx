@@ -11,7 +11,7 @@ import {
   releaseDevice,
   signedInHost,
   toastShows,
-} from './self_info_test_support.ts';
+} from '../../../tests/signed_in_host.ts';
 
 installAntdReact19Render();
 

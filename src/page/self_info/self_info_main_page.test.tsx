@@ -8,7 +8,7 @@ import { setPhotoPicker } from '../../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../../platform/photo_picker/memory.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { renderPages } from '../sign_in/test_page_host.ts';
+import { renderPages } from '../../../tests/page_host.ts';
 import {
   memoryDevice,
   overlay,
@@ -17,7 +17,7 @@ import {
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
+} from '../../../tests/signed_in_host.ts';
 
 installAntdReact19Render();
 

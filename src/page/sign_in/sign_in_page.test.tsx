@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderPages } from './test_page_host.ts';
+import { renderPages } from '../../../tests/page_host.ts';
 import { AppConfig } from '../../app_config.ts';
 import { setKeyboard } from '../../platform/keyboard/index.ts';
 import { MemoryKeyboard } from '../../platform/keyboard/memory.ts';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
-import { captchaDialog, renderPages } from './test_page_host.ts';
+import { captchaDialog, renderPages } from '../../../tests/page_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { setSecureStorage } from '../../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
