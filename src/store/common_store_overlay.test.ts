@@ -5,14 +5,12 @@ import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { loadGlobalOverlay, LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { CommonStore } from './common_store.ts';
 
 // The global mask and toasts of the picture upload and the order lookup.
 
-installAntdReact19Render();
 const standin = unitStandin();
 // A 1×1 PNG.
 const PNG =

@@ -10,12 +10,9 @@ import { setFiles, type FileData, type FileStore } from '../platform/files/index
 import { MemoryFileStore } from '../platform/files/memory.ts';
 import { setPreferences, type Preferences } from '../platform/preferences/index.ts';
 import { MemoryPreferences } from '../platform/preferences/memory.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { ExaminationStore } from './examination_store.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const UID = '20231';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED, signInCandidate, signOutCandidate } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
@@ -17,7 +17,6 @@ import { MemoryPhotoPicker } from '../platform/photo_picker/memory.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { CommonStore } from '../store/common_store.ts';
 import { StoreRegistry } from '../store/store_registry.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { COMPRESS_THRESHOLD, ModalButtomSheet } from './modal_buttom_sheet.tsx';
 import { openOverlays } from './overlay_host.tsx';
 
@@ -249,7 +248,6 @@ describe('ModalButtomSheet.uploadImg', () => {
     atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
     (c) => c.charCodeAt(0),
   );
-  beforeAll(() => installAntdReact19Render());
   afterEach(async () => {
     signOutCandidate();
     await standin.clearFaults();

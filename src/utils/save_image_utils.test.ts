@@ -11,11 +11,9 @@ import { setGallery } from '../platform/gallery/index.ts';
 import { MemoryGallery } from '../platform/gallery/memory.ts';
 import { setPermissions } from '../platform/permissions/index.ts';
 import { MemoryPermissions } from '../platform/permissions/memory.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from './loading_dialog.tsx';
 import { SaveImageUtils } from './save_image_utils.ts';
 
-installAntdReact19Render();
 const standin = unitStandin();
 const picture = `${AppConfig.ossUploadUrl}/seed/pictures/work_2.png`;
 let saver: MemoryGallery;

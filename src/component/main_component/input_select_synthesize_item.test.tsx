@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { setKeyboard } from '../../platform/keyboard/index.ts';
 import { MemoryKeyboard } from '../../platform/keyboard/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
 import {
@@ -18,7 +17,6 @@ import {
 } from './input_select_synthesize_item.tsx';
 
 let keyboard: MemoryKeyboard;
-beforeAll(() => installAntdReact19Render());
 beforeEach(() => {
   keyboard = new MemoryKeyboard();
   setKeyboard(keyboard);

@@ -7,15 +7,12 @@ import { createAppWiring } from '../../inject/app_wiring.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { StoreRegistryContext } from '../../store/use_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import {
   UserInfoComponent,
   type UserInfoComponentProps,
   type UserInfoValues,
 } from './user_info_component.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const CHECK = 'id/card';

@@ -6,7 +6,6 @@ import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { setClipboard } from '../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../platform/clipboard/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 import { renderPages } from '../../../tests/page_host.ts';
 import {
@@ -18,8 +17,6 @@ import {
   toastShows,
 } from '../../../tests/signed_in_host.ts';
 import { telAddress } from './contact_method_page.tsx';
-
-installAntdReact19Render();
 
 /** A device without a dialler: every address is refused. */
 class NoDialler extends MemoryAppPlatform {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
@@ -14,8 +13,6 @@ import {
   toastShows,
   type SignedInHost,
 } from '../../../tests/signed_in_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const CHANGE = 'examinee/login/changePwd';

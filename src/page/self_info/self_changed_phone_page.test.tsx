@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
@@ -12,8 +11,6 @@ import {
   signedInHost,
   toastShows,
 } from '../../../tests/signed_in_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const CHECK = 'check/openuserphone';

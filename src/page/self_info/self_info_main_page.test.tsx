@@ -6,7 +6,6 @@ import type { CandidateSeed } from '../../../standin/fixtures/candidates.ts';
 import { AppRouter } from '../../app_router.ts';
 import { setPhotoPicker } from '../../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../../platform/photo_picker/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 import { renderPages } from '../../../tests/page_host.ts';
 import {
@@ -18,8 +17,6 @@ import {
   toastShows,
   type SignedInHost,
 } from '../../../tests/signed_in_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const CANCEL = 'examinee/login/cancelUser';

@@ -5,7 +5,6 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
@@ -16,8 +15,6 @@ import {
   toastShows,
   type SignedInHost,
 } from '../../../tests/signed_in_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const LOGOUT = 'examinee/login/logout';

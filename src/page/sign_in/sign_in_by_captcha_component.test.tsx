@@ -4,10 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPages } from '../../../tests/page_host.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { SignInByCaptchaComponent } from './sign_in_by_captcha_component.tsx';
-
-installAntdReact19Render();
 
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 

@@ -9,9 +9,6 @@ import { setLifecycle } from '../../platform/lifecycle/index.ts';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory.ts';
 import { setWeChat } from '../../platform/wechat/index.ts';
 import { MemoryWeChat } from '../../platform/wechat/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 let wechat: MemoryWeChat;
 let lifecycle: MemoryLifecycle;

@@ -7,10 +7,7 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { setSecureStorage } from '../../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const REGISTER = 'examinee/register/register';
