@@ -98,9 +98,6 @@ export async function toastShows(text: string): Promise<void> {
   await waitFor(() => expect(overlay()).toEqual({ toast: text }));
 }
 
-/** Waits long enough for an answer on its way to have been shown. */
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** A fresh stand-in world with `who`'s session open and the app platform in memory. */
 export async function freshSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {
   setAppPlatform(new MemoryAppPlatform());

@@ -8,14 +8,8 @@ import { setClipboard } from '../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../platform/clipboard/memory.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 import { renderPages } from '../../../tests/page_host.ts';
-import {
-  memoryDevice,
-  open,
-  overlay,
-  pause,
-  releaseDevice,
-  toastShows,
-} from '../../../tests/signed_in_host.ts';
+import { pendingTurnsRun } from '../../../tests/store_calls.ts';
+import { memoryDevice, open, overlay, releaseDevice, toastShows } from '../../../tests/signed_in_host.ts';
 import { telAddress } from './contact_method_page.tsx';
 
 /** A device without a dialler: every address is refused. */
@@ -71,7 +65,7 @@ describe('the contact page', () => {
       telAddress(AppConfig.contactComplaintPhone),
     ]);
     expect(app.openedUrls.every((url) => !/\s/.test(url))).toBe(true);
-    await pause(100);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({});
   });
 
@@ -79,7 +73,7 @@ describe('the contact page', () => {
     setAppPlatform(new NoDialler());
     await openContact();
     fireEvent.click(row('办公室电话:'));
-    await pause(150);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({});
   });
 

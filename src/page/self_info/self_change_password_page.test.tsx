@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { pendingTurnsRun } from '../../../tests/store_calls.ts';
 import { AppRouter } from '../../app_router.ts';
 import {
   memoryDevice,
   open,
   overlay,
-  pause,
   releaseDevice,
   signedInHost,
   toastShows,
@@ -131,7 +131,7 @@ describe('the password change', () => {
     await toastShows('修改失败');
     expect(host.authorization.signedIn).toBe(false);
     expect(host.stored()).toEqual({ token: '', uid: '' });
-    await pause(50);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({ toast: '修改失败' });
   });
 });
