@@ -15,6 +15,7 @@ import {
   type SynthesizeItemHandle,
   type SynthesizeModeItemInit,
 } from './input_select_synthesize_item.tsx';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 
 let keyboard: MemoryKeyboard;
 beforeEach(() => {
@@ -38,7 +39,7 @@ const picked = () =>
   wheels().map((c) => c.querySelector('.adm-picker-view-column-item-active')?.textContent ?? '');
 async function confirmPicker(): Promise<void> {
   // The sheet takes the wheels' rows on the next tick, as a finger lifts off.
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await pendingTurnsRun();
   act(() => fireEvent.click(within(document.querySelector('.oruk-picker')!).getByText('确定')));
   await waitFor(() => expect(document.querySelector('.oruk-picker')).toBeNull());
 }

@@ -8,7 +8,7 @@ import { setClipboard } from '../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../platform/clipboard/memory.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 import { renderPages } from '../../../tests/page_host.ts';
-import { pendingTurnsRun } from '../../../tests/store_calls.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 import { memoryDevice, open, overlay, releaseDevice, toastShows } from '../../../tests/signed_in_host.ts';
 import { telAddress } from './contact_method_page.tsx';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
-import { pendingTurnsRun } from '../../../tests/store_calls.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
 import {
   memoryDevice,

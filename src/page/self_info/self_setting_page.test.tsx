@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
-import { pendingTurnsRun, watchCalls } from '../../../tests/store_calls.ts';
+import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';

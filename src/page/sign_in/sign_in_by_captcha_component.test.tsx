@@ -9,7 +9,7 @@ import { SignInByCaptchaComponent } from './sign_in_by_captcha_component.tsx';
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
 function showForm(isCandidate: boolean) {
-  const onSubmit = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  const onSubmit = vi.fn(async () => undefined);
   const onSendCaptcha = vi.fn(async () => false);
   function FormPage() {
     const [key] = useState(() => new ScaffoldKey());
