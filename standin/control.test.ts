@@ -27,11 +27,14 @@ describe('a held request', () => {
     expect(answer.body.code).toBe(code);
   });
 
-  it('holds only as many requests as the fault says; the next ones go straight on', async () => {
-    await standin.fault({ path: CAPTCHA, hold: true });
-    const held = askCaptcha();
-    expect(await standin.release(CAPTCHA)).toBe(1);
-    await held;
+  it('holds as many requests as the fault says, all let go together; the next ones go straight on', async () => {
+    await standin.fault({ path: CAPTCHA, hold: true, times: 2 });
+    const held = [askCaptcha()];
+    expect(await standin.held(CAPTCHA)).toBe(1);
+    held.push(askCaptcha());
+    await vi.waitFor(async () => expect(await standin.held(CAPTCHA)).toBe(2));
+    expect(await standin.release(CAPTCHA)).toBe(2);
+    expect((await Promise.all(held)).map((answer) => answer.body.code)).toEqual([200, 200]);
     // Nothing to release any more: the request is answered without a release.
     expect((await askCaptcha()).body.code).toBe(200);
   });

@@ -61,6 +61,14 @@ export async function handleControl(
     world.faults.push(fault);
     return sendJson(res, 200, { ok: true, fault });
   }
+  if (method === 'GET' && action === 'held') {
+    const path = (url.searchParams.get('path') ?? '').replace(/^\//, '');
+    if (path === '') return sendJson(res, 400, { error: 'path is required' });
+    const held = await world.heldAt(path);
+    return held === 0
+      ? sendJson(res, 409, { error: `no request held at ${path}` })
+      : sendJson(res, 200, { held });
+  }
   if (method === 'POST' && action === 'release') {
     if (typeof body['path'] !== 'string' || body['path'] === '')
       return sendJson(res, 400, { error: 'path is required' });

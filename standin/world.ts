@@ -153,11 +153,8 @@ export class World {
     });
   }
 
-  /**
-   * Lets every request held at `path` go on; waits for one to arrive when none is held yet, so a
-   * test can release right after starting what sends it. The number released (0 on time-out).
-   */
-  async release(path: string, waitMs = RELEASE_WAIT_MS): Promise<number> {
+  /** How many requests are held at `path`, once one is (0 when none came in time). */
+  async heldAt(path: string, waitMs = RELEASE_WAIT_MS): Promise<number> {
     const deadline = Date.now() + waitMs;
     while (!this.held.get(path)?.length) {
       const left = deadline - Date.now();
@@ -170,6 +167,15 @@ export class World {
         });
       });
     }
+    return this.held.get(path)!.length;
+  }
+
+  /**
+   * Lets every request held at `path` go on; waits for one to arrive when none is held yet, so a
+   * test can release right after starting what sends it. The number released (0 on time-out).
+   */
+  async release(path: string, waitMs = RELEASE_WAIT_MS): Promise<number> {
+    if ((await this.heldAt(path, waitMs)) === 0) return 0;
     const queue = this.held.get(path)!;
     this.held.delete(path);
     for (const go of queue) go();

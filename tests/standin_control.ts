@@ -60,6 +60,11 @@ export class StandinControl {
     return this.call('POST', 'fault', spec);
   }
 
+  /** How many requests wait at `path`, once at least one does; none is let go. */
+  async held(path: string): Promise<number> {
+    return (await this.call<{ held: number }>('GET', `held?path=${encodeURIComponent(path)}`)).held;
+  }
+
   /** Lets the requests held at `path` go on, once at least one has arrived there. */
   async release(path: string): Promise<number> {
     return (await this.call<{ released: number }>('POST', 'release', { path })).released;
