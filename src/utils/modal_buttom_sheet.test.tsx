@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED, signInCandidate, signOutCandidate } from '../../tests/candidate_session.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -130,7 +131,7 @@ describe('ModalButtomSheet.applyPermission', () => {
       onGranted,
     );
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(grants));
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onGranted).toHaveBeenCalledTimes(grants);
     expect(permissions.requested).toEqual(asked ? [camera] : []);
     expect(screen.queryByText('去设置')).toBeNull();
@@ -227,7 +228,7 @@ describe('the picture road', () => {
     picker.queued.push(undefined);
     const onFile = vi.fn();
     await ModalButtomSheet.ImgCallbackFun(type, onFile, undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onFile).not.toHaveBeenCalled();
     if (type === 2) expect(picker.picks).toEqual([]);
   });
