@@ -13,6 +13,10 @@ export const routes = (page: Page): Promise<(string | null)[]> =>
 export const toast = (page: Page, text: string): Locator =>
   page.locator('.qh-loading--toast').getByText(text, { exact: true });
 
+/** Lets the page draw a frame and run the task queued after it. */
+export const frameAndTask = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 /** The alert dialog that shows `text` as its whole message. */
 export const alertWith = (page: Page, text: string): Locator =>
   page.getByRole('alertdialog').filter({ has: page.getByText(text, { exact: true }) });
@@ -114,7 +118,7 @@ export async function turnWheel(page: Page, column: number, text: string): Promi
     .filter({ hasText: new RegExp(`^${text}$`) })
     .waitFor();
   // The sheet takes the wheel's value from a report sent on the task after the wheel shows it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await frameAndTask(page);
 }
 
 export async function confirmPicker(page: Page): Promise<void> {
