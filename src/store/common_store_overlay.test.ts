@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openSession } from '../../tests/candidate_session.ts';
 import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
+import { overlay } from '../../tests/signed_in_host.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -22,16 +23,6 @@ let uid: string;
 
 function newStore(): CommonStore {
   return new CommonStore(new AppComponent(new NetworkModule()).commonRepository);
-}
-
-/** What the global overlay shows: the loading mask's text, or the toast's. */
-function overlay(): { mask?: string; toast?: string } {
-  const shown: { mask?: string; toast?: string } = {};
-  const mask = document.querySelector('.qh-loading--busy .qh-loading__text');
-  const toast = document.querySelector('.qh-loading--toast .qh-loading__text');
-  if (mask?.textContent) shown.mask = mask.textContent;
-  if (toast?.textContent) shown.toast = toast.textContent;
-  return shown;
 }
 
 /** The overlay settles on `expected` and stays so (a toast that was never shown cannot appear later). */
