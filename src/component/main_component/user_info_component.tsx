@@ -17,6 +17,7 @@ import { VisibilityNotification } from '../../utils/visibility_notification.ts';
 import { CreateExamItemComponent } from '../examination/create_exam_item_component.tsx';
 import { SelectComponent } from '../examination/select_component.tsx';
 import { isApiError } from '../../data/network/res/api_error.ts';
+import type { ExamineeEntries } from '../../data/self_info_bodies.ts';
 
 /** Index + 1 is the stored integer. */
 export const SEX_LIST: readonly string[] = ['男', '女'];
@@ -50,23 +51,13 @@ export interface UserInfoInput {
  * sexVal, countryLabel, nationLabel, cerTypeLabel, cerTypeVal, idNum, birthdayLabel, phoneNum,
  * cityLabel, province, city, area, address. Absent texts come as "".
  */
-export interface UserInfoValues {
-  name: string;
-  sexLabel: string;
+export interface UserInfoValues extends ExamineeEntries {
   sexVal: number | undefined;
-  countryLabel: string;
-  nationLabel: string;
-  cerTypeLabel: string;
   cerTypeVal: number | undefined;
-  idNum: string;
-  birthdayLabel: string;
-  phoneNum: string;
-  cityLabel: string;
   /** Only a region picked in this form sets these three; an owner needing them otherwise splits `cityLabel`. */
   province: string;
   city: string;
   area: string;
-  address: string;
 }
 
 export interface UserInfoComponentProps extends UserInfoInput {

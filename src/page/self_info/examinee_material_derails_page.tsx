@@ -10,13 +10,13 @@ import {
 } from '../../component/main_component/user_info_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item.ts';
+import { cerTypeLabelOf } from '../../data/self_info_bodies.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { cerTypeLabelOf, examineeDeleteBody, examineeSaveBody } from './examinee_material_body.ts';
 import { failureMessage } from './failure_message.ts';
 
 export interface ExamineeMaterialDerailsArguments {
@@ -38,10 +38,9 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
   const existing = profile.xingming !== undefined && profile.xingming !== '';
 
   const next = async (values: UserInfoValues) => {
-    const body = examineeSaveBody(values, authorization.token?.uid, profile.id);
     LoadingUtlis.showLoding({ msg: '加载中...' });
     try {
-      await selfInfo.setExamineeInfo(body);
+      await selfInfo.setExamineeInfo(values, authorization.token?.uid, profile.id);
     } catch (error) {
       void LoadingUtlis.toast(failureMessage(error, '保存失败'));
       return;
@@ -55,7 +54,7 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
       undefined,
       '确定是否删除考生资料?',
       () => {
-        selfInfo.setExamineeInfo(examineeDeleteBody(profile, authorization.token?.uid)).then(
+        selfInfo.deleteExamineeInfo(profile, authorization.token?.uid).then(
           () => navigator.pop(REFRESH),
           (error: unknown) => void LoadingUtlis.toast(failureMessage(error, '删除失败')),
         );

@@ -186,15 +186,21 @@ describe('the stand-in, like the backend', () => {
     const rendered = await openList();
     const store = rendered.registry.get(SelfInfoStore);
     const first = store.userBindExamList!.data[0]!;
-    await store.setExamineeInfo({
-      user_id: token.uid,
-      xingming: first.xingming,
-      sex: first.sex,
-      birthday: first.birthday,
-      cart_type: first.cart_type,
-      id_card: first.id_card,
-      tels: Number(first.tels),
-    });
+    await store.setExamineeInfo(
+      {
+        name: first.xingming ?? '',
+        sexLabel: first.sex === 1 ? '男' : '女',
+        birthdayLabel: first.birthday ?? '',
+        cerTypeLabel: first.cart_type === 1 ? '身份证' : '护照',
+        countryLabel: first.nationality ?? '',
+        nationLabel: first.nation_name ?? '',
+        idNum: first.id_card ?? '',
+        phoneNum: first.tels ?? '',
+        cityLabel: first.user_location ?? '',
+        address: first.mailing_address ?? '',
+      },
+      token.uid,
+    );
     const list = await store.getExamineeMaterial1(token.uid);
     expect(list.data.map((p) => p.xingming)).toEqual(['李思琪', '李思远', '李思琪']);
   });

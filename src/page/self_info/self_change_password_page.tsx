@@ -5,6 +5,7 @@ import { BackgroundComponent } from '../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../component/common_button_component.tsx';
 import { CreateExamItemComponent } from '../../component/examination/create_exam_item_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import type { PasswordChange } from '../../data/self_info_bodies.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
@@ -20,11 +21,7 @@ import { useKeyboardDismiss } from './use_keyboard_dismiss.ts';
 const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.normal });
 const FIELD_PADDING = { left: 0, right: 0, top: 12, bottom: 12 };
 
-interface Entries {
-  old: string;
-  password: string;
-  confirm: string;
-}
+type Entries = PasswordChange;
 
 /** The first missing or mismatching entry, in the order the page checks them. */
 export function passwordChangeProblem({ old, password, confirm }: Entries): string | undefined {
@@ -50,10 +47,9 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
       void LoadingUtlis.toast(problem);
       return;
     }
-    const { old, password, confirm } = entries.current;
-    const body = { old_password: old, password, password_confirm: confirm };
+    const change = { ...entries.current };
     const outcome = await callWithSessionRetry(authorization, (token) =>
-      selfInfo.setChangePassword(body, token),
+      selfInfo.setChangePassword(change, token),
     );
     if (outcome.kind !== 'done') {
       void LoadingUtlis.toast('修改失败');

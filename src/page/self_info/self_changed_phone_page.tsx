@@ -147,7 +147,7 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
       const answer = await selfInfo.setUpdatePhone({
         id,
         phone: oldPhone.current,
-        phone_on: newPhone.current,
+        newPhone: newPhone.current,
         code: code.current,
       });
       console.debug('phone changed:', answer);

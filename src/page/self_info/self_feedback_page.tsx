@@ -55,8 +55,8 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
       void LoadingUtlis.toast('请填写联系方式');
       return;
     }
-    const body = { content: content.current, contact: contact.current };
-    const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.setFeedback(body, token));
+    const feedback = { content: content.current, contact: contact.current };
+    const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.setFeedback(feedback, token));
     if (outcome.kind !== 'done') {
       void LoadingUtlis.toast('反馈失败');
       return;

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { UserInfoValues } from '../../component/main_component/user_info_component.tsx';
-import { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item.ts';
-import { cerTypeLabelOf, examineeDeleteBody, examineeSaveBody } from './examinee_material_body.ts';
+import { UserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
+import { cerTypeLabelOf, examineeDeleteBody, examineeSaveBody, type ExamineeEntries } from './self_info_bodies.ts';
 
-const VALUES: UserInfoValues = {
+const VALUES: ExamineeEntries = {
   name: '王若溪',
   sexLabel: '女',
-  sexVal: 2,
   countryLabel: '中国',
   nationLabel: '汉族',
   cerTypeLabel: '身份证',
-  cerTypeVal: 1,
   idNum: '310104201609185020',
   birthdayLabel: '2016-09-18',
   phoneNum: '13687654321',
   cityLabel: '上海市-上海市-徐汇区',
-  province: '上海市',
-  city: '上海市',
-  area: '徐汇区',
   address: '漕溪北路88号',
 };
 
