@@ -107,6 +107,18 @@ export class AuthorizationStore extends StoreBase {
     });
   }
 
+  /** Makes `fresh` the session and stores it; a failed write is only logged. */
+  async adoptSession(fresh: Token): Promise<void> {
+    this.token = fresh;
+    await this.setLogInData().catch(warnUnsaved);
+  }
+
+  /** Ends the session here and stores the signed-out form; a failed write is only logged. */
+  async endSession(): Promise<void> {
+    this.token = undefined;
+    await this.setLogInData().catch(warnUnsaved);
+  }
+
   /** Stores the session held when the write runs (the signed-out form when none) and mirrors it. */
   setLogInData(): Promise<void> {
     CommonUtils.token = this.token;

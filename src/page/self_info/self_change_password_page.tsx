@@ -15,7 +15,7 @@ import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { callWithSessionRetry } from './call_with_session_retry.ts';
+import { callWithSessionRetry } from '../../store/call_with_session_retry.ts';
 import { useKeyboardDismiss } from './use_keyboard_dismiss.ts';
 
 const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.normal });

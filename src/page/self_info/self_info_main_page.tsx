@@ -15,7 +15,7 @@ import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { CommonShowAlertDialog } from '../../component/main_component/common_show_alert_dialog.tsx';
-import { callWithSessionRetry, endCandidateSession } from './call_with_session_retry.ts';
+import { callWithSessionRetry } from '../../store/call_with_session_retry.ts';
 import { SelfCentre } from './self_centre.ts';
 import { SelfInfoItemComponent } from './self_info_item_component.tsx';
 import { SelfInfoItemModeItem } from './self_info_item_mode_item.ts';
@@ -170,7 +170,7 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
     const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.cancelUser(token));
     if (outcome.kind === 'done') {
       setTimeout(() => AppRouter.jumpMainPage(0), 500);
-      await endCandidateSession(authorization);
+      await authorization.endSession();
       LoadingUtlis.hideLoding();
       setTimeout(() => void navigator.clearTo(AppRouter.home), 0);
       return;

@@ -17,7 +17,7 @@ import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrukLinkConfig } from '../oruk_link_config.ts';
-import { callWithSessionRetry, endCandidateSession } from './call_with_session_retry.ts';
+import { callWithSessionRetry } from '../../store/call_with_session_retry.ts';
 import { SelfCentre } from './self_centre.ts';
 import { SelfInfoItemComponent } from './self_info_item_component.tsx';
 import { SelfInfoItemModeItem } from './self_info_item_mode_item.ts';
@@ -93,7 +93,7 @@ export const SelfSettingPage = observer(function SelfSettingPage() {
         AppRouter.jumpMainPage(0);
         AppRouter.jumpMainPage(2);
       }, 500);
-      await endCandidateSession(authorization);
+      await authorization.endSession();
       LoadingUtlis.hideLoding();
       setTimeout(() => void navigator.clearTo(AppRouter.home), 0);
       return;

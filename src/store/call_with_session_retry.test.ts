@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED, signInCandidate } from '../../../tests/candidate_session.ts';
-import { unitStandin } from '../../../tests/standin_control.ts';
-import { AppComponent } from '../../inject/app_component.ts';
-import { NetworkModule } from '../../inject/network_module.ts';
-import { setSecureStorage } from '../../platform/secure_storage/index.ts';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
-import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
+import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
+import { unitStandin } from '../../tests/standin_control.ts';
+import { AppComponent } from '../inject/app_component.ts';
+import { NetworkModule } from '../inject/network_module.ts';
+import { setSecureStorage } from '../platform/secure_storage/index.ts';
+import { MemorySecureStorage } from '../platform/secure_storage/memory.ts';
+import { AuthorizationStore } from './authorization_store.ts';
+import { SelfInfoStore } from './self_info_store.ts';
+import { CommonUtils } from '../utils/common_utils.ts';
 import { callWithSessionRetry } from './call_with_session_retry.ts';
 
 // The one refresh-and-repeat that sign-out, cancellation, feedback and the password change share,

@@ -1,5 +1,5 @@
-import type { Token } from '../../data/model/sign_in/token.ts';
-import type { AuthorizationStore } from '../../store/authorization_store.ts';
+import type { Token } from '../data/model/sign_in/token.ts';
+import type { AuthorizationStore } from './authorization_store.ts';
 
 /** How a call made with the candidate's authorization ended, after at most one refresh and repeat. */
 export type SessionCallOutcome<T> =
@@ -9,16 +9,6 @@ export type SessionCallOutcome<T> =
   | { readonly kind: 'failed'; readonly error: unknown }
   /** No usable session came back (or none was held): the candidate is now signed out, and stored so. */
   | { readonly kind: 'signedOut' };
-
-function warnUnsaved(error: unknown): void {
-  console.warn('the candidate session could not be stored:', error);
-}
-
-/** Ends the candidate session here and stores the signed-out form (a failed write is only logged). */
-export async function endCandidateSession(authorization: AuthorizationStore): Promise<void> {
-  authorization.token = undefined;
-  await authorization.setLogInData().catch(warnUnsaved);
-}
 
 /**
  * Runs `call` with the session's authorization. The session calls (sign-out, cancellation,
@@ -48,12 +38,11 @@ export async function callWithSessionRetry<T>(
   }
 
   if (!fresh.isUsable) {
-    await endCandidateSession(authorization);
+    await authorization.endSession();
     return { kind: 'signedOut' };
   }
 
-  authorization.token = fresh;
-  await authorization.setLogInData().catch(warnUnsaved);
+  await authorization.adoptSession(fresh);
   try {
     return { kind: 'done', value: await call(fresh.authorization) };
   } catch (error) {
