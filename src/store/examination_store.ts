@@ -17,7 +17,8 @@ import type { WorksShowList, WorksShowSubjectList } from '../data/model/examinat
 import type { Envelope } from '../data/network/res/result.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { runAsyncAction } from './async_action.ts';
-import { formalTakesKey, LocalTakes, mockTakesKey, type TakeInput } from './local_takes.ts';
+import { LocalTakes, type TakeInput } from './local_takes.ts';
+import { formalTakesKey, mockTakesKey } from './stored_state.ts';
 import { emptyResponse, initialFuture, isPending, type RequestFuture } from './request_future.ts';
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
