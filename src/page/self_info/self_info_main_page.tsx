@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { CommonStore } from '../../store/common_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { useStore, useStoreRegistry } from '../../store/use_store.ts';
+import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
@@ -61,7 +61,6 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
   const authorization = useStore(AuthorizationStore);
   const common = useStore(CommonStore);
   const selfInfo = useStore(SelfInfoStore);
-  const registry = useStoreRegistry();
   const navigator = useNavigator();
   const [groups] = useState(buildGroups);
   // The new portrait is written into the profile without notice; the page redraws itself then.
@@ -123,8 +122,8 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
       void navigator.pushNamed(AppRouter.signIn);
       return;
     }
-    void ModalButtomSheet.modalButtomSheet(registry, PHOTO_SOURCES, (index) => {
-      void ModalButtomSheet.ImgCallbackFun(index, (file) => void upLoadImage(file), registry);
+    void ModalButtomSheet.modalButtomSheet(authorization.signedIn, PHOTO_SOURCES, (index) => {
+      void ModalButtomSheet.ImgCallbackFun(index, (file) => void upLoadImage(file), undefined);
     });
   };
 
