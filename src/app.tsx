@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -10,6 +9,7 @@ import { NavigatorView } from './navigator/navigator_view.tsx';
 import { PageNavigator } from './navigator/page_navigator.ts';
 import type { RouteResolver } from './navigator/route.ts';
 import { appPlatform } from './platform/app/index.ts';
+import { isNativePlatform } from './platform/runtime.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { StoreRegistry } from './store/store_registry.ts';
 import { StoreRegistryContext, useStore } from './store/use_store.ts';
@@ -60,7 +60,7 @@ function ApplicationView({ routes, initialRoute }: ApplicationViewProps) {
   }, []);
 
   useEffect(
-    () => bindBackButton(pageNavigator, appPlatform(), !Capacitor.isNativePlatform()),
+    () => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()),
     [pageNavigator],
   );
 

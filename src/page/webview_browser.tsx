@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
 import { AppConfig } from '../app_config.ts';
 import { AppBarComponent } from '../component/app_bar_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../component/scaffold_component.tsx';
 import { useRouteArguments } from '../navigator/navigator_context.ts';
+import { isNativePlatform } from '../platform/runtime.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { webviewAddress } from './webview_address.ts';
 
@@ -61,7 +61,7 @@ export function WebviewBrowser() {
   const title = typeof args?.title === 'string' ? args.title : '';
   const address = webviewAddress(args?.url, {
     appOrigin: window.location.origin,
-    browserBuild: !Capacitor.isNativePlatform(),
+    browserBuild: !isNativePlatform(),
     agreementSiteUrl: AppConfig.agreementSiteUrl,
     extraHosts: AppConfig.webviewHosts.split(',').filter((host) => host.trim() !== ''),
   });
