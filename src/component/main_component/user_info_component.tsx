@@ -10,13 +10,13 @@ import type { TextEditingController } from '../../ui_kit/component/text_editing_
 import { colorWithOpacity, OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { NATION_LIST } from '../../utils/nation_list.ts';
 import { PickHelper, type DateTimePickerAdapter } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
 import { CreateExamItemComponent } from '../examination/create_exam_item_component.tsx';
 import { SelectComponent } from '../examination/select_component.tsx';
-import { isApiError } from '../../data/network/res/api_error.ts';
 import type { ExamineeEntries } from '../../data/self_info_bodies.ts';
 
 /** Index + 1 is the stored integer. */
@@ -290,9 +290,7 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
       verdict = await main.verifyCardId(v.idNum!);
     } catch (error) {
       // Not reached: say so, rather than calling a good number wrong.
-      void LoadingUtlis.toast(
-        isApiError(error) && error.message ? error.message : '网络连接失败，请检查网络',
-      );
+      void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
       return;
     }
     if (verdict === 'refused') {

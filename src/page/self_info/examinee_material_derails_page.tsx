@@ -17,7 +17,7 @@ import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { failureMessage } from './failure_message.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 
 export interface ExamineeMaterialDerailsArguments {
   /** The profile to edit; a new, empty one for a new profile. */
@@ -42,7 +42,7 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
     try {
       await selfInfo.setExamineeInfo(values, authorization.token?.uid, profile.id);
     } catch (error) {
-      void LoadingUtlis.toast(failureMessage(error, '保存失败'));
+      void LoadingUtlis.toast(failureText(error, '保存失败', FailureRules.serverOrTransport));
       return;
     }
     LoadingUtlis.hideLoding();
@@ -56,7 +56,7 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
       () => {
         selfInfo.deleteExamineeInfo(profile, authorization.token?.uid).then(
           () => navigator.pop(REFRESH),
-          (error: unknown) => void LoadingUtlis.toast(failureMessage(error, '删除失败')),
+          (error: unknown) => void LoadingUtlis.toast(failureText(error, '删除失败', FailureRules.serverOrTransport)),
         );
       },
       '确 定',

@@ -24,7 +24,7 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
-import { failureMessage } from './failure_message.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -168,7 +168,7 @@ export const ExaminerAttestationPage = observer(function ExaminerAttestationPage
     try {
       await common.setExaminerAttestation(values);
     } catch (error) {
-      void LoadingUtlis.toast(failureMessage(error, '认证失败'));
+      void LoadingUtlis.toast(failureText(error, '认证失败', FailureRules.serverOrTransport));
       return;
     }
     void LoadingUtlis.toast('认证成功');

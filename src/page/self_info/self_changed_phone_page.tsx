@@ -14,6 +14,7 @@ import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { useKeyboardDismiss } from './use_keyboard_dismiss.ts';
 
@@ -24,10 +25,6 @@ const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFo
 const FIELD_PADDING = { left: 0, right: 0, top: 12, bottom: 12 };
 
 type CheckResult = 'true' | 'false' | undefined;
-
-function failureOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 /** "/self_changed_phone_page": the current number checked as it is typed, an SMS code to the new one, the change. */
 export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
@@ -120,7 +117,7 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
     try {
       await selfInfo.setUpdateCodePhone(oldPhone.current, newPhone.current, id);
     } catch (error) {
-      void LoadingUtlis.toast(failureOf(error, '验证码发送失败'));
+      void LoadingUtlis.toast(failureText(error, '验证码发送失败', FailureRules.anyFailure));
       if (open.current) setSending(false);
       return;
     }
@@ -152,7 +149,7 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
       });
       console.debug('phone changed:', answer);
     } catch (error) {
-      void LoadingUtlis.toast(failureOf(error, '修改失败'));
+      void LoadingUtlis.toast(failureText(error, '修改失败', FailureRules.anyFailure));
       return;
     }
     void LoadingUtlis.toast('修改成功');

@@ -8,8 +8,8 @@ import { InputUsernameComponent } from '../../ui_kit/component/input_username_co
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
-import { errorText, reportFailure } from './failure_text.ts';
-import { usePhoneFirstForms } from './use_account_form.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
+import { reportFailure, usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface ForgotPasswordComponentProps {
@@ -41,7 +41,7 @@ export function ForgotPasswordComponent({
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
-      scaffold.showSnackBar(errorText(error));
+      scaffold.showSnackBar(failureText(error, String(error), FailureRules.anyFailure));
       return false;
     }
   };

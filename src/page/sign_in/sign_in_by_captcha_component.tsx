@@ -11,8 +11,7 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { reportFailure } from './failure_text.ts';
-import { usePhoneFirstForms } from './use_account_form.ts';
+import { reportFailure, usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInByCaptchaComponentProps {

@@ -10,7 +10,7 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { reportFailure } from './failure_text.ts';
+import { reportFailure } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInComponentProps {

@@ -9,8 +9,8 @@ import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_co
 import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
-import { errorText, reportFailure } from './failure_text.ts';
-import { usePhoneFirstForms } from './use_account_form.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
+import { reportFailure, usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignUpComponentProps {
@@ -41,7 +41,7 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
-      scaffold.showSnackBar(errorText(error));
+      scaffold.showSnackBar(failureText(error, String(error), FailureRules.anyFailure));
       return false;
     }
   };

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { FormKey } from '../../ui_kit/component/form_component.tsx';
 
+/** For a submission whose failure nobody awaits (a tap, the keyboard's submit). */
+export function reportFailure(error: unknown): void {
+  console.warn('the form could not be sent:', error);
+}
+
 export interface PhoneFirstForms {
   /** The phone field's own form. */
   phoneFormKey: FormKey;
