@@ -13,6 +13,7 @@ import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { useCountdown } from '../../ui_kit/component/use_countdown.ts';
 import { TextStyle } from '../../ui_kit/theme/text_style.ts';
 import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
@@ -36,22 +37,21 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
   const [checkResult, setCheckResult] = useState<CheckResult>(undefined);
   const [sending, setSending] = useState(false);
   const [resend, setResend] = useState(false);
-  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const [counting, setCounting] = useState(false);
+  const { seconds, counting, start: startCountdown } = useCountdown(COUNTDOWN_SECONDS, () => {
+    setSending(false);
+    setResend(true);
+  });
   const oldPhone = useRef('');
   const newPhone = useRef('');
   const code = useRef('');
   // What the old-number field holds now: a check's answer counts only for the number still there.
   const oldField = useRef('');
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const open = useRef(true);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
     };
   }, []);
 
@@ -92,20 +92,6 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
     return problem === undefined;
   };
 
-  const left = useRef(COUNTDOWN_SECONDS);
-  const tick = () => {
-    left.current -= 1;
-    if (left.current <= 0) {
-      left.current = COUNTDOWN_SECONDS;
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
-      setCounting(false);
-      setSending(false);
-      setResend(true);
-    }
-    setSeconds(left.current);
-  };
-
   const sendCaptcha = async () => {
     const id = profileId();
     if (id === undefined) {
@@ -123,10 +109,7 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
     }
     void LoadingUtlis.toast('短信验证码已发送，请注意查收');
     if (!open.current) return;
-    left.current = COUNTDOWN_SECONDS;
-    setSeconds(COUNTDOWN_SECONDS);
-    setCounting(true);
-    timer.current = setInterval(tick, 1000);
+    startCountdown();
   };
 
   const callbackFun = async () => {
