@@ -59,10 +59,7 @@ function ApplicationView({ routes, initialRoute }: ApplicationViewProps) {
     void loadGlobalOverlay();
   }, []);
 
-  useEffect(
-    () => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()),
-    [pageNavigator],
-  );
+  useEffect(() => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()), [pageNavigator]);
 
   return (
     <ConfigProvider locale={toolkitLocale()}>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
-import { cerTypeLabelOf, examineeDeleteBody, examineeSaveBody, type ExamineeEntries } from './self_info_bodies.ts';
+import {
+  cerTypeLabelOf,
+  examineeDeleteBody,
+  examineeSaveBody,
+  type ExamineeEntries,
+} from './self_info_bodies.ts';
 
 const VALUES: ExamineeEntries = {
   name: '王若溪',

@@ -372,7 +372,12 @@ describe('examinee profiles', () => {
       del: 1,
     };
     await repository.deleteExamineeInfo(
-      Object.assign(new UserBindExamItem(), { xingming: '李思源', sex: 1, cart_type: 1, id_card: save.id_card }),
+      Object.assign(new UserBindExamItem(), {
+        xingming: '李思源',
+        sex: 1,
+        cart_type: 1,
+        id_card: save.id_card,
+      }),
       token.uid,
     );
     expect((await standin.lastRequest('userbindexam/insertupdate')).body).toEqual(del);
@@ -381,7 +386,12 @@ describe('examinee profiles', () => {
   });
 
   it.each<[string, Partial<ExamineeEntries>, () => string, string]>([
-    ['an ID number with a wrong check digit', { idNum: '320102201206073016' }, () => token.uid, '身份证号码格式不正确'],
+    [
+      'an ID number with a wrong check digit',
+      { idNum: '320102201206073016' },
+      () => token.uid,
+      '身份证号码格式不正确',
+    ],
     ['no name', { name: '' }, () => token.uid, '请输入考生姓名'],
     ["another user's id", {}, () => String(wanghaoran.uid), '无权访问其他用户的信息'],
   ])('refuses a profile with %s', async (_name, change, userId, text) => {

@@ -76,7 +76,11 @@ export class SelfInfoRepository {
   }
 
   /** Saves a profile: a new one without `profileId`, else the one it names. */
-  setExamineeInfo(entries: ExamineeEntries, userId: string | undefined, profileId?: number): Promise<unknown> {
+  setExamineeInfo(
+    entries: ExamineeEntries,
+    userId: string | undefined,
+    profileId?: number,
+  ): Promise<unknown> {
     return this.api.setExamineeInfo(examineeSaveBody(entries, userId, profileId));
   }
 

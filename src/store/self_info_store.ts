@@ -211,7 +211,11 @@ export class SelfInfoStore extends StoreBase {
   }
 
   /** Saves an examinee profile: a new one without `profileId`, else the one it names. */
-  setExamineeInfo(entries: ExamineeEntries, userId: string | undefined, profileId?: number): Promise<boolean> {
+  setExamineeInfo(
+    entries: ExamineeEntries,
+    userId: string | undefined,
+    profileId?: number,
+  ): Promise<boolean> {
     return runAsyncAction(async () => {
       await this.repository.setExamineeInfo(entries, userId, profileId);
       return true;

@@ -48,7 +48,10 @@ describe('reading an entry through its schema', () => {
     ['an agreement that is a text', AGREED, 'yes'],
   ])('a harmless damaged entry, %s, is reported and read as its default', (_case, entry, raw) => {
     expect(readStored(entry, raw)).toEqual(entry.fallback);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${entry.key}" is damaged`), expect.any(String));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining(`"${entry.key}" is damaged`),
+      expect.any(String),
+    );
   });
 
   it('a damaged take list is refused, not read as an empty one', () => {
@@ -85,10 +88,13 @@ describe('the agreement ("isAgree") in the application store', () => {
   it.each([
     ['a text', JSON.stringify({ t: 's', v: 'yes' })],
     ['an unreadable entry', '{"t":'],
-  ])('a damaged agreement (%s) reads as not given and is reported, and reading leaves it', async (_case, raw) => {
-    preferences.putRaw('isAgree', raw);
-    await expect(new ApplicationStore().getIsAgree()).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledOnce();
-    expect(preferences.raw('isAgree')).toBe(raw);
-  });
+  ])(
+    'a damaged agreement (%s) reads as not given and is reported, and reading leaves it',
+    async (_case, raw) => {
+      preferences.putRaw('isAgree', raw);
+      await expect(new ApplicationStore().getIsAgree()).resolves.toBe(false);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(preferences.raw('isAgree')).toBe(raw);
+    },
+  );
 });

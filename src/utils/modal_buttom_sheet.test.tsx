@@ -45,9 +45,7 @@ const bytes = (size: number, type = 'image/jpeg', name = 'IMG_0001.jpg') =>
 describe('the choice sheet', () => {
   it('shows nothing at all while no candidate is signed in', async () => {
     const onSelect = vi.fn();
-    await act(() =>
-      ModalButtomSheet.modalButtomSheet(false, ['从手机相册选择', '打开手机相机'], onSelect),
-    );
+    await act(() => ModalButtomSheet.modalButtomSheet(false, ['从手机相册选择', '打开手机相机'], onSelect));
     expect(openOverlays()).toBe(0);
     expect(screen.queryByText('从手机相册选择')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();

@@ -56,7 +56,8 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
       () => {
         selfInfo.deleteExamineeInfo(profile, authorization.token?.uid).then(
           () => navigator.pop(REFRESH),
-          (error: unknown) => void LoadingUtlis.toast(failureText(error, '删除失败', FailureRules.serverOrTransport)),
+          (error: unknown) =>
+            void LoadingUtlis.toast(failureText(error, '删除失败', FailureRules.serverOrTransport)),
         );
       },
       '确 定',

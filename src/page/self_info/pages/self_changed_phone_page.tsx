@@ -37,7 +37,11 @@ export const SelfChangedPhonePage = observer(function SelfChangedPhonePage() {
   const [checkResult, setCheckResult] = useState<CheckResult>(undefined);
   const [sending, setSending] = useState(false);
   const [resend, setResend] = useState(false);
-  const { seconds, counting, start: startCountdown } = useCountdown(COUNTDOWN_SECONDS, () => {
+  const {
+    seconds,
+    counting,
+    start: startCountdown,
+  } = useCountdown(COUNTDOWN_SECONDS, () => {
     setSending(false);
     setResend(true);
   });

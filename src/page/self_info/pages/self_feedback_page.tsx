@@ -56,7 +56,9 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
       return;
     }
     const feedback = { content: content.current, contact: contact.current };
-    const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.setFeedback(feedback, token));
+    const outcome = await callWithSessionRetry(authorization, (token) =>
+      selfInfo.setFeedback(feedback, token),
+    );
     if (outcome.kind !== 'done') {
       void LoadingUtlis.toast('反馈失败');
       return;
