@@ -9,11 +9,8 @@ import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { StoreRegistryContext } from '../../store/use_store.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import {
-  UserInfoComponent,
-  type UserInfoComponentProps,
-  type UserInfoValues,
-} from './user_info_component.tsx';
+import { UserInfoComponent, type UserInfoComponentProps } from './user_info_component.tsx';
+import type { UserInfoValues } from './user_info_values.ts';
 
 installAntdReact19Render();
 

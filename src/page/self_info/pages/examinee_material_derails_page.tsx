@@ -4,10 +4,8 @@ import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { Images } from '../../../component/image/images.ts';
 import { CommonShowAlertDialog } from '../../../component/main_component/common_show_alert_dialog.tsx';
-import {
-  UserInfoComponent,
-  type UserInfoValues,
-} from '../../../component/main_component/user_info_component.tsx';
+import { UserInfoComponent } from '../../../component/main_component/user_info_component.tsx';
+import type { UserInfoValues } from '../../../component/main_component/user_info_values.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
 import { UserBindExamItem } from '../../../data/model/self_info/user_bind_exam_item.ts';
 import { cerTypeLabelOf } from '../../../data/self_info_bodies.ts';
