@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
+import { NEW_EXAMINEE } from '../../tests/examinee_entries.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -19,19 +20,7 @@ const { lisiqi, wanghaoran, zhangyutong } = SEEDED;
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-// A new examinee profile as the form hands it over.
-const ENTRIES: ExamineeEntries = {
-  name: '李思源',
-  sexLabel: '男',
-  birthdayLabel: '2012-06-07',
-  cerTypeLabel: '身份证',
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  idNum: '320102201206073015',
-  phoneNum: '13912345678',
-  cityLabel: '江苏省 南京市 玄武区',
-  address: '江苏省南京市玄武区中山路18号',
-};
+const ENTRIES = NEW_EXAMINEE;
 let token: Token;
 
 beforeEach(async () => {

@@ -49,3 +49,20 @@ export async function callWithSessionRetry<T>(
     return { kind: 'failed', error };
   }
 }
+
+/**
+ * A session call whose answer may carry a fresh "token" (the password change, feedback): that
+ * token becomes the session. True when the call succeeded; a token that cannot be taken is only
+ * logged, the call having done its work.
+ */
+export async function callTakingFreshToken(
+  authorization: AuthorizationStore,
+  call: (authorization: string) => Promise<Readonly<Record<string, unknown>> | undefined>,
+): Promise<boolean> {
+  const outcome = await callWithSessionRetry(authorization, call);
+  if (outcome.kind !== 'done') return false;
+  await authorization.getToken(outcome.value).catch((error: unknown) => {
+    console.warn('the new token could not be taken:', error);
+  });
+  return true;
+}

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
+import { NEW_EXAMINEE } from '../../tests/examinee_entries.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
@@ -9,7 +10,6 @@ import { CommonItem } from '../data/model/self_info/common_item.ts';
 import { SelfInfo } from '../data/model/self_info/self_info.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
-import type { ExamineeEntries } from '../data/self_info_bodies.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -41,18 +41,7 @@ function ticketRow(id: number): CommonItem {
   return row;
 }
 
-const examinee: ExamineeEntries = {
-  name: '李思源',
-  sexLabel: '男',
-  birthdayLabel: '2012-06-07',
-  cerTypeLabel: '身份证',
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  idNum: '320102201206073015',
-  phoneNum: '13912345678',
-  cityLabel: '江苏省 南京市 玄武区',
-  address: '江苏省南京市玄武区中山路18号',
-};
+const examinee = NEW_EXAMINEE;
 
 beforeEach(async () => {
   await standin.reset();

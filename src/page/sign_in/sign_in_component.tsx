@@ -7,10 +7,9 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
-import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { reportFailure } from './use_account_form.ts';
+import { useFormSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInComponentProps {
@@ -40,8 +39,7 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
     form.save();
     await onSubmit(texts.current.phone, texts.current.password);
   };
-  // One guard for the button and the keyboard's submit.
-  const submission = useSingleFlight(submit, reportFailure);
+  const submission = useFormSubmission(submit);
 
   return (
     <FormComponent formKey={formKey}>

@@ -15,7 +15,7 @@ import { InputComponent } from '../../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
-import { callWithSessionRetry } from '../../../store/call_with_session_retry.ts';
+import { callTakingFreshToken } from '../../../store/call_with_session_retry.ts';
 import { useKeyboardDismiss } from '../hooks/use_keyboard_dismiss.ts';
 
 const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.normal });
@@ -48,16 +48,13 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
       return;
     }
     const change = { ...entries.current };
-    const outcome = await callWithSessionRetry(authorization, (token) =>
+    const done = await callTakingFreshToken(authorization, (token) =>
       selfInfo.setChangePassword(change, token),
     );
-    if (outcome.kind !== 'done') {
+    if (!done) {
       void LoadingUtlis.toast('修改失败');
       return;
     }
-    await authorization.getToken(outcome.value).catch((error: unknown) => {
-      console.warn('the new token could not be taken:', error);
-    });
     void LoadingUtlis.toast('修改成功');
     navigator.pop();
   };

@@ -15,7 +15,7 @@ import { InputComponent } from '../../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
-import { callWithSessionRetry } from '../../../store/call_with_session_retry.ts';
+import { callTakingFreshToken } from '../../../store/call_with_session_retry.ts';
 import { SelfTextInputComponent } from '../components/self_text_input_component.tsx';
 import { useKeyboardDismiss } from '../hooks/use_keyboard_dismiss.ts';
 
@@ -56,16 +56,11 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
       return;
     }
     const feedback = { content: content.current, contact: contact.current };
-    const outcome = await callWithSessionRetry(authorization, (token) =>
-      selfInfo.setFeedback(feedback, token),
-    );
-    if (outcome.kind !== 'done') {
+    const done = await callTakingFreshToken(authorization, (token) => selfInfo.setFeedback(feedback, token));
+    if (!done) {
       void LoadingUtlis.toast('反馈失败');
       return;
     }
-    await authorization.getToken(outcome.value).catch((error: unknown) => {
-      console.warn('the new token could not be taken:', error);
-    });
     void LoadingUtlis.toast('反馈成功');
     navigator.pop();
   };
