@@ -95,6 +95,11 @@ export class AuthorizationStore extends StoreBase {
     });
   }
 
+  /** Puts the held session, when there is one, in the mirror the requests read. */
+  mirrorSession(): void {
+    if (this.token !== undefined) CommonUtils.token = this.token;
+  }
+
   /** Makes `fresh` the session and stores it; a failed write is only logged. */
   async adoptSession(fresh: Token): Promise<void> {
     this.token = fresh;
