@@ -6,9 +6,10 @@ import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_comp
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
 import { failureText, FailureRules } from '../../utils/failure_text.ts';
-import { useFormSubmission, usePhoneFirstForms } from './use_account_form.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface ForgotPasswordComponentProps {
@@ -50,7 +51,8 @@ export function ForgotPasswordComponent({
     const { phone, code, password, confirmation } = texts.current;
     await onSubmit(phone, code, password, confirmation);
   };
-  const submission = useFormSubmission(submit);
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>

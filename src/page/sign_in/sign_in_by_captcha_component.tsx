@@ -8,9 +8,10 @@ import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { useFormSubmission, usePhoneFirstForms } from './use_account_form.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInByCaptchaComponentProps {
@@ -48,7 +49,8 @@ export function SignInByCaptchaComponent({
     if (!checkAll()) return;
     await onSubmit(texts.current.phone, texts.current.code);
   };
-  const submission = useFormSubmission(submit);
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>

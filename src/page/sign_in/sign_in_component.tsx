@@ -7,9 +7,9 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { useFormSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInComponentProps {
@@ -39,7 +39,8 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
     form.save();
     await onSubmit(texts.current.phone, texts.current.password);
   };
-  const submission = useFormSubmission(submit);
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>

@@ -6,10 +6,11 @@ import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_comp
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
 import { failureText, FailureRules } from '../../utils/failure_text.ts';
-import { useFormSubmission, usePhoneFirstForms } from './use_account_form.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignUpComponentProps {
@@ -54,7 +55,8 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
     const { phone, code, password, confirmation } = texts.current;
     await onSubmit(phone, code, password, confirmation);
   };
-  const submission = useFormSubmission(submit);
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <div style={{ ...formColumn(16), marginTop: 60 }}>

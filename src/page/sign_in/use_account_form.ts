@@ -1,18 +1,5 @@
 import { useState } from 'react';
 import { FormKey } from '../../ui_kit/component/form_component.tsx';
-import { useSingleFlight, type SingleFlight } from '../../ui_kit/component/use_single_flight.ts';
-
-function reportFailure(error: unknown): void {
-  console.warn('the form could not be sent:', error);
-}
-
-/**
- * A form's one guard against double submission, shared by its button and its keyboard's submit;
- * a failure nobody else awaits is logged.
- */
-export function useFormSubmission(submit: () => Promise<void>): SingleFlight {
-  return useSingleFlight(submit, reportFailure);
-}
 
 export interface PhoneFirstForms {
   /** The phone field's own form. */

@@ -11,15 +11,21 @@ export interface SingleFlight {
   pending: boolean;
 }
 
+// A handler reports the failures the user should see; one that still escapes is only logged,
+// since nobody awaits a press.
+function logFailure(error: unknown): void {
+  console.warn('a press failed:', error);
+}
+
 /**
  * The one guard against double submission: a press while the handler's promise is pending does
  * nothing. The guard is a ref, so two taps in the same frame (before any re-render) still send
  * once. A form hands the same guard to its button and its keyboard's submit. A failure of the
- * handler goes to `onFailure`; without it the handler is expected to report its own.
+ * handler goes to `onFailure`.
  */
 export function useSingleFlight(
   handler: PressHandler | undefined,
-  onFailure?: (error: unknown) => void,
+  onFailure: (error: unknown) => void = logFailure,
 ): SingleFlight {
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -36,12 +42,10 @@ export function useSingleFlight(
     if (!(result instanceof Promise)) return;
     busy.current = true;
     setPending(true);
-    result
-      .catch((error: unknown) => onFailure?.(error))
-      .finally(() => {
-        busy.current = false;
-        if (mounted.current) setPending(false);
-      });
+    result.catch(onFailure).finally(() => {
+      busy.current = false;
+      if (mounted.current) setPending(false);
+    });
   }, [handler, onFailure]);
   return { press, pending };
 }
