@@ -8,7 +8,7 @@ import { MemorySecureStorage } from '../platform/secure_storage/memory.ts';
 import { AuthorizationStore } from './authorization_store.ts';
 import { SelfInfoStore } from './self_info_store.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
-import { callWithSessionRetry } from './call_with_session_retry.ts';
+import { callRenewingExpiredSession, callWithSessionRetry } from './call_with_session_retry.ts';
 
 // The one refresh-and-repeat that sign-out, cancellation, feedback and the password change share,
 // against the stand-in's sessions.
@@ -159,5 +159,37 @@ describe('a request of the session answered "expired"', () => {
     await expect(profile()).rejects.toThrow();
     await vi.waitFor(async () => expect(await standin.requests({ path: REFRESH })).toHaveLength(1));
     expect(authorization.token).toBe(held);
+  });
+});
+
+describe('a call that carries the session from the mirror', () => {
+  const PROFILE = 'apple/openid_userlookup';
+  const profile = () =>
+    callRenewingExpiredSession(authorization, () => selfInfo.getSelfInfo(SEEDED.lisiqi.uid));
+
+  it('on an expired session is repeated once with the renewed one', async () => {
+    const expired = authorization.token!;
+    await standin.expire();
+    expect((await profile()).kind).toBe('done');
+    expect(await sentWith(PROFILE)).toEqual([expired.authorization, authorization.token!.authorization]);
+    expect(await standin.requests({ path: REFRESH })).toHaveLength(1);
+  });
+
+  it('refused for another reason is not repeated and asks for no fresh token', async () => {
+    await standin.fault({ path: PROFILE, answer: { code: 500, msg: '证件号码已存在' } });
+    expect(await profile()).toEqual({
+      kind: 'failed',
+      error: expect.objectContaining({ message: '证件号码已存在' }),
+    });
+    expect(await standin.requests({ path: PROFILE })).toHaveLength(1);
+    expect(await standin.requests({ path: REFRESH })).toHaveLength(0);
+  });
+
+  it('whose refresh is refused signs the candidate out', async () => {
+    await standin.expire();
+    await standin.fault({ path: REFRESH, status: 401 });
+    expect(await profile()).toEqual({ kind: 'signedOut' });
+    expect(authorization.signedIn).toBe(false);
+    expect(await standin.requests({ path: PROFILE })).toHaveLength(1);
   });
 });

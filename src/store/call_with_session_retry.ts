@@ -1,3 +1,4 @@
+import { isApiError } from '../data/network/res/api_error.ts';
 import type { AuthorizationStore } from './authorization_store.ts';
 
 /** How a call made with the candidate's authorization ended, after at most one refresh and repeat. */
@@ -56,4 +57,35 @@ export async function callTakingFreshToken(
     console.warn('the new token could not be taken:', error);
   });
   return true;
+}
+
+/** Whether a call was refused because the server no longer knows the session it carried. */
+export function isExpiredSession(error: unknown): boolean {
+  return isApiError(error) && error.kind === 'server' && error.message.includes('登陆状态已失效');
+}
+
+/**
+ * Runs `call`, which carries the session from the mirror, and answers an expired session as the
+ * session calls do: renewed, the call is repeated once; refused, the candidate is signed out. Any
+ * other failure is the call's own and is passed on without a repeat, so nothing is saved twice.
+ */
+export async function callRenewingExpiredSession<T>(
+  authorization: AuthorizationStore,
+  call: () => Promise<T>,
+): Promise<SessionCallOutcome<T>> {
+  const held = authorization.token;
+  if (!held) return { kind: 'signedOut' };
+  try {
+    return { kind: 'done', value: await call() };
+  } catch (error) {
+    if (!isExpiredSession(error)) return { kind: 'failed', error };
+  }
+  const renewal = await authorization.renewSession(held.authorization);
+  if (renewal.kind === 'ended') return { kind: 'signedOut' };
+  if (renewal.kind === 'kept') return { kind: 'failed', error: renewal.error };
+  try {
+    return { kind: 'done', value: await call() };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
 }
