@@ -22,7 +22,6 @@ import {
   type UserInfoValues,
 } from './user_info_values.ts';
 
-
 export interface UserInfoComponentProps extends UserInfoInput {
   /** Called after every check passed and the server accepted the ID number; the form waits for it. */
   onNext?: ((values: UserInfoValues) => unknown) | undefined;
