@@ -77,10 +77,7 @@ const ENCODINGS = [
 ] as const;
 
 /** The build's compressed copy of `file` that the client accepts, brotli first. */
-function precompressed(
-  file: string,
-  accept: string | undefined,
-): (typeof ENCODINGS)[number] | undefined {
+function precompressed(file: string, accept: string | undefined): (typeof ENCODINGS)[number] | undefined {
   const accepted = new Set(
     (accept ?? '')
       .split(',')
@@ -88,5 +85,7 @@ function precompressed(
       .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
       .map(([name]) => name!.trim().toLowerCase()),
   );
-  return ENCODINGS.find((encoding) => accepted.has(encoding.name) && existsSync(`${file}.${encoding.suffix}`));
+  return ENCODINGS.find(
+    (encoding) => accepted.has(encoding.name) && existsSync(`${file}.${encoding.suffix}`),
+  );
 }
