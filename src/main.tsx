@@ -3,14 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
 import { orientation } from './platform/orientation/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
-import { installAntdReact19Render } from './ui_kit/antd_react19.ts';
 
 /**
  * Start-up: the portrait lock first, then the wiring and the root view, then the bar style. The
  * server access's code comes in a chunk of its own while the launch artwork is already showing.
  */
 export async function main(): Promise<void> {
-  installAntdReact19Render();
   const wiring = import('./inject/app_wiring.ts');
   // The first page's code loads alongside, not after the root view asks for it.
   void import('./page/launch_page.tsx');
