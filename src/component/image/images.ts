@@ -51,8 +51,9 @@ export const Images = {
 
   // assets/images/match/
   grade_books: match('grade_books.png'),
-  lu_bom: match('lu_bom.png'),
-  lu_top: match('lu_top.png'),
+  // The launch artwork in WebP at two densities (the 3x file named here, the 2x one beside it).
+  lu_bom: match('lu_bom@3x.webp'),
+  lu_top: match('lu_top@3x.webp'),
   add_work: match('add_work.png'),
   uploaded: match('uploaded.png'),
   notification: match('notification.png'),
