@@ -96,7 +96,7 @@ function mount(): void {
 export function applyOverlay(request: OverlayRequest): void {
   mount();
   if (request.kind === 'hide') {
-    clearTimeout(clock);
+    // Already fading: its own clock takes it away.
     fadeOut();
     return;
   }

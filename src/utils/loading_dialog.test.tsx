@@ -67,6 +67,14 @@ describe('the global loading mask and toasts', () => {
     expect(document.body.childElementCount).toBe(before);
   });
 
+  it('is gone after one fade however often it is hidden meanwhile', async () => {
+    act(() => LoadingUtlis.showLoding());
+    await screen.findByText('数据加载中...');
+    act(() => LoadingUtlis.hideLoding());
+    act(() => LoadingUtlis.hideLoding());
+    await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
+  });
+
   it('hides whatever is shown', async () => {
     act(() => LoadingUtlis.showLoding({ msg: '加载中...' }));
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
