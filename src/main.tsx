@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
+import type { AppWiring } from './inject/app_wiring.ts';
 import { orientation } from './platform/orientation/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
 
@@ -9,7 +10,10 @@ import { systemBars } from './platform/system_bars/index.ts';
  * server access's code comes in a chunk of its own while the launch artwork is already showing.
  */
 export async function main(): Promise<void> {
-  const wiring = import('./inject/app_wiring.ts');
+  // The server access's code loads when a store first needs it, which a start that asks the
+  // server nothing never does before the move.
+  let wiring: Promise<AppWiring> | undefined;
+  const loadWiring = () => (wiring ??= import('./inject/app_wiring.ts').then((m) => m.createAppWiring()));
   // The first page's code loads alongside, not after the root view asks for it.
   void import('./page/launch_page.tsx');
   void import('./page/launch_start_sequence.tsx');
@@ -17,10 +21,9 @@ export async function main(): Promise<void> {
   await orientation()
     .lock('portrait')
     .catch(() => undefined);
-  const created = wiring.then((module) => module.createAppWiring());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App wiring={created} />
+      <App wiring={loadWiring} />
     </StrictMode>,
   );
   // Dark icons on the white navigation bar, so that they can be seen; the page runs under a clear
