@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type Ref, type SyntheticEvent } from 'react';
 import { AppRouter } from '../app_router.ts';
-import { Images } from '../component/image/images.ts';
+import { LaunchPictures } from '../component/image/launch_pictures.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
@@ -40,7 +40,7 @@ function LaunchTopArtwork({ pictureRef }: { pictureRef: Ref<HTMLImageElement> })
     <img
       ref={pictureRef}
       className="launch-artwork__top"
-      {...artworkSources(Images.lu_top)}
+      {...artworkSources(LaunchPictures.lu_top)}
       alt="青禾云评"
       onError={() => setMissing(true)}
     />
@@ -104,7 +104,7 @@ export function LaunchPage() {
       <img
         ref={bottom}
         className="launch-artwork__bottom"
-        {...artworkSources(Images.lu_bom)}
+        {...artworkSources(LaunchPictures.lu_bom)}
         alt=""
         onError={hideMissing}
       />

@@ -1,4 +1,5 @@
 import { appAsset } from '../../ui_kit/component/asset_image.tsx';
+import { LaunchPictures } from './launch_pictures.ts';
 
 const root = (file: string) => appAsset(`assets/images/${file}`);
 const match = (file: string) => appAsset(`assets/images/match/${file}`);
@@ -51,9 +52,8 @@ export const Images = {
 
   // assets/images/match/
   grade_books: match('grade_books.png'),
-  // The launch artwork in WebP at two densities (the 3x file named here, the 2x one beside it).
-  lu_bom: match('lu_bom@3x.webp'),
-  lu_top: match('lu_top@3x.webp'),
+  lu_bom: LaunchPictures.lu_bom,
+  lu_top: LaunchPictures.lu_top,
   add_work: match('add_work.png'),
   uploaded: match('uploaded.png'),
   notification: match('notification.png'),
