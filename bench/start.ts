@@ -16,18 +16,18 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { startStandin } from '../standin/server.ts';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { buildBenchPage, repoRoot } from './bench_page.ts';
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
 
-const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const LIGHTHOUSE_VERSION = '12.8.2'; // the last line that runs on Node 20
@@ -35,23 +35,15 @@ const BARE = '/__bare__/';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function buildBarePage(outDir: string): Promise<void> {
-  const input = join(repoRoot, '__bench__', 'bare_page.html');
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>青禾云评</title></head><body><div id="root"></div><script type="module" src="/bench/bare_page.tsx"></script></body></html>`;
-  // The page exists only for the build; nothing is written into the repository.
-  const page: Plugin = {
-    name: 'bench-html',
-    resolveId: (id) => (id === input ? input : undefined),
-    load: (id) => (id === input ? html : undefined),
-  };
-  await build({
-    configFile: false,
-    root: repoRoot,
+function buildBarePage(outDir: string): Promise<void> {
+  return buildBenchPage(outDir, {
+    name: 'bare_page',
+    title: '青禾云评',
+    head: '<meta name="viewport" content="width=device-width, initial-scale=1.0" />',
+    body: '<div id="root"></div>',
+    script: '/bench/bare_page.tsx',
     base: BARE,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react(), page, precompress()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input } },
+    plugins: [react(), precompress()],
   });
 }
 
