@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
@@ -53,6 +53,7 @@ interface LighthouseResult {
   score: number;
   fcp: number;
   lcp: number;
+  tbt: number;
 }
 
 type RunLighthouse = (
@@ -132,6 +133,7 @@ async function lighthouseRuns(url: string, chromePath: string): Promise<Lighthou
         score: Math.round(lhr.categories.performance.score * 100),
         fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
         lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
       });
     } finally {
       await chrome.kill();
@@ -186,14 +188,67 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   return { listeners: jsEventListeners, heapMb: heap / (1024 * 1024) };
 }
 
-/** A few warm-up rounds (code and pictures loaded once), then the counters, the rounds, the counters. */
+/** One open and pop, described for the page to run itself (so the driver adds nothing to its heap). */
+interface Round {
+  /** Where the buttons are looked for. */
+  scope: string;
+  open: string;
+  /** Shown once the page is open; `busy`, when given, must be gone too. */
+  opened: string;
+  busy?: string;
+  /** A button's text, or the browser's back. */
+  back: string | 'history';
+  /** Shown once the page has gone, with `left` matching exactly one element. */
+  closed: string;
+  left?: string;
+}
+
+async function runRounds(page: Page, round: Round, times: number): Promise<void> {
+  // tsx keeps function names with a helper the page does not have.
+  await page.evaluate('window.__name ??= (f) => f');
+  await page.evaluate(
+    async ([r, n]) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const until = async (test: () => boolean) => {
+        while (!test()) await frame();
+      };
+      const button = (name: string) =>
+        [
+          ...(document.querySelector(r.scope)?.querySelectorAll<HTMLElement>('button, [role="button"]') ??
+            []),
+        ].find((b) => b.textContent?.includes(name));
+      for (let i = 0; i < n; i++) {
+        await until(() => button(r.open) !== undefined);
+        button(r.open)!.click();
+        await until(
+          () =>
+            document.querySelector(r.opened) !== null && (!r.busy || document.querySelector(r.busy) === null),
+        );
+        if (r.back === 'history') history.back();
+        else {
+          await until(() => button(r.back) !== undefined);
+          button(r.back)!.click();
+        }
+        await until(
+          () =>
+            document.querySelector(r.closed) !== null &&
+            (!r.left || document.querySelectorAll(r.left).length === 1),
+        );
+      }
+    },
+    [round, times] as const,
+  );
+}
+
+/** Warm-up rounds (code, pictures and caches filled once), the counters, the rounds, the counters. */
 async function openAndPop(
+  page: Page,
   cdp: CDPSession,
-  cycle: () => Promise<void>,
+  round: Round,
 ): Promise<{ before: Counters; after: Counters }> {
-  for (let i = 0; i < 5; i++) await cycle();
+  await runRounds(page, round, 20);
   const before = await counters(cdp);
-  for (let i = 0; i < ROUNDS; i++) await cycle();
+  await runRounds(page, round, ROUNDS);
   const after = await counters(cdp);
   return { before, after };
 }
@@ -222,19 +277,16 @@ async function appOpensAndPops(browser: Browser, origin: string) {
     await page.locator('.page-host--current[data-route="/home"]').waitFor({ timeout: 10000 });
     await current.locator('.home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
     await current.locator('.self-info-main').waitFor();
-    const listShown = () =>
-      page.waitForFunction(
-        () =>
-          document.querySelector('.page-host--current[data-route="/examinee_material_page"]') !== null &&
-          document.querySelector('.qh-loading--busy') === null,
-      );
-    return await openAndPop(cdp, async () => {
-      await current.getByRole('button', { name: '考生资料' }).click();
-      await listShown();
-      await page.evaluate(() => history.back());
-      await page.locator('.page-host--current[data-route="/home"] .self-info-main').waitFor();
+    // The examinee list: it asks the server, shows the loading mask and draws its list.
+    return await openAndPop(page, cdp, {
+      scope: '.page-host--current',
+      open: '考生资料',
+      opened: '.page-host--current[data-route="/examinee_material_page"]',
+      busy: '.qh-loading--busy',
+      back: 'history',
+      closed: '.page-host--current[data-route="/home"] .self-info-main',
       // The page above is taken away after its exit animation.
-      await page.waitForFunction(() => document.querySelectorAll('.page-host').length === 1);
+      left: '.page-host',
     });
   } finally {
     await context.close();
@@ -248,11 +300,12 @@ async function bareOpensAndPops(browser: Browser, url: string) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(url);
-    return await openAndPop(cdp, async () => {
-      await page.getByRole('button', { name: '打开列表' }).click();
-      await page.getByRole('region', { name: '列表' }).waitFor();
-      await page.getByRole('button', { name: '返回' }).click();
-      await page.getByRole('button', { name: '打开列表' }).waitFor();
+    return await openAndPop(page, cdp, {
+      scope: 'main',
+      open: '打开列表',
+      opened: 'section[aria-label="列表"]',
+      back: '返回',
+      closed: 'main > button',
     });
   } finally {
     await context.close();
@@ -344,6 +397,13 @@ const rows: [string, string, string, string, boolean | undefined][] = [
     'Lighthouse first contentful paint',
     ms(median(app.lighthouse.map((r) => r.fcp))),
     ms(median(bare.lighthouse.map((r) => r.fcp))),
+    '',
+    undefined,
+  ],
+  [
+    'Lighthouse total blocking time',
+    ms(median(app.lighthouse.map((r) => r.tbt))),
+    ms(median(bare.lighthouse.map((r) => r.tbt))),
     '',
     undefined,
   ],
