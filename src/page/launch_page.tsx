@@ -8,7 +8,7 @@ import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
 import { AGREED_KEY } from './launch_keys.ts';
 import './launch_artwork.css';
-import { artworkSources, handOverSplash, removeSplash } from './launch_splash.ts';
+import { artworkSources, handOverSplash } from './launch_splash.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
 const EXIT_HINT = '再按一次退出青禾云评';
@@ -63,7 +63,6 @@ export function LaunchPage() {
 
   useEffect(() => {
     void handOverSplash([top.current, bottom.current]);
-    return removeSplash;
   }, []);
 
   const agree = async () => {

@@ -8,15 +8,12 @@ export function artworkSources(picture: AssetImage): { src: string; srcSet: stri
   return { src: twice, srcSet: `${twice} 2x, ${picture.src} 3x` };
 }
 
-export function removeSplash(): void {
-  document.getElementById(SPLASH_ID)?.remove();
-}
-
 /**
  * Takes index.html's artwork away once the page's own pictures can be drawn (or have failed), so
- * the hand-over shows no blank frame in between.
+ * the hand-over shows no blank frame in between. It also runs when the page has gone meanwhile.
  */
 export async function handOverSplash(pictures: (HTMLImageElement | null)[]): Promise<void> {
-  await Promise.all(pictures.map((picture) => picture?.decode().catch(() => undefined)));
-  removeSplash();
+  // A picture that fails, or a browser without `decode`, hands over at once.
+  await Promise.all(pictures.map((picture) => picture?.decode?.().catch(() => undefined)));
+  document.getElementById(SPLASH_ID)?.remove();
 }
