@@ -81,8 +81,7 @@ describe('the store registry', () => {
 describe('the store registry with the wiring loaded on demand', () => {
   function onDemand() {
     const counted = { loads: 0 };
-    let wiring: Promise<AppWiring> | undefined;
-    const load = () => (wiring ??= Promise.resolve().then(() => (counted.loads++, createAppWiring())));
+    const load = () => Promise.resolve().then(() => (counted.loads++, createAppWiring()));
     return { registry: createStoreRegistry(load), counted };
   }
 

@@ -30,9 +30,12 @@ export function createStoreRegistry(
 ): StoreRegistry {
   const registry = new StoreRegistry().register(ApplicationStore, () => new ApplicationStore());
   if (typeof wiring === 'function') {
-    registerLaunchStores(registry, async () => (await wiring()).component);
+    // Asked from two places, loaded once: the run has one wiring.
+    let loaded: Promise<AppWiring> | undefined;
+    const load = () => (loaded ??= wiring());
+    registerLaunchStores(registry, async () => (await load()).component);
     registry.fillOnDemand(async () => {
-      const { component, registerStores } = await wiring();
+      const { component, registerStores } = await load();
       return (target) => registerStores(target, component);
     });
   } else if (wiring instanceof Promise)

@@ -1,19 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
-import type { AppWiring } from './inject/app_wiring.ts';
 import { orientation } from './platform/orientation/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
 
 /**
- * Start-up: the portrait lock first, then the wiring and the root view, then the bar style. The
- * server access's code comes in a chunk of its own while the launch artwork is already showing.
+ * Start-up: the portrait lock first, then the root view, then the bar style. The server access's
+ * code comes in a chunk of its own when a store first needs it.
  */
 export async function main(): Promise<void> {
-  // The server access's code loads when a store first needs it, which a start that asks the
-  // server nothing never does before the move.
-  let wiring: Promise<AppWiring> | undefined;
-  const loadWiring = () => (wiring ??= import('./inject/app_wiring.ts').then((m) => m.createAppWiring()));
+  // A start that asks the server nothing loads none of it before the move.
+  const loadWiring = () => import('./inject/app_wiring.ts').then((m) => m.createAppWiring());
   // The first page's code loads alongside, not after the root view asks for it.
   void import('./page/launch_page.tsx');
   void import('./page/launch_start_sequence.tsx');
