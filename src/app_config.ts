@@ -51,9 +51,13 @@ export const AppConfig = {
   get wechatAppId(): string {
     return setting('VITE_WECHAT_APP_ID', 'wxstandin0000000000');
   },
-  /** The second WeChat application id: payment, the competition sign-up and sharing register with it. */
+  /** The WeChat id of payment and sharing (sign-in registers with `wechatAppId`). */
   get wechatPayAppId(): string {
-    return setting('VITE_WECHAT_PAY_APP_ID', 'wxstandin0000000001');
+    return setting('VITE_WECHAT_PAY_APP_ID', 'wxstandin0000000000');
+  },
+  /** The stand-in payment service that the browser's payment sheet reports a payment to. */
+  get standinPaymentUrl(): string {
+    return setting('VITE_STANDIN_PAYMENT_URL', '/pay/');
   },
   get wechatUniversalLink(): string {
     return setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://standin.invalid/app/');

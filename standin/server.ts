@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { backendRoutes, partnerRoutes } from './api/index.ts';
+import { backendRoutes, partnerRoutes, paymentRoutes } from './api/index.ts';
 import { agreementPage } from './agreements.ts';
 import { BadBody, parseBody } from './body.ts';
 import { handleControl } from './control.ts';
@@ -152,7 +152,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function serveService(
-    service: 'api' | 'partner',
+    service: 'api' | 'partner' | 'pay',
     routes: Routes,
     w: World,
     worldPrefix: string,
@@ -238,6 +238,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return serveService('api', backendRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname.startsWith('/partner/'))
       return serveService('partner', partnerRoutes, w, worldPrefix, pathname.slice(9), url, req, res);
+    if (pathname.startsWith('/pay/'))
+      return serveService('pay', paymentRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (options.latencyMs) await sleep(options.latencyMs);
       if (await applyFault(w, 'oss', req, res)) return;

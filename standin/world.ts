@@ -36,7 +36,7 @@ export interface StoredObject {
 export interface LoggedRequest {
   at: number;
   method: string;
-  /** `api`, `partner` or `oss`. */
+  /** `api`, `partner`, `pay` or `oss`. */
   service: string;
   path: string;
   query: Record<string, string>;

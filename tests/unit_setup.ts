@@ -9,6 +9,7 @@ const base = `${origin}/w/${world}`;
 vi.stubEnv('VITE_BACKEND_URL', `${base}/api/`);
 vi.stubEnv('VITE_PARTNER_URL', `${base}/partner/`);
 vi.stubEnv('VITE_OSS_UPLOAD_URL', `${base}/oss`);
+vi.stubEnv('VITE_STANDIN_PAYMENT_URL', `${base}/pay/`);
 vi.stubEnv('VITE_AGREEMENT_SITE_URL', base);
 vi.stubEnv('VITE_STANDIN_BASE', base);
 

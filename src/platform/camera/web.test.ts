@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoCameraError } from './index.ts';
+import { NoCameraError, type CameraTrackEvent } from './index.ts';
 import { WebCamera, type MediaDevicesLike } from './web.ts';
 
 // The choice of camera, against a device list of our own (the fake devices of the test browser
@@ -8,6 +8,7 @@ import { WebCamera, type MediaDevicesLike } from './web.ts';
 interface FakeTrack {
   kind: string;
   stopped: boolean;
+  events: EventTarget;
 }
 
 class FakeDevices implements MediaDevicesLike {
@@ -35,15 +36,14 @@ class FakeDevices implements MediaDevicesLike {
     this.liveAtAsk.push(this.tracks.filter((t) => !t.stopped).length);
     this.asked.push(constraints?.video as MediaTrackConstraints);
     const make = (kind: string) => {
-      const track = { kind, stopped: false };
+      const events = new EventTarget();
+      const track = { kind, stopped: false, events };
       this.tracks.push(track);
-      return {
+      return Object.assign(events, {
         kind,
         stop: () => (track.stopped = true),
         getSettings: () => ({}),
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      };
+      });
     };
     const video = make('video');
     const audio = make('audio');
@@ -108,5 +108,23 @@ describe('opening a camera by facing', () => {
     await expect(new WebCamera(() => new FakeDevices([])).open('front')).rejects.toBeInstanceOf(
       NoCameraError,
     );
+  });
+
+  it('reports mute, unmute and end of its tracks until it is closed', async () => {
+    const devices = new FakeDevices(twoCameras);
+    const session = await new WebCamera(() => devices).open('front');
+    const seen: CameraTrackEvent[] = [];
+    session.onTrackEvent((event) => seen.push(event));
+    const [video, audio] = devices.tracks as [FakeTrack, FakeTrack];
+    audio.events.dispatchEvent(new Event('mute'));
+    audio.events.dispatchEvent(new Event('unmute'));
+    video.events.dispatchEvent(new Event('ended'));
+    session.close();
+    audio.events.dispatchEvent(new Event('mute'));
+    expect(seen).toEqual([
+      { kind: 'audio', type: 'mute' },
+      { kind: 'audio', type: 'unmute' },
+      { kind: 'video', type: 'ended' },
+    ]);
   });
 });
