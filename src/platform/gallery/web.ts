@@ -2,6 +2,8 @@ import { extensionOf, safeName, type Gallery, type GallerySaveOptions } from './
 
 /** A browser has no gallery: the file goes through the browser's own download instead. */
 export class WebGallery implements Gallery {
+  readonly onDevice = false;
+
   saveImage(data: Blob, options?: GallerySaveOptions): Promise<string> {
     return this.download(data, `${safeName(options?.name)}.${extensionOf(data, 'png')}`);
   }
