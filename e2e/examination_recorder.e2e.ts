@@ -49,6 +49,12 @@ async function startExamination(app: Recorder, shots?: string) {
   await expect.poll(() => hint(page).textContent(), { timeout: 14_000 }).toMatch(/^正在考级/);
 }
 
+/** The file the recording is being written to, once its first slice is there. */
+async function recordingFile(app: Recorder): Promise<string> {
+  await expect.poll(async () => (await app.call('list', 'recordings')).length, { timeout: 5000 }).toBe(1);
+  return (await app.call('list', 'recordings'))[0]!;
+}
+
 async function uploads(app: Recorder): Promise<number> {
   return (await app.standin.requests({ path: 'image/user_head' })).length;
 }
@@ -104,7 +110,7 @@ describe('the examination recorder, as a candidate meets it', () => {
     await page.getByText('确定放弃本次录制?').waitFor();
     await app.screenshot('recorder_abandon_confirmation');
     await page.getByRole('button', { name: '取消', exact: true }).last().click();
-    await expect(page.getByText('确定放弃本次录制?').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText('确定放弃本次录制?').count()).toBe(0);
     expect(await hint(page).textContent()).toBe('请摄录考生正面像5秒');
 
     await page.locator('.custom-camera__abandon').click();
@@ -116,11 +122,10 @@ describe('the examination recorder, as a candidate meets it', () => {
   it('a reload during the recording leaves a playable file of what was recorded', async () => {
     app = await openRecorderEntry({ examType: 'mock' });
     await startExamination(app);
-    await expect.poll(async () => (await app!.call('list', 'recordings')).length, { timeout: 5000 }).toBe(1);
-    const [path] = await app.call('list', 'recordings');
-    await expect.poll(() => app!.call('size', path!), { timeout: 8000 }).toBeGreaterThan(150_000);
+    const path = await recordingFile(app);
+    await expect.poll(() => app!.call('size', path), { timeout: 8000 }).toBeGreaterThan(150_000);
     await app.restart();
-    const played = await app.call('play', path!);
+    const played = await app.call('play', path);
     expect(played.size).toBeGreaterThan(150_000);
     expect(played.playedTo).toBeGreaterThan(0.4);
     expect(played.width).toBeGreaterThan(0);
@@ -128,27 +133,24 @@ describe('the examination recorder, as a candidate meets it', () => {
 
   it('hidden and shown again, the recording pauses and resumes and the time holds still', async () => {
     app = await openRecorderEntry({ examType: 'mock' });
-    const { page, context } = app;
+    const { page } = app;
     await startExamination(app);
     await expect.poll(() => hint(page).textContent(), { timeout: 5000 }).toMatch(/09:5\d $/);
-    const [path] = await app.call('list', 'recordings');
+    const path = await recordingFile(app);
 
-    const other = await context.newPage();
-    await other.bringToFront();
-    await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('hidden');
+    await app.call('setVisibility', 'hidden');
     const heldAt = await hint(page).textContent();
-    const sizeAt = await app.call('size', path!);
-    await other.waitForTimeout(3000);
+    const sizeAt = await app.call('size', path);
+    await page.waitForTimeout(3000);
     expect(await hint(page).textContent()).toBe(heldAt);
     // A second of slices may still land as the recorder pauses; nothing after that.
-    expect(await app.call('size', path!)).toBeLessThan(sizeAt + 400_000);
-    const pausedSize = await app.call('size', path!);
-    await other.waitForTimeout(2000);
-    expect(await app.call('size', path!)).toBe(pausedSize);
+    expect(await app.call('size', path)).toBeLessThan(sizeAt + 400_000);
+    const pausedSize = await app.call('size', path);
+    await page.waitForTimeout(2000);
+    expect(await app.call('size', path)).toBe(pausedSize);
 
-    await page.bringToFront();
-    await other.close();
+    await app.call('setVisibility', 'visible');
     await expect.poll(() => hint(page).textContent(), { timeout: 4000 }).not.toBe(heldAt);
-    await expect.poll(() => app!.call('size', path!), { timeout: 4000 }).toBeGreaterThan(pausedSize);
+    await expect.poll(() => app!.call('size', path), { timeout: 4000 }).toBeGreaterThan(pausedSize);
   });
 });

@@ -98,5 +98,10 @@ const api: RecorderHarnessApi = {
   list: filesIn,
   size: (path) => files().size(path),
   play: playStoredFile,
+  setVisibility(state) {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  },
 };
 exposeHarness(api);

@@ -24,4 +24,9 @@ export interface RecorderHarnessApi {
   size(path: string): Promise<number>;
   /** Loads a stored file into a player and plays it a little. */
   play(path: string): Promise<PlayedFile>;
+  /**
+   * Plays the page being hidden (another app in front) or shown again. Headless Chromium keeps
+   * every page visible, so the document's visibility is set and its change announced by hand.
+   */
+  setVisibility(state: 'hidden' | 'visible'): void;
 }
