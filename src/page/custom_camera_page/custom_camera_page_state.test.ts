@@ -228,4 +228,26 @@ describe('the recorder page state', () => {
     expect(gallery.saved.map((s) => s.kind)).toEqual(['video']);
     expect(played.at(-1)).toBe('video/5.mp3');
   });
+
+  it('a recording that never started offers to record again, which starts the script over', async () => {
+    const opened = await openRecorder();
+    const { state, clock } = opened;
+    state.confirmCamera();
+    await clock.advance(5000);
+    cameras.sessions.at(-1)!.startRecording = () => Promise.reject(new Error('the encoder is busy'));
+    state.script.pressButton();
+    state.script.pressButton();
+    await clock.advance(17_000);
+    expect(state.camera.isRecording).toBe(false);
+    state.script.pressButton();
+    await clock.advance(1000);
+    expect(state.stopFailure).toBe(true);
+    state.recordAgain();
+    expect([state.stopFailure, state.script.step, state.script.remaining]).toEqual([
+      false,
+      StepStatus.STEP1,
+      300,
+    ]);
+    expect(opened.navigator.stack).toHaveLength(2);
+  });
 });
