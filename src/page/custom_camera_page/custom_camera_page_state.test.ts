@@ -239,8 +239,6 @@ describe('the recorder page state', () => {
     state.script.pressButton();
     await clock.advance(17_000);
     expect(state.camera.isRecording).toBe(false);
-    state.script.pressButton();
-    await clock.advance(1000);
     expect(state.stopFailure).toBe(true);
     state.recordAgain();
     expect([state.stopFailure, state.script.step, state.script.remaining]).toEqual([

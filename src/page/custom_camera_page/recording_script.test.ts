@@ -173,7 +173,9 @@ describe('the recording script', () => {
   it('counts only while counting is enabled, and in video mode only while the camera records', async () => {
     const s = setUp({ allTime: 10 });
     await toRecording(s);
-    s.device.startsRecording = false;
+    await s.clock.advance(1000);
+    // The camera reports no recording for a while (it is still starting up).
+    s.device.recording = false;
     await s.clock.advance(3000);
     expect(s.script.remaining).toBe(10);
     s.device.recording = true;
@@ -219,6 +221,15 @@ describe('the recording script', () => {
     expect(s.device.log.at(-1)).toBe('start');
     // The face photo of the first run is not in the second one's list twice.
     expect(s.script.imageList).toEqual(['https://oss.test/p2.jpg']);
+  });
+
+  it('a camera that would not record offers to record again at once', async () => {
+    const s = setUp({ allTime: 30 });
+    s.device.startsRecording = false;
+    await toRecording(s);
+    await s.clock.advance(1000);
+    expect(s.device.log.slice(-2)).toEqual(['start', 'stopFailed']);
+    expect(s.script.phase).toBe('failed');
   });
 
   it('after the end step nothing counts, no photo is taken and a second press does nothing', async () => {

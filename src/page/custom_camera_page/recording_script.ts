@@ -242,7 +242,10 @@ export class RecordingScript {
     if (!this.videoMode) return;
     this.pendingStart = this.later(START_DELAY_MS, () => {
       this.pendingStart = undefined;
-      void this.device.startRecording();
+      void this.device.startRecording().then(() => {
+        // A camera that would not record: no time would ever count, so say so at once.
+        if (this.phase === 'running' && !this.device.cameraRecording()) this.failed();
+      });
     });
   }
 
@@ -293,8 +296,7 @@ export class RecordingScript {
       const path = await this.device.stopRecording();
       if (this.disposed) return;
       if (path === undefined) {
-        runInAction(() => (this.phase = 'failed'));
-        this.device.stopFailed();
+        this.failed();
         return;
       }
       videoPath = path;
@@ -311,6 +313,11 @@ export class RecordingScript {
     runInAction(() => (this.phase = 'ended'));
     this.device.playTip(5);
     this.later(CLOSE_DELAY_MS, () => this.device.finish(result));
+  }
+
+  private failed(): void {
+    runInAction(() => (this.phase = 'failed'));
+    this.device.stopFailed();
   }
 
   // Read through a getter: the page may dispose the script while the end step awaits.
