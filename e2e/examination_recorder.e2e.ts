@@ -49,6 +49,16 @@ async function startExamination(app: Recorder, shots?: string) {
   await expect.poll(() => hint(page).textContent(), { timeout: 14_000 }).toMatch(/^正在考级/);
 }
 
+/** As `startExamination`, up to the end button showing, before the camera records. */
+async function toEndButton(app: Recorder) {
+  const { page } = app;
+  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
+  await page.getByRole('button', { name: '结束录制,考试完成' }).waitFor({ timeout: 18_000 });
+}
+
 /** The file the recording is being written to, once its first slice is there. */
 async function recordingFile(app: Recorder): Promise<string> {
   await expect.poll(async () => (await app.call('list', 'recordings')).length, { timeout: 5000 }).toBe(1);
@@ -117,6 +127,19 @@ describe('the examination recorder, as a candidate meets it', () => {
     await page.getByText('确定放弃本次录制?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => result(page).textContent()).toBe('无结果');
+  });
+
+  it('ending before the camera records offers to record again, which starts the script over', async () => {
+    app = await openRecorderEntry({ examType: 'mock' });
+    const { page } = app;
+    await toEndButton(app);
+    await page.getByRole('button', { name: '结束录制,考试完成' }).click();
+    await page.getByRole('alertdialog', { name: '录制失败' }).waitFor();
+    await app.screenshot('recorder_stop_failure');
+    await page.getByRole('button', { name: '重新录制' }).click();
+    expect(await hint(page).textContent()).toBe('请根据轮廓提示框，调整好拍摄距离和角度');
+    await page.getByRole('button', { name: '已就位，下一步' }).waitFor();
+    expect(await result(page).textContent()).toBe('');
   });
 
   it('a reload during the recording leaves a playable file of what was recorded', async () => {
