@@ -47,6 +47,7 @@ export const AppConfig = {
   get webviewHosts(): string {
     return setting('VITE_WEBVIEW_HOSTS', '');
   },
+  /** The WeChat application id the sign-in page registers with. */
   get wechatAppId(): string {
     return setting('VITE_WECHAT_APP_ID', 'wxstandin0000000000');
   },
@@ -114,6 +115,10 @@ export const AppConfig = {
   /** The avatar of the unfinished personal page. */
   get personAgeAvatarUrl(): string {
     return setting('VITE_PERSON_AGE_AVATAR_URL', `${this.ossUploadUrl}/seed/pictures/default_picture.png`);
+  },
+  /** The recorder's outline over the camera view when the registration or question names none. */
+  get defaultOutlineUrl(): string {
+    return setting('VITE_DEFAULT_OUTLINE_URL', `${this.ossUploadUrl}/seed/pictures/default_outline.png`);
   },
   /** The generic picture shown where a server picture's address is empty (an absolute address in a real build). */
   get defaultPictureUrl(): string {

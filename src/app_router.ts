@@ -199,15 +199,55 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.personAge,
       page(
-        () => import('./page/self_info/person_age.tsx'),
+        () => import('./page/self_info/pages/person_age.tsx'),
         (m) => m.PersonAge,
       ),
     ],
-    [AppRouter.onlineExamPage, guarded(placeholder('OnlineExamPage'))],
-    [AppRouter.onlineExamSubjects, guarded(placeholder('OnLineExamSubjectsPage'))],
-    [AppRouter.beforeExamNoteOnLine, guarded(placeholder('BeforeExamNoteOnLinePage'))],
-    [AppRouter.onlineBaseInfo, guarded(placeholder('OnLineBaseInfoPage'))],
-    [AppRouter.fillInExamInfoOnLine, guarded(placeholder('FillInExamInfoOnLinePage'))],
+    [
+      AppRouter.onlineExamPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_exam_page.tsx'),
+          (m) => m.OnlineExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.onlineExamSubjects,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_exam_subjects_page.tsx'),
+          (m) => m.OnLineExamSubjectsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.beforeExamNoteOnLine,
+      guarded(
+        page(
+          () => import('./page/online_exam/before_exam_note_online_page.tsx'),
+          (m) => m.BeforeExamNoteOnLinePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.onlineBaseInfo,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_base_info_page.tsx'),
+          (m) => m.OnLineBaseInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInExamInfoOnLine,
+      guarded(
+        page(
+          () => import('./page/online_exam/fill_in_exam_info_online_page.tsx'),
+          (m) => m.FillInExamInfoOnLinePage,
+        ),
+      ),
+    ],
     [
       AppRouter.choiceExamQuestions,
       guarded(
@@ -217,7 +257,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.fillInDetailInfoOnLine, guarded(placeholder('FillInDetailInfoOnLinePage'))],
+    [
+      AppRouter.fillInDetailInfoOnLine,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_detail_info_page.tsx'),
+          (m) => m.FillInDetailInfoOnLinePage,
+        ),
+      ),
+    ],
     [
       AppRouter.examGradeProgressPage,
       guarded(
@@ -268,11 +316,51 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
     [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
-    [AppRouter.offlineExamtion, guarded(placeholder('OffLineExamPage'))],
-    [AppRouter.beforeExaminationNote, guarded(placeholder('BeforeExaminationNotePage'))],
-    [AppRouter.submitUserInfo, guarded(placeholder('SubmitUserInfoPage'))],
-    [AppRouter.fillInExamInfo, guarded(placeholder('FillInExamInfoPage'))],
-    [AppRouter.fillInDetailInfo, guarded(placeholder('FillInDetailInfoPage'))],
+    [
+      AppRouter.offlineExamtion,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/offline_exam_page.tsx'),
+          (m) => m.OffLineExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.beforeExaminationNote,
+      guarded(
+        page(
+          () => import('./page/before_examination_note_page.tsx'),
+          (m) => m.BeforeExaminationNotePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.submitUserInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/submit_user_info_page.tsx'),
+          (m) => m.SubmitUserInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInExamInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_exam_info_page.tsx'),
+          (m) => m.FillInExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInDetailInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_detail_info_page.tsx'),
+          (m) => m.FillInDetailInfoPage,
+        ),
+      ),
+    ],
     [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
     [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
     [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
@@ -299,12 +387,20 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
     [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
-    [AppRouter.selectSubjectsDemo, guarded(placeholder('SelectSubjectsDemoPage'))],
+    [
+      AppRouter.selectSubjectsDemo,
+      guarded(
+        page(
+          () => import('./page/select_subjects_demo_page.tsx'),
+          (m) => m.SelectSubjectsDemoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfAdmissionTicketPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_page.tsx'),
           (m) => m.SelfAdmissionTicketPage,
         ),
       ),
@@ -313,7 +409,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificatePage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_page.tsx'),
           (m) => m.SelfCertificatePage,
         ),
       ),
@@ -322,7 +418,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificateDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_details_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_details_page.tsx'),
           (m) => m.SelfCertificateDetailsPage,
         ),
       ),
@@ -331,7 +427,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfAdmissionTicketDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_details_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_details_page.tsx'),
           (m) => m.SelfAdmissionTicketDetailsPage,
         ),
       ),
@@ -339,14 +435,14 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.contactMethodPage,
       page(
-        () => import('./page/self_info/contact_method_page.tsx'),
+        () => import('./page/self_info/pages/contact_method_page.tsx'),
         (m) => m.ContactMethodPage,
       ),
     ],
     [
       AppRouter.companyProfilePage,
       page(
-        () => import('./page/self_info/company_profile_page.tsx'),
+        () => import('./page/self_info/pages/company_profile_page.tsx'),
         (m) => m.CompanyProfilePage,
       ),
     ],
@@ -364,7 +460,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_page.tsx'),
           (m) => m.ExamineeMaterialPage,
         ),
       ),
@@ -373,7 +469,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialDerailsPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_derails_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_derails_page.tsx'),
           (m) => m.ExamineeMaterialDerailsPage,
         ),
       ),
@@ -387,7 +483,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSettingPage,
       guarded(
         page(
-          () => import('./page/self_info/self_setting_page.tsx'),
+          () => import('./page/self_info/pages/self_setting_page.tsx'),
           (m) => m.SelfSettingPage,
         ),
       ),
@@ -396,7 +492,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSecurityCenterPage,
       guarded(
         page(
-          () => import('./page/self_info/self_security_center_page.tsx'),
+          () => import('./page/self_info/pages/self_security_center_page.tsx'),
           (m) => m.SelfSecurityCenterPage,
         ),
       ),
@@ -405,7 +501,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangedPhonePage,
       guarded(
         page(
-          () => import('./page/self_info/self_changed_phone_page.tsx'),
+          () => import('./page/self_info/pages/self_changed_phone_page.tsx'),
           (m) => m.SelfChangedPhonePage,
         ),
       ),
@@ -414,7 +510,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfFeedbackPage,
       guarded(
         page(
-          () => import('./page/self_info/self_feedback_page.tsx'),
+          () => import('./page/self_info/pages/self_feedback_page.tsx'),
           (m) => m.SelfFeedbackPage,
         ),
       ),
@@ -423,7 +519,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangePasswordPage,
       guarded(
         page(
-          () => import('./page/self_info/self_change_password_page.tsx'),
+          () => import('./page/self_info/pages/self_change_password_page.tsx'),
           (m) => m.SelfChangePasswordPage,
         ),
       ),
@@ -465,7 +561,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examinerAttestationPage,
       guarded(
         page(
-          () => import('./page/self_info/examiner_attestation_page.tsx'),
+          () => import('./page/self_info/pages/examiner_attestation_page.tsx'),
           (m) => m.ExaminerAttestationPage,
         ),
       ),
