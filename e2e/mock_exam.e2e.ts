@@ -18,8 +18,10 @@ async function pick(page: Page, row: Locator, value: string): Promise<void> {
   await confirmPicker(page);
 }
 
-/** The mock question choice of 美术四级, reached from the mock entry as a candidate goes. */
+/** The mock question choice of 美术四级, reached from the online examination hub as a candidate goes. */
 async function mockChoice(app: AppSession): Promise<Locator> {
+  const hub = await waitForRoute(app.page, '/online_exam_page');
+  await hub.getByText('去模拟', { exact: true }).click();
   const entry = await waitForRoute(app.page, '/mock_exam_page');
   const rows = entry.locator('.oruk-form-row');
   await entry.getByText('请选择').first().waitFor();
@@ -43,7 +45,7 @@ describe('the mock examination', () => {
   afterEach(async () => app?.close());
 
   it('leads through subject and grade, the rules and the question choice to the mock task', async () => {
-    app = await openAtRouteLink('/mock_exam_page', undefined, { signedIn: lisiqi });
+    app = await openAtRouteLink('/online_exam_page', undefined, { signedIn: lisiqi });
     const choice = await mockChoice(app);
     await choice.getByText('请选择2道考题').waitFor();
     await settled(app.page);
@@ -73,6 +75,7 @@ describe('the mock examination', () => {
     });
     expect(await routes(app.page)).toEqual([
       '/home',
+      '/online_exam_page',
       '/mock_exam_page',
       '/mock_upload_video_notice',
       '/mock_choice_exam_questions',
@@ -81,7 +84,7 @@ describe('the mock examination', () => {
   });
 
   it('keeps the ticks through a preview, whose question text runs no script', async () => {
-    app = await openAtRouteLink('/mock_exam_page', undefined, { signedIn: lisiqi });
+    app = await openAtRouteLink('/online_exam_page', undefined, { signedIn: lisiqi });
     const choice = await mockChoice(app);
     await questionRow(choice, '石膏几何体组合写生').getByRole('checkbox').click();
     await app.standin.fault({
