@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppRouter } from '../../app_router.ts';
+import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { CommonDialog } from '../../utils/common_dialog.tsx';
 import { intArgument } from './exam_info_argument.ts';
@@ -10,11 +11,11 @@ import { useQuestionChoice } from './use_question_choice.tsx';
 export const ChoiceExamQuestionsPage = observer(function ChoiceExamQuestionsPage() {
   const navigator = useNavigator();
   // The sign-up application map: this step adds "subjectArr" and passes the same map on.
-  const map = useRouteArguments<Record<string, unknown>>() ?? {};
+  const map = useRouteArguments<SignUpMap>() ?? {};
   const state = useQuestionChoice(intArgument(map, 'subjectId'), intArgument(map, 'examGradeVal'));
 
   const next = () => {
-    map['subjectArr'] = [...state.choice.ids];
+    map.subjectArr = [...state.choice.ids];
     CommonDialog.confirmDialog(
       () => void navigator.pushNamed(AppRouter.uploadIdphone, map),
       undefined,
