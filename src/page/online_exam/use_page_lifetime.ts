@@ -3,7 +3,7 @@ import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 
 /** What a page hands out that must end with it: waits (through `signal`) and open dialogs. */
 export class PageLifetime {
-  private readonly controller = new AbortController();
+  private controller = new AbortController();
   private readonly overlays = new Set<OverlayHandle>();
 
   get signal(): AbortSignal {
@@ -17,6 +17,11 @@ export class PageLifetime {
     return handle;
   }
 
+  /** A page shown again after an end (React's development double start) begins a new lifetime. */
+  begin(): void {
+    if (this.controller.signal.aborted) this.controller = new AbortController();
+  }
+
   end(): void {
     this.controller.abort(new Error('the page has ended'));
     for (const handle of this.overlays) handle.close();
@@ -27,6 +32,9 @@ export class PageLifetime {
 /** One lifetime per page, ended when the page is taken off the stack. */
 export function usePageLifetime(): PageLifetime {
   const [lifetime] = useState(() => new PageLifetime());
-  useEffect(() => () => lifetime.end(), [lifetime]);
+  useEffect(() => {
+    lifetime.begin();
+    return () => lifetime.end();
+  }, [lifetime]);
   return lifetime;
 }
