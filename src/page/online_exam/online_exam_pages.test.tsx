@@ -276,6 +276,49 @@ describe('the progress timeline', () => {
     await closeDialog('关闭');
   });
 
+  it('opens the sign-up information from the done first step with the id and the kind', async () => {
+    const rendered = await opened(AppRouter.examGradeProgressPage, REGISTRATION, '考级进度');
+    const stepOne = current().getByText('1.报名信息').closest('.exam-progress-step') as HTMLElement;
+    expect(within(stepOne).getByText('已完成')).toBeInTheDocument();
+    await tap(within(stepOne).getByRole('button', { name: '查看详情' }));
+    await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.onlineExamSignUpInfo));
+    expect(rendered.navigator.stack.at(-1)!.settings.arguments).toEqual({ id: 660102, isNetWork: 1 });
+  });
+
+  it('colours only the highlighted messages of the log, run on in one paragraph', async () => {
+    const entry = (time: string, message?: { color: number; title: string }[]) => ({ time, message });
+    await standin.fault({
+      path: PROCESS,
+      answer: {
+        code: 200,
+        msg: '',
+        data: {
+          status: '待考官评审',
+          list: [
+            entry('2024-12-10 19:20', [
+              { color: 0, title: '作品已提交。' },
+              { color: 1, title: '请留意评审结果。' },
+              { color: 2, title: '共2道考题。' },
+            ]),
+            entry('2024-10-08 20:07'),
+          ],
+        },
+      },
+    });
+    await opened(AppRouter.examGradeProgressPage, REGISTRATION, '考级进度');
+    await tap(current().getByRole('button', { name: '进度查询' }));
+    await current().findByText('待考官评审');
+    const [first, second] = document.querySelectorAll<HTMLElement>('.progress-entry__messages');
+    expect(first!.textContent).toBe('作品已提交。请留意评审结果。共2道考题。');
+    expect([...first!.children].map((span) => (span as HTMLElement).style.color)).toEqual([
+      'rgb(50, 50, 50)',
+      'rgb(230, 0, 18)',
+      'rgb(50, 50, 50)',
+    ]);
+    // An entry without messages keeps its empty box.
+    expect(second!.textContent).toBe('');
+  });
+
   it('shows a failed progress log as such, and a retry loads it', async () => {
     await standin.fault({ path: PROCESS, status: 500 });
     await opened(AppRouter.examGradeProgressPage, REGISTRATION, '考级进度');
