@@ -43,7 +43,7 @@ describe('the online sign-up', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
-  it('leads from the hub through the notes, the saved profile and every choice to the question choice', async () => {
+  it('leads from the hub through the notes, the saved profile, every choice and the questions to the ID photo', async () => {
     app = await openAtRouteLink('/online_exam_page', undefined, { signedIn: lisiqi });
     const { page } = app;
     const hub = await waitForRoute(page, '/online_exam_page');
@@ -113,7 +113,17 @@ describe('the online sign-up', () => {
 
     await current(page).getByRole('button', { name: '下一步' }).click();
     const questions = await waitForRoute(page, '/choice_exam_questions');
-    expect(await shownMap(questions)).toEqual({
+    await questions.getByText('请选择2道考题').waitFor();
+    for (const name of ['命题创作《我的家乡》', '水果静物写生'])
+      await questions.locator('.exam-question-row').filter({ hasText: name }).getByRole('checkbox').click();
+    await questions.getByRole('button', { name: '确认考题' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '请仔细确认选择的考级题目！' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    const idPhoto = await waitForRoute(page, '/upload_Id_phone');
+    expect(await shownMap(idPhoto)).toEqual({
       subjectId: 7,
       subjectName: '美术',
       ...LISIQI,
@@ -134,6 +144,7 @@ describe('the online sign-up', () => {
       organizationVal: 301,
       mailRegion: '北京市-北京市-朝阳区',
       mailDetail: '望京街道阜通东大街6号院3号楼1202',
+      subjectArr: [7201, 7202],
     });
   });
 });

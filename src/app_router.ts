@@ -248,7 +248,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.choiceExamQuestions, guarded(placeholder('ChoiceExamQuestionsPage'))],
+    [
+      AppRouter.choiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/choice_exam_questions_page.tsx'),
+          (m) => m.ChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.fillInDetailInfoOnLine,
       guarded(
@@ -258,13 +266,53 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
-    [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
+    [
+      AppRouter.examGradeProgressPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/exam_grade_progress_page.tsx'),
+          (m) => m.ExamGradeProgressPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.uploadVideoNoticePage,
+      guarded(
+        page(
+          () => import('./page/online_exam/upload_video_notice_page.tsx'),
+          (m) => m.UploadVideoNoticePage,
+        ),
+      ),
+    ],
     [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
     [AppRouter.videoListPage, guarded(placeholder('VideoListPage'))],
-    [AppRouter.mockExamPage, guarded(placeholder('MockExamPage'))],
-    [AppRouter.mockUploadVideoNotice, guarded(placeholder('MockUploadVideoNoticePage'))],
-    [AppRouter.mockChoiceExamQuestions, guarded(placeholder('MockChoiceExamQuestionsPage'))],
+    [
+      AppRouter.mockExamPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_exam_page.tsx'),
+          (m) => m.MockExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockUploadVideoNotice,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_upload_video_notice_page.tsx'),
+          (m) => m.MockUploadVideoNoticePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockChoiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_choice_questions_page.tsx'),
+          (m) => m.MockChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
     [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
