@@ -21,7 +21,8 @@ import { UploadingItem, type UploadingState } from './uploading_item.ts';
 /** The server's text for an institution session that has run out. */
 const EXPIRED_SESSION = '登陆状态已失效';
 
-function isExpiredSession(error: unknown): boolean {
+/** Whether a request failed because the institution session has run out. */
+export function isExpiredSession(error: unknown): boolean {
   return error instanceof Error && error.message.includes(EXPIRED_SESSION);
 }
 
@@ -155,6 +156,13 @@ export class OrganStore extends StoreBase {
     this.token = undefined;
     // No request may carry the old token while the key is being removed.
     CommonUtils.organToken = undefined;
+    // The next institution to sign in must see neither this one's site nor its finished uploads.
+    CommonUtils.trainSitesId = undefined;
+    const ended = this.uploadingList.filter((item) => !item.isRunning);
+    if (ended.length > 0) {
+      for (const item of ended) this.uploadingList.splice(this.uploadingList.indexOf(item), 1);
+      this.publish();
+    }
     this.setLogInData().catch(warnUnsaved);
   }
 
