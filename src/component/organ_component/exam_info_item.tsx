@@ -12,7 +12,14 @@ export interface ExamInfoItemCardProps {
 
 const STATES: Record<
   ExamState,
-  { status: string; statusStyle: CSSProperties; button: string; background: string; text: string; opens: boolean }
+  {
+    status: string;
+    statusStyle: CSSProperties;
+    button: string;
+    background: string;
+    text: string;
+    opens: boolean;
+  }
 > = {
   notStarted: {
     status: '未开始',
@@ -55,7 +62,11 @@ function Row({ label, children, style }: { label: string; children: ReactNode; s
 export function ExamInfoItemCard({ session, onTap }: ExamInfoItemCardProps) {
   const state = STATES[examState(session, clock().now())];
   return (
-    <CardComponent padding={{ left: 16, right: 16, top: 14, bottom: 16 }} radius={12} className="exam-info-item">
+    <CardComponent
+      padding={{ left: 16, right: 16, top: 14, bottom: 16 }}
+      radius={12}
+      className="exam-info-item"
+    >
       <Row label="考场信息：" style={{ color: OrukColor.primary, fontWeight: 700 }}>
         {session.name ?? ''}
       </Row>

@@ -1,4 +1,8 @@
-import type { CsidAameArray, ExamRoots, TeacherArrayItem } from '../../data/model/organ_about/list_by_phone.ts';
+import type {
+  CsidAameArray,
+  ExamRoots,
+  TeacherArrayItem,
+} from '../../data/model/organ_about/list_by_phone.ts';
 
 export type ExamState = 'notStarted' | 'running' | 'ended';
 
