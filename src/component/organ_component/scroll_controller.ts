@@ -12,6 +12,7 @@ export class ScrollController {
 
   /** Scrolls to `offset`, or as far as the list goes. */
   jumpTo(offset: number): void {
-    this.view?.scrollTo({ top: offset });
+    // The view keeps the offset within what it can scroll.
+    if (this.view) this.view.scrollTop = offset;
   }
 }
