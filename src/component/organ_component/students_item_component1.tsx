@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { ImageWidget } from '../image/image_widget.tsx';
@@ -11,7 +12,10 @@ export interface StudentsItemComponent1Props {
 const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** One candidate of the list: a 96-high card with the portrait, name and sex, ticket and state. */
-export function StudentsItemComponent1({ data, onTap }: StudentsItemComponent1Props) {
+export const StudentsItemComponent1 = memo(function StudentsItemComponent1({
+  data,
+  onTap,
+}: StudentsItemComponent1Props) {
   const waiting = !data.network_url;
   return (
     <div
@@ -58,4 +62,4 @@ export function StudentsItemComponent1({ data, onTap }: StudentsItemComponent1Pr
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { letterAt, ROW_HEIGHT } from './letter_index.ts';
@@ -57,25 +57,49 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  const follow = (p: number) => {
-    setFirstRow(Math.max(0, Math.floor(p / ROW_HEIGHT) - OVERSCAN));
-    const index = letterAt(letterOffsets.current, p);
-    if (index !== undefined) setSelectedIndex(index);
-  };
+  // Followed outside React: the view is drawn again only when the first row or the letter changes.
+  const shownFirstRow = useRef(0);
+  const shownIndex = useRef(0);
+  shownIndex.current = selectedIndex;
+  useEffect(() => {
+    const view = scroller.current;
+    if (!view) return;
+    const follow = () => {
+      const p = view.scrollTop;
+      const first = Math.max(0, Math.floor(p / ROW_HEIGHT) - OVERSCAN);
+      if (first !== shownFirstRow.current) {
+        shownFirstRow.current = first;
+        setFirstRow(first);
+      }
+      const index = letterAt(letterOffsets.current, p);
+      if (index !== undefined && index !== shownIndex.current) {
+        shownIndex.current = index;
+        setSelectedIndex(index);
+      }
+    };
+    view.addEventListener('scroll', follow, { passive: true });
+    return () => view.removeEventListener('scroll', follow);
+  }, []);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => follow(event.currentTarget.scrollTop);
+  const tapLetter = useCallback(
+    (letter: string, index: number) => {
+      setSelectedLetter(letter);
+      const offset = offsets.get(letter);
+      if (offset !== undefined) controller.jumpTo(offset);
+      setSelectedIndex(index);
+    },
+    [offsets, controller],
+  );
 
-  const tapLetter = (letter: string, index: number) => {
-    setSelectedLetter(letter);
-    const offset = offsets.get(letter);
-    if (offset !== undefined) controller.jumpTo(offset);
-    setSelectedIndex(index);
-  };
+  const showBubble = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    setBubbleHidden(false);
+  }, []);
 
-  const release = () => {
+  const release = useCallback(() => {
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setBubbleHidden(true), BUBBLE_HIDE_MS);
-  };
+  }, []);
 
   const shownRows = Math.ceil(viewHeight / ROW_HEIGHT) + 2 * OVERSCAN;
   const rows = list.slice(firstRow, firstRow + shownRows);
@@ -85,7 +109,6 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
       <div
         ref={scroller}
         className="students-list"
-        onScroll={onScroll}
         style={{
           flex: 1,
           minWidth: 0,
@@ -111,52 +134,15 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
           ))}
         </div>
       </div>
-      <div
-        ref={bar}
-        className="students-letter-bar"
-        aria-label="字母索引"
-        style={{
-          flex: 'none',
-          width: 24,
-          alignSelf: barHeight === undefined ? 'stretch' : 'flex-start',
-          height: barHeight,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        {letters.map((letter, index) => (
-          <button
-            key={letter}
-            type="button"
-            className="students-letter"
-            aria-pressed={index === selectedIndex}
-            onPointerDown={() => {
-              clearTimeout(hideTimer.current);
-              setBubbleHidden(false);
-            }}
-            onPointerUp={release}
-            onPointerCancel={release}
-            onClick={() => tapLetter(letter, index)}
-            style={{
-              flex: 'none',
-              width: 20,
-              height: TILE_HEIGHT,
-              padding: 0,
-              border: 'none',
-              borderRadius: 10,
-              background: index === selectedIndex ? OrukColor.primary : 'transparent',
-              color: index === selectedIndex ? OrukColor.light : OrukColor.darkGrey,
-              fontSize: OrukFontSize.mini,
-              lineHeight: `${TILE_HEIGHT}px`,
-              cursor: 'pointer',
-            }}
-          >
-            {letter}
-          </button>
-        ))}
-      </div>
+      <LetterBar
+        barRef={bar}
+        height={barHeight}
+        letters={letters}
+        selectedIndex={selectedIndex}
+        onDown={showBubble}
+        onRelease={release}
+        onTap={tapLetter}
+      />
       {!bubbleHidden && (
         <div
           className="students-letter-bubble"
@@ -185,3 +171,70 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
     </div>
   );
 }
+
+interface LetterBarProps {
+  barRef: RefObject<HTMLDivElement | null>;
+  height: number | undefined;
+  letters: readonly string[];
+  selectedIndex: number;
+  onDown: () => void;
+  onRelease: () => void;
+  onTap: (letter: string, index: number) => void;
+}
+
+/** The strip of letters; drawn again only when the marked letter changes, not at every scroll step. */
+const LetterBar = memo(function LetterBar({
+  barRef,
+  height,
+  letters,
+  selectedIndex,
+  onDown,
+  onRelease,
+  onTap,
+}: LetterBarProps) {
+  return (
+    <div
+      ref={barRef}
+      className="students-letter-bar"
+      aria-label="字母索引"
+      style={{
+        flex: 'none',
+        width: 24,
+        alignSelf: height === undefined ? 'stretch' : 'flex-start',
+        height,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {letters.map((letter, index) => (
+        <button
+          key={letter}
+          type="button"
+          className="students-letter"
+          aria-pressed={index === selectedIndex}
+          onPointerDown={onDown}
+          onPointerUp={onRelease}
+          onPointerCancel={onRelease}
+          onClick={() => onTap(letter, index)}
+          style={{
+            flex: 'none',
+            width: 20,
+            height: TILE_HEIGHT,
+            padding: 0,
+            border: 'none',
+            borderRadius: 10,
+            background: index === selectedIndex ? OrukColor.primary : 'transparent',
+            color: index === selectedIndex ? OrukColor.light : OrukColor.darkGrey,
+            fontSize: OrukFontSize.mini,
+            lineHeight: `${TILE_HEIGHT}px`,
+            cursor: 'pointer',
+          }}
+        >
+          {letter}
+        </button>
+      ))}
+    </div>
+  );
+});
