@@ -1,5 +1,8 @@
+import type { ConsoleMessage } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import { selfTab, signedInCentre } from './support/personal_centre.ts';
 
 withBrowser();
 
@@ -12,5 +15,20 @@ describe('the app at phone size', () => {
     await app.page.getByText('青禾云评').first().waitFor();
     await app.screenshot('app_opens');
     expect(await app.page.title()).toBe('青禾云评');
+  });
+
+  it('keeps the console free of warnings while the picture cache opens and serves', async () => {
+    const noted: string[] = [];
+    const note = (message: ConsoleMessage) => {
+      if (message.type() === 'warning' || message.type() === 'error') noted.push(message.text());
+    };
+    app = await signedInCentre(CANDIDATES[0]!);
+    app.page.on('console', note);
+    app.page.on('worker', (worker) => worker.on('console', note));
+    // A restart opens the cache index anew; the avatar then comes through it.
+    await app.restart();
+    const tab = await selfTab(app.page);
+    await tab.locator('[data-state="loaded"]').first().waitFor();
+    expect(noted).toEqual([]);
   });
 });

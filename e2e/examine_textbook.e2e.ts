@@ -43,13 +43,17 @@ describe('the examination textbooks', () => {
     await current(page).locator('.textbook-card [data-state="loaded"]').first().waitFor();
     await settled(page);
     await app.screenshot('examine_textbook_grid');
+    // The first page alone, until the reader pulls up.
+    expect(await askedPages(app)).toEqual(['1.0']);
+    expect(await cards(page).count()).toBe(6);
+    await footer(page).getByText('上拉加载更多').waitFor();
 
     // The next page fails once: the footer says so, and the same page is asked for again.
     const before = await cards(page).count();
     const asked = await askedPages(app);
     const failing = String(asked.length + 1);
     await app.standin.fault({ path: LIST, status: 502 });
-    await scrollToEnd(page);
+    await pullUp(page);
     await footer(page).getByText('加载失败').waitFor();
     await settled(page);
     await app.screenshot('examine_textbook_failed');

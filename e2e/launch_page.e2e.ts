@@ -65,16 +65,19 @@ describe('the agreement on first start', () => {
     expect(await dialog(app.page).count()).toBe(0);
   });
 
-  it('disagreeing quits, and the dialog shows again at the next start', async () => {
+  it('disagreeing quits to the closing screen, and opening again shows the dialog again', async () => {
     app = await openApp('/');
     await dialog(app.page).waitFor();
     await app.page.getByRole('button', { name: '不同意' }).click();
     await app.page.locator('[data-app-exited]').waitFor();
     expect(await pageCount(app.page)).toBe(0);
     expect(await readPreference(app.page, 'isAgree')).toBe(false);
+    await app.page.getByText('应用已退出').waitFor();
+    await app.screenshot('app_closed');
 
-    await app.restart();
+    await app.page.getByRole('button', { name: '重新打开' }).click();
     await dialog(app.page).waitFor();
+    expect(await app.page.getByText('应用已退出').count()).toBe(0);
   });
 
   it('the agreement links open the web page over the dialog, which is still there on the way back', async () => {
@@ -204,5 +207,8 @@ describe('the start-up table', () => {
     await app.page.getByText('再按一次退出青禾云评').waitFor();
     await backKey(app.page);
     await app.page.locator('[data-app-exited]').waitFor();
+    await app.page.getByRole('button', { name: '重新打开' }).click();
+    await artworkShown(app.page);
+    await waitForRoute(app.page, '/home');
   });
 });

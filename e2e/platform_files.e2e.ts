@@ -27,6 +27,24 @@ describe('the file store on the origin-private file system in Chromium', () => {
     expect(await app.call('originEntries')).toEqual(['media']);
   });
 
+  it('appends slices in place: the file grows by each, keeps every byte, and no append gets slower', async () => {
+    app = await openHarness<FilesHarnessApi>('e2e/harness/files_harness.ts');
+    await app.call('writeText', 'recordings/a.webm', '');
+    const times = await app.call('appendGenerated', 'recordings/a.webm', 120, 256 * 1024, 5);
+    const stored = await app.call('sample', 'recordings/a.webm', 5);
+    expect(stored.size).toBe(120 * 256 * 1024);
+    expect(stored.digest).toBe(stored.expectedDigest);
+    // A copy of the file per append would make the last appends of 30 MB tens of times slower.
+    const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
+    expect(mean(times.slice(-20))).toBeLessThan(mean(times.slice(0, 20)) * 4 + 20);
+
+    await app.restart();
+    await app.call('appendGenerated', 'recordings/b.webm', 2, 1000, 6);
+    const second = await app.call('sample', 'recordings/b.webm', 6);
+    expect(second.digest).toBe(second.expectedDigest);
+    expect(await app.call('size', 'recordings/a.webm')).toBe(120 * 256 * 1024);
+  });
+
   it('lists folders and files, and removing a file or a folder takes it away', async () => {
     app = await openHarness<FilesHarnessApi>('e2e/harness/files_harness.ts');
     await app.call('writeText', 'takes/1/b.webm', 'b');

@@ -9,6 +9,7 @@ import { bindBackButton } from './navigator/back_button.ts';
 import { NavigatorView } from './navigator/navigator_view.tsx';
 import { PageNavigator } from './navigator/page_navigator.ts';
 import type { RouteResolver } from './navigator/route.ts';
+import { StartupRouteLink, StartupRouteLinkContext } from './navigator/route_link.ts';
 import { appPlatform } from './platform/app/index.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { StoreRegistry } from './store/store_registry.ts';
@@ -40,10 +41,12 @@ const appRoutes: RouteResolver = (name) => AppRouter.routes.get(name);
 interface ApplicationViewProps {
   routes: RouteResolver;
   initialRoute: string;
+  routeLink: string | undefined;
 }
 
-function ApplicationView({ routes, initialRoute }: ApplicationViewProps) {
+function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewProps) {
   const application = useStore(ApplicationStore);
+  const [startupLink] = useState(() => new StartupRouteLink(routeLink));
   const [pageNavigator] = useState(() => {
     const created = new PageNavigator({ routes, onExit: () => void appPlatform().exit() });
     created.start(initialRoute);
@@ -67,7 +70,9 @@ function ApplicationView({ routes, initialRoute }: ApplicationViewProps) {
   return (
     <ConfigProvider locale={toolkitLocale()}>
       <ThemeProvider theme={application.theme}>
-        <NavigatorView navigator={pageNavigator} />
+        <StartupRouteLinkContext.Provider value={startupLink}>
+          <NavigatorView navigator={pageNavigator} />
+        </StartupRouteLinkContext.Provider>
         <ToastOverlay />
       </ThemeProvider>
     </ConfigProvider>
@@ -81,14 +86,21 @@ export interface AppProps {
   routes?: RouteResolver;
   /** The route the stack starts with; the launch page by default. */
   initialRoute?: string;
+  /** The hash of a route link to push once the launch is done ("#/route?arguments"); none by default. */
+  routeLink?: string | undefined;
 }
 
 /** The root view: the store registry around the application view. */
-export function App({ wiring, routes = appRoutes, initialRoute = AppRouter.launchPage }: AppProps) {
+export function App({
+  wiring,
+  routes = appRoutes,
+  initialRoute = AppRouter.launchPage,
+  routeLink,
+}: AppProps) {
   const [registry] = useState(() => createStoreRegistry(wiring));
   return (
     <StoreRegistryContext.Provider value={registry}>
-      <ApplicationView routes={routes} initialRoute={initialRoute} />
+      <ApplicationView routes={routes} initialRoute={initialRoute} routeLink={routeLink} />
     </StoreRegistryContext.Provider>
   );
 }

@@ -15,6 +15,15 @@ export const AppConfig = {
   get backendBaseUrl(): string {
     return setting('VITE_BACKEND_URL', '/api/');
   },
+  /**
+   * Whether the app follows a route link ("#/route?arguments") it is opened at: by default only
+   * while the backend is the stand-in; "true" or "false" decides it for any build.
+   */
+  get routeLinks(): boolean {
+    const chosen = setting('VITE_ROUTE_LINKS', '');
+    if (chosen === 'true' || chosen === 'false') return chosen === 'true';
+    return setting('VITE_BACKEND_URL', '') === '';
+  },
   /** Partner question service base address. */
   get partnerBaseUrl(): string {
     return setting('VITE_PARTNER_URL', '/partner/');

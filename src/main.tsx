@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
+import { AppConfig } from './app_config.ts';
+import { openingHash } from './navigator/route_link.ts';
 import { orientation } from './platform/orientation/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
 import { installAntdReact19Render } from './ui_kit/antd_react19.ts';
@@ -11,6 +13,8 @@ import { installAntdReact19Render } from './ui_kit/antd_react19.ts';
  */
 export async function main(): Promise<void> {
   installAntdReact19Render();
+  // Read before the page stack takes the address over.
+  const routeLink = AppConfig.routeLinks ? openingHash() : undefined;
   const wiring = import('./inject/app_wiring.ts');
   // The first page's code loads alongside, not after the root view asks for it.
   void import('./page/launch_page.tsx');
@@ -22,7 +26,7 @@ export async function main(): Promise<void> {
   const created = wiring.then((module) => module.createAppWiring());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App wiring={created} />
+      <App wiring={created} routeLink={routeLink} />
     </StrictMode>,
   );
   // Dark icons on the white navigation bar, so that they can be seen; the page runs under a clear

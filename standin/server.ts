@@ -64,6 +64,20 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * Ends the connection midway. A browser silently sends a request again when a kept-alive
+ * connection closes before any answer, taking it for an idle connection the server had closed;
+ * so the start of an answer goes first, and the cut then reaches the app as the failure it is.
+ */
+function drop(req: IncomingMessage): void {
+  const socket = req.socket;
+  if (socket.destroyed) return;
+  socket.write(
+    'HTTP/1.1 502 Bad Gateway\r\ncontent-type: text/plain\r\ncontent-length: 4096\r\n\r\ndrop',
+    () => socket.destroy(),
+  );
+}
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const dataRoot = options.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-'));
   const ownsDataRoot = options.dataDir === undefined;
@@ -95,9 +109,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const limit = fault.dropAfterBytes;
       req.on('data', (chunk: Buffer) => {
         seen += chunk.length;
-        if (seen >= limit) req.socket.destroy();
+        if (seen >= limit) drop(req);
       });
-      if (limit <= 0) req.socket.destroy();
+      if (limit <= 0) drop(req);
       return false;
     }
     if (fault.status !== undefined) {

@@ -57,6 +57,17 @@ const api: FilesHarnessApi = {
   },
   writeFailing: (path, size, seed, failAfter) =>
     outcome(() => store.write(path, generated(size, seed, failAfter))),
+  async appendGenerated(path, slices, sliceSize, seed) {
+    const times: number[] = [];
+    for (let k = 0; k < slices; k++) {
+      const slice = new Uint8Array(sliceSize);
+      for (let i = 0; i < sliceSize; i++) slice[i] = byteAt(seed, k * sliceSize + i);
+      const started = performance.now();
+      await store.append(path, slice);
+      times.push(performance.now() - started);
+    }
+    return times;
+  },
   writeText: (path, text) => store.write(path, new Blob([text], { type: 'text/plain' })),
   readText: async (path) => (await store.read(path)).text(),
   async sample(path, seed) {

@@ -24,6 +24,11 @@ export interface FilesHarnessApi {
   writeGenerated(path: string, size: number, seed: number): Promise<number>;
   /** As writeGenerated, but the stream fails after `failAfter` bytes. */
   writeFailing(path: string, size: number, seed: number, failAfter: number): Promise<OutcomeOf<void>>;
+  /**
+   * Appends `slices` generated slices of `sliceSize` bytes (one seeded byte sequence across them);
+   * resolves with the milliseconds each append took.
+   */
+  appendGenerated(path: string, slices: number, sliceSize: number, seed: number): Promise<number[]>;
   writeText(path: string, text: string): Promise<void>;
   readText(path: string): Promise<string>;
   sample(path: string, seed: number): Promise<SampledFile>;

@@ -42,8 +42,11 @@ export async function openApp(path = '/'): Promise<AppSession> {
 }
 
 export interface OpenPageOptions {
-  /** Runs on the new context before the page loads, e.g. to serve extra files with `context.route`. */
-  prepare?: (context: BrowserContext, origin: string) => Promise<void>;
+  /**
+   * Runs on the new context before the page loads, e.g. to serve extra files with `context.route`;
+   * `standin` is the context's own world.
+   */
+  prepare?: (context: BrowserContext, origin: string, standin: StandinControl) => Promise<void>;
 }
 
 /** As `openApp`, for any `path` on the stand-in's origin. */
@@ -59,7 +62,8 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
     locale: 'zh-CN',
   });
   await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
-  await options.prepare?.(context, origin);
+  const standin = new StandinControl(`${origin}/w/${world}`);
+  await options.prepare?.(context, origin, standin);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -68,7 +72,7 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
     page,
     context,
     origin,
-    standin: new StandinControl(`${origin}/w/${world}`),
+    standin,
     restart: async () => {
       await page.reload();
     },

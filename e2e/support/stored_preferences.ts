@@ -18,11 +18,13 @@ function envelope(value: Stored): string {
   return JSON.stringify({ t: tag, v: value });
 }
 
+/** The localStorage key and text under which the app keeps a preference. */
+export function preferenceItem(key: string, value: Stored): [string, string] {
+  return [`CapacitorStorage.${key}`, envelope(value)];
+}
+
 export async function writePreference(page: Page, key: string, value: Stored): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
-    key,
-    envelope(value),
-  ] as const);
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), preferenceItem(key, value));
 }
 
 export async function readPreference(page: Page, key: string): Promise<Stored | undefined> {

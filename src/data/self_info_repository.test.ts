@@ -296,7 +296,7 @@ describe('examinee profiles', () => {
       id_card: '110105201308223010',
       tels: '13701234567',
       contact_phone: '13701234567',
-      user_location: '北京市 北京市 朝阳区',
+      user_location: '北京市-北京市-朝阳区',
       mailing_address: '北京市朝阳区望京街道阜通东大街6号院3号楼1202',
       sex_name: '男',
     });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo } from 'react';
+import { ExitScreen } from './exit_screen.tsx';
 import type { PageEntry } from './page_entry.ts';
 import type { PageNavigator } from './page_navigator.ts';
 import { NavigatorContext, PageEntryContext } from './navigator_context.ts';
@@ -31,6 +32,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
         {stack.map((entry, i) => (
           <PageHost key={entry.key} entry={entry} current={i === stack.length - 1} />
         ))}
+        {navigator.exited && <ExitScreen />}
       </div>
     </NavigatorContext.Provider>
   );

@@ -42,6 +42,11 @@ export class PageNavigator {
     return this.stack.length > 1;
   }
 
+  /** Whether a page is registered under `name`. */
+  hasRoute(name: string): boolean {
+    return this.routes(name) !== undefined;
+  }
+
   /** Starts the stack with one route (the initial route of the application). */
   start(name: string, args?: unknown): void {
     const entry = this.entryFor(name, args);

@@ -1,6 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { AppBarComponent } from '../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../component/background_component.tsx';
@@ -26,7 +25,7 @@ export interface PageRoute {
   settings: RouteSettings;
 }
 
-function FooterText({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+function FooterText({ children, onTap }: { children: ReactNode; onTap?: (() => void) | undefined }) {
   return (
     <div
       role={onTap ? 'button' : 'status'}
@@ -47,15 +46,26 @@ function FooterText({ children, onTap }: { children: ReactNode; onTap?: () => vo
   );
 }
 
-/** Wheel events keep coming for a while after a swipe; those of the swipe that failed do not count. */
+/** Wheel events keep coming for a while after a swipe; those of the swipe before do not count. */
 const WHEEL_SETTLE_MS = 400;
 
 /**
- * The footer after a failed page: "加载失败" until the next pull-up (or a tap), which asks for the
- * same page again. At the end of the list a pull-up scrolls nothing, so the gesture is watched;
- * only a gesture begun after the failure counts, so one swipe never sends the page twice.
+ * A footer that asks for more on a pull-up: a scroll that brings it near the bottom, or, at the
+ * end of the list where nothing scrolls, a swipe further up. Only a gesture begun after the footer
+ * appeared counts, so a grid that fits the screen waits for the reader, and one swipe never asks
+ * twice.
  */
-function FailedFooter({ retry, scroller }: { retry: () => void; scroller: RefObject<HTMLElement | null> }) {
+function PullUpFooter({
+  onPull,
+  scroller,
+  children,
+  tappable = false,
+}: {
+  onPull: () => void;
+  scroller: RefObject<HTMLElement | null>;
+  children: ReactNode;
+  tappable?: boolean;
+}) {
   const footer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const view = scroller.current;
@@ -63,37 +73,45 @@ function FailedFooter({ retry, scroller }: { retry: () => void; scroller: RefObj
     const shownAt = performance.now();
     let done = false;
     let touchY: number | undefined;
+    let lastTop = view.scrollTop;
     const nearBottom = () => {
       const box = footer.current?.getBoundingClientRect();
       return box !== undefined && box.top - TRIGGER_DISTANCE <= view.getBoundingClientRect().bottom;
     };
-    const again = () => {
+    const pull = () => {
       if (done || !nearBottom()) return;
       done = true;
-      retry();
+      onPull();
+    };
+    const onScroll = () => {
+      const down = view.scrollTop > lastTop;
+      lastTop = view.scrollTop;
+      if (down) pull();
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && performance.now() - shownAt > WHEEL_SETTLE_MS) again();
+      if (event.deltaY > 0 && performance.now() - shownAt > WHEEL_SETTLE_MS) pull();
     };
     const onTouchStart = (event: TouchEvent) => {
       touchY = event.touches[0]?.clientY;
     };
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (touchY !== undefined && y !== undefined && touchY - y > 8) again();
+      if (touchY !== undefined && y !== undefined && touchY - y > 8) pull();
     };
+    view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('wheel', onWheel, { passive: true });
     view.addEventListener('touchstart', onTouchStart, { passive: true });
     view.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
+      view.removeEventListener('scroll', onScroll);
       view.removeEventListener('wheel', onWheel);
       view.removeEventListener('touchstart', onTouchStart);
       view.removeEventListener('touchmove', onTouchMove);
     };
-  }, [retry, scroller]);
+  }, [onPull, scroller]);
   return (
     <div ref={footer}>
-      <FooterText onTap={retry}>加载失败</FooterText>
+      <FooterText onTap={tappable ? onPull : undefined}>{children}</FooterText>
     </div>
   );
 }
@@ -127,18 +145,25 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
     return () => clearTimeout(timer);
   }, [justLoaded]);
 
-  const loadMore = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  const [failed, setFailed] = useState(false);
+  const pull = useCallback(() => {
     if (!shownNow.current) return;
     setLoading(true);
+    setFailed(false);
     setJustLoaded(false);
-    try {
-      await paging.more();
-      setJustLoaded(true);
-    } finally {
-      setLoading(false);
-    }
-  };
+    paging.more().then(
+      () => {
+        if (!shownNow.current) return;
+        setLoading(false);
+        setJustLoaded(true);
+      },
+      () => {
+        if (!shownNow.current) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    );
+  }, [paging]);
 
   const openBook = async (id: number | undefined) => {
     if (id === undefined) return;
@@ -154,12 +179,20 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
     void navigator.pushNamed(AppRouter.examineTextBookDetailsPage, args);
   };
 
-  const footer = (hasMore: boolean, failed: boolean, retry: () => void) => {
-    if (!hasMore) return <FooterText>没有更多了~~</FooterText>;
-    if (failed) return <FailedFooter retry={retry} scroller={scroller} />;
+  const footer = () => {
+    if (!paging.hasMore) return <FooterText>没有更多了~~</FooterText>;
     if (loading) return <FooterText>加载中...</FooterText>;
-    if (justLoaded) return <FooterText>加载完成</FooterText>;
-    return <FooterText>上拉加载更多</FooterText>;
+    if (failed)
+      return (
+        <PullUpFooter key="failed" onPull={pull} scroller={scroller} tappable>
+          加载失败
+        </PullUpFooter>
+      );
+    return (
+      <PullUpFooter key={`more-${paging.page}`} onPull={pull} scroller={scroller}>
+        {justLoaded ? '加载完成' : '上拉加载更多'}
+      </PullUpFooter>
+    );
   };
 
   return (
@@ -194,11 +227,7 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
             />
           ))}
         </div>
-        {paging.loadMore && (
-          <InfiniteScroll loadMore={loadMore} hasMore={paging.hasMore} threshold={TRIGGER_DISTANCE}>
-            {footer}
-          </InfiniteScroll>
-        )}
+        {paging.loadMore && footer()}
       </div>
     </ScaffoldComponent>
   );

@@ -7,6 +7,7 @@ import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
 import { AGREED_KEY } from './launch_keys.ts';
+import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
 const EXIT_HINT = '再按一次退出青禾云评';
@@ -50,6 +51,7 @@ function LaunchTopArtwork() {
  */
 export function LaunchPage() {
   const navigator = useNavigator();
+  const openRouteLink = useOpenStartupRouteLink();
   const [storage] = useState(() => new PersistentStorage());
   const [dialogShown, setDialogShown] = useState(false);
   const firstTime = useRef(true);
@@ -62,6 +64,7 @@ export function LaunchPage() {
     });
     setDialogShown(false);
     void navigator.clearTo(AppRouter.home);
+    openRouteLink(AppRouter.home);
   };
 
   const disagree = () => {

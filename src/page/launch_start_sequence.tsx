@@ -5,6 +5,7 @@ import { AuthorizationStore } from '../store/authorization_store.ts';
 import { OrganStore } from '../store/organ_store.ts';
 import { useStore } from '../store/use_store.ts';
 import type { PersistentStorage } from '../utils/persistent_storage.ts';
+import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
 
 import { AGREED_KEY, LAUNCH_MOVE_DELAY_MS } from './launch_keys.ts';
@@ -28,6 +29,7 @@ export function LaunchStartSequence({ storage, firstTime, onShowDialog }: Launch
   const navigator = useNavigator();
   const organ = useStore(OrganStore);
   const authorization = useStore(AuthorizationStore);
+  const openRouteLink = useOpenStartupRouteLink();
   const started = useRef(false);
   const onScreen = useRef(true);
 
@@ -56,9 +58,11 @@ export function LaunchStartSequence({ storage, firstTime, onShowDialog }: Launch
       const target = await restoreCandidateSession(authorization, organSignedIn);
       if (target === AppRouter.home) void import('./home_page.tsx');
       await sleep(LAUNCH_MOVE_DELAY_MS);
-      if (onScreen.current) void navigator.clearTo(target);
+      if (!onScreen.current) return;
+      void navigator.clearTo(target);
+      openRouteLink(target);
     })();
-  }, [organ, authorization, storage, firstTime, onShowDialog, navigator]);
+  }, [organ, authorization, storage, firstTime, onShowDialog, navigator, openRouteLink]);
 
   return null;
 }

@@ -2,7 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '../navigator/navigator_context.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 
-/** Stands for a page that is not built yet: a top bar with its title and a way back. */
+function argumentsText(args: unknown): string {
+  try {
+    return JSON.stringify(args, null, 2) ?? String(args);
+  } catch {
+    return String(args);
+  }
+}
+
+/**
+ * Stands for a page that is not built yet: a top bar with its title and a way back, and the
+ * arguments it was given, so that a link or a push can be seen to bring them.
+ */
 export const PlaceholderPage = observer(function PlaceholderPage({ title }: { title: string }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -61,6 +72,20 @@ export const PlaceholderPage = observer(function PlaceholderPage({ title }: { ti
       >
         {route.name}
       </p>
+      {route.arguments !== undefined && (
+        <pre
+          aria-label="页面参数"
+          style={{
+            margin: '0 24px',
+            fontSize: OrukFontSize.mini,
+            color: OrukColor.darkGrey,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+          }}
+        >
+          {argumentsText(route.arguments)}
+        </pre>
+      )}
     </div>
   );
 });

@@ -3,17 +3,15 @@ import { webviewAddress, type WebviewAddressRules } from './webview_address.ts';
 
 const standin: WebviewAddressRules = {
   appOrigin: 'http://127.0.0.1:8787',
-  browserBuild: true,
   agreementSiteUrl: '',
   extraHosts: [],
 };
 const released: WebviewAddressRules = {
   appOrigin: 'https://app.qhyp.example',
-  browserBuild: true,
   agreementSiteUrl: 'https://www.qhyp.example',
   extraHosts: ['help.qhyp.example '],
 };
-const device: WebviewAddressRules = { ...released, appOrigin: 'https://localhost', browserBuild: false };
+const device: WebviewAddressRules = { ...released, appOrigin: 'https://localhost' };
 
 describe('the addresses the in-app web page loads', () => {
   it.each<[string, WebviewAddressRules, unknown, string | undefined]>([
@@ -53,7 +51,13 @@ describe('the addresses the in-app web page loads', () => {
     ['the agreement site over http', released, 'http://www.qhyp.example/qhyp/fwxy.html', undefined],
     ['a foreign https page in the browser build', released, 'https://example.com/', undefined],
     ['a look-alike host', released, 'https://www.qhyp.example.evil.example/', undefined],
-    ['a foreign https page in a device build', device, 'https://example.com/a', 'https://example.com/a'],
+    ['a foreign https page in a device build', device, 'https://example.com/a', undefined],
+    [
+      'the agreement site in a device build',
+      device,
+      'https://www.qhyp.example/qhyp/fwxy.html',
+      'https://www.qhyp.example/qhyp/fwxy.html',
+    ],
     ['plain http in a device build', device, 'http://example.com/a', undefined],
     ['a script address', released, 'javascript:alert(1)', undefined],
     ['a script address with a line break inside', released, 'java\nscript:alert(1)', undefined],

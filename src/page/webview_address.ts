@@ -4,11 +4,9 @@ export const AGREEMENT_PATHS: readonly string[] = ['/qhyp/fwxy.html', '/qhyp/ysz
 export interface WebviewAddressRules {
   /** The origin the app runs on ("http://127.0.0.1:8787", "https://localhost"). */
   appOrigin: string;
-  /** A browser build shows only pages of the configured hosts; a device build any https page. */
-  browserBuild: boolean;
   /** The agreement site's address; empty means the app's own origin. */
   agreementSiteUrl: string;
-  /** Further hosts allowed in the browser build. */
+  /** Further hosts allowed besides the agreement site. */
   extraHosts: readonly string[];
 }
 
@@ -33,7 +31,7 @@ function hostOf(address: string): string | undefined {
 
 /**
  * The address the in-app web page may load for `url`, or nothing when it must not: only https
- * pages (in the browser build only on the agreement site and the configured hosts), and on the
+ * pages on the agreement site and the configured hosts (on devices as in the browser), and on the
  * app's own origin only the agreement pages, when that is where they are served; plain http only
  * on this machine's loopback. Scripts, data, files, addresses with credentials in them and
  * anything that does not parse are refused.
@@ -58,7 +56,6 @@ export function webviewAddress(url: unknown, rules: WebviewAddressRules): string
   }
 
   if (parsed.protocol !== 'https:') return undefined;
-  if (!rules.browserBuild) return parsed.href;
   const allowed = [hostOf(rules.agreementSiteUrl), ...rules.extraHosts.map((h) => h.trim().toLowerCase())];
   return allowed.includes(parsed.host) ? parsed.href : undefined;
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
 import { AppConfig } from '../app_config.ts';
 import { AppBarComponent } from '../component/app_bar_component.tsx';
@@ -61,7 +60,6 @@ export function WebviewBrowser() {
   const title = typeof args?.title === 'string' ? args.title : '';
   const address = webviewAddress(args?.url, {
     appOrigin: window.location.origin,
-    browserBuild: !Capacitor.isNativePlatform(),
     agreementSiteUrl: AppConfig.agreementSiteUrl,
     extraHosts: AppConfig.webviewHosts.split(',').filter((host) => host.trim() !== ''),
   });

@@ -56,6 +56,7 @@ class SlowChecks implements FileStore {
     return this.memory.exists(path);
   }
   write = (path: string, data: FileData) => this.memory.write(path, data);
+  append = (path: string, data: Blob) => this.memory.append(path, data);
   read = (path: string) => this.memory.read(path);
   size = (path: string) => this.memory.size(path);
   remove = (path: string) => this.memory.remove(path);
@@ -292,6 +293,38 @@ describe('content actions that settle failures themselves', () => {
     await standin.fault({ path: 'questions/configtakelist', msg: '科目不存在' });
     await expect(store.getOptionalSub(3, 4)).rejects.toThrow('科目不存在');
     expect(store.optionalSubNum).toBe(count);
+  });
+});
+
+describe('the latest list request wins', () => {
+  it.each([
+    {
+      path: 'textbook/list',
+      older: {
+        answerText: JSON.stringify({ code: 200, data: { total: 1, data: [{ id: 1, name: '旧教材' }] } }),
+        contentType: 'text/html; charset=UTF-8',
+      },
+      ask: (page: number) => store.getExaminationTextBookList(page),
+      held: () => store.examinationTextBookList?.data.map((b) => b.name),
+    },
+    {
+      path: 'apple/useropus_list',
+      older: {
+        answer: { code: 200, data: { data: [{ id: 1, user_name: '旧作品' }], pageinfo: { total: 1 } } },
+      },
+      ask: (n: number) => store.getWorksShowList(1, n === 1 ? 3 : 5),
+      held: () => store.worksShowList?.data.map((w) => w.user_name),
+    },
+  ])('an older $path page answered last leaves the newer one', async ({ path, older, ask, held }) => {
+    await standin.fault({ path, delayMs: 400, ...older });
+    const first = ask(1);
+    await expect.poll(async () => (await standin.requests({ path })).length).toBeGreaterThan(0);
+    const newer = await ask(2);
+    expect((await first).data).toHaveLength(1);
+    expect(held()).toEqual(newer.data.map(() => expect.any(String)));
+    expect(held()).toHaveLength(newer.data.length);
+    expect(held()).not.toContain('旧教材');
+    expect(held()).not.toContain('旧作品');
   });
 });
 

@@ -17,6 +17,7 @@ import type { WorksShowList, WorksShowSubjectList } from '../data/model/examinat
 import type { Envelope } from '../data/network/res/result.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { runAsyncAction } from './async_action.ts';
+import { RequestFamily } from './latest_request.ts';
 import { formalTakesKey, LocalTakes, mockTakesKey, type TakeInput } from './local_takes.ts';
 import { emptyResponse, initialFuture, isPending, type RequestFuture } from './request_future.ts';
 import { StoreBase } from './store_base.ts';
@@ -67,6 +68,9 @@ export class ExaminationStore extends StoreBase {
   readonly emptyExaminationListResponse = emptyResponse<ExamInfoList>();
   fetchExaminationListFuture: RequestFuture<ExamInfoList> = initialFuture(this.emptyExaminationListResponse);
   private readonly takes = new LocalTakes();
+  // A pull-up or a subject switch may overtake a slower page of the same list.
+  private readonly textBooks = new RequestFamily();
+  private readonly worksShow = new RequestFamily();
 
   constructor(readonly repository: ExaminationRepository) {
     super();
@@ -131,9 +135,10 @@ export class ExaminationStore extends StoreBase {
 
   /** `page` counts from 1.0 and goes out as a decimal. */
   getExaminationTextBookList(page: number): Promise<ExaminationTextBookList> {
+    const isLatest = this.textBooks.start();
     return runAsyncAction(async () => {
       const answer = await this.repository.getExaminationTextBookList(page);
-      this.examinationTextBookList = answer;
+      if (isLatest()) this.examinationTextBookList = answer;
       return answer;
     });
   }
@@ -156,9 +161,10 @@ export class ExaminationStore extends StoreBase {
 
   /** `page` counts from 1.0 and goes out as a decimal. */
   getWorksShowList(page: number, cid: number): Promise<WorksShowList> {
+    const isLatest = this.worksShow.start();
     return runAsyncAction(async () => {
       const answer = await this.repository.getWorksShowList(page, cid);
-      this.worksShowList = answer;
+      if (isLatest()) this.worksShowList = answer;
       return answer;
     });
   }

@@ -21,6 +21,39 @@ describe('CommonUtils validators', () => {
     expect(CommonUtils.checkPhone(text)).toBe(expected);
   });
 
+  it('checkPhone takes exactly the mobile prefixes in use', () => {
+    const prefixes = new Set([
+      ...Array.from({ length: 10 }, (_, i) => 30 + i),
+      ...Array.from({ length: 10 }, (_, i) => 80 + i),
+      45,
+      47,
+      49,
+      50,
+      51,
+      52,
+      53,
+      55,
+      56,
+      57,
+      58,
+      59,
+      66,
+      70,
+      71,
+      73,
+      75,
+      76,
+      77,
+      78,
+      98,
+      99,
+    ]);
+    for (let prefix = 0; prefix < 100; prefix += 1) {
+      const number = `1${String(prefix).padStart(2, '0')}12345678`;
+      expect([number, CommonUtils.checkPhone(number)]).toEqual([number, prefixes.has(prefix)]);
+    }
+  });
+
   it.each([
     ['a.b-c@mail.example.cn', true],
     ['user+tag@qq.com', true],

@@ -1,4 +1,6 @@
+import type { z } from 'zod';
 import { ApiError } from '../network/res/api_error.ts';
+import { read } from '../network/res/reading.ts';
 
 // Small rules shared by the record-to-model conversions.
 
@@ -14,4 +16,16 @@ export function mapNonEmpty<R, M>(
 export function requiredValue<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw ApiError.typeError(`null value: ${what}`);
   return value;
+}
+
+/**
+ * A model class with the reading of its record's backend JSON, for a model that arrives as JSON
+ * rather than from a repository (a route link's arguments); a mismatch fails as a malformed answer.
+ */
+export function modelFromJson<S extends z.ZodType, M>(
+  model: abstract new (...args: never[]) => M,
+  schema: S,
+  toModel: (record: z.output<S>) => M,
+): { model: abstract new (...args: never[]) => M; fromJson(json: unknown): M } {
+  return { model, fromJson: (json) => toModel(read(schema, json)) };
 }

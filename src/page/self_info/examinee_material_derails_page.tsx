@@ -9,8 +9,12 @@ import {
   type UserInfoValues,
 } from '../../component/main_component/user_info_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
-import { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item.ts';
-import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import {
+  UserBindExamItem,
+  userBindExamItemFromJson,
+} from '../../data/model/self_info/user_bind_exam_item.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useRouteRecord } from '../../navigator/route_record.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -34,7 +38,10 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
   const profile =
-    useRouteArguments<ExamineeMaterialDerailsArguments>()?.userBindExamItem ?? new UserBindExamItem();
+    useRouteRecord(
+      userBindExamItemFromJson,
+      'userBindExamItem' satisfies keyof ExamineeMaterialDerailsArguments,
+    ) ?? new UserBindExamItem();
   const existing = profile.xingming !== undefined && profile.xingming !== '';
 
   const next = async (values: UserInfoValues) => {

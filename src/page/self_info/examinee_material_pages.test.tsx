@@ -120,7 +120,7 @@ describe('saving a profile', () => {
         nation_name: '汉族',
         id_card: '110105201005163022',
         tels: 13912345678,
-        user_location: '北京市 北京市 朝阳区',
+        user_location: '北京市-北京市-朝阳区',
         mailing_address: '北京市朝阳区望京街道阜通东大街6号院5号楼301',
       },
     ]);

@@ -51,6 +51,15 @@ beforeEach(async () => {
 afterEach(releaseDevice);
 
 describe('the password change', () => {
+  it('marks the old password as recalled and the two new ones as new for password managers', async () => {
+    await openPage();
+    expect(
+      ['请输入原密码', '请输入新密码', '请再次输入新密码'].map((hint) =>
+        screen.getByPlaceholderText(hint).getAttribute('autocomplete'),
+      ),
+    ).toEqual(['current-password', 'new-password', 'new-password']);
+  });
+
   it.each([
     ['nothing filled', '请填写原密码', ['', '', '']],
     ['only the old password', '请填写新密码', [lisiqi.password, '', '']],

@@ -75,6 +75,7 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
           text={hint}
           noBorder
           obscureText
+          newPassword={key !== 'old'}
           textAlign="end"
           style={fieldStyle}
           contentPadding={FIELD_PADDING}

@@ -70,11 +70,13 @@ export function ForgotPasswordComponent({
           onSaved={(text) => (texts.current.code = text)}
         />
         <InputPasswordComponent
+          newPassword
           focusNode={focus.password}
           onFieldSubmitted={() => focus.confirmation.requestFocus()}
           onSaved={(text) => (texts.current.password = text)}
         />
         <InputPasswordComponent
+          newPassword
           text="请确认密码"
           focusNode={focus.confirmation}
           onFieldSubmitted={() => void checkAll()}

@@ -57,6 +57,15 @@ afterEach(async () => {
 });
 
 describe('the password-reset form', () => {
+  it('marks both password fields as a new password for password managers', async () => {
+    await openReset();
+    expect(
+      ['请输入密码', '请确认密码'].map((hint) =>
+        screen.getByPlaceholderText(hint).getAttribute('autocomplete'),
+      ),
+    ).toEqual(['new-password', 'new-password']);
+  });
+
   it('checks the phone alone before a code is asked for, and before the other fields', async () => {
     const { user } = await openReset();
     await user.type(field('请输入手机号码'), '1501111222');

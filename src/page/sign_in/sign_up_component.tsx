@@ -75,11 +75,13 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
             onSaved={(text) => (texts.current.code = text)}
           />
           <InputPasswordComponent
+            newPassword
             focusNode={focus.password}
             onFieldSubmitted={() => focus.confirmation.requestFocus()}
             onSaved={(text) => (texts.current.password = text)}
           />
           <InputPasswordComponent
+            newPassword
             text="请再次输入密码"
             focusNode={focus.confirmation}
             onFieldSubmitted={() => void checkAll()}

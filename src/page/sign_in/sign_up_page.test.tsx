@@ -59,6 +59,14 @@ afterEach(async () => {
 });
 
 describe('the sign-up form', () => {
+  it('marks both password fields as a new password for password managers', async () => {
+    await openSignUp();
+    expect(['请输入密码', '请再次输入密码'].map((hint) => field(hint).getAttribute('autocomplete'))).toEqual([
+      'new-password',
+      'new-password',
+    ]);
+  });
+
   it('checks the phone form first when the box changes, then the other three, and still changes the box', async () => {
     const { user } = await openSignUp();
     await user.click(screen.getByRole('checkbox'));

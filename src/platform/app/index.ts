@@ -13,6 +13,8 @@ export interface AppPlatform {
   /** Quits the app (a browser may refuse; then `exitRequested` tells the page to show nothing more). */
   exit(): Promise<void>;
   readonly exitRequested: boolean;
+  /** Starts the app again from its launch page (the browser's closing screen offers it). */
+  relaunch(): void;
   /**
    * The newest handler gets each back press, so a page or dialog on top takes it first; the
    * returned function removes the handler. With no handler the system does what it always does.

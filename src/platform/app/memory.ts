@@ -6,6 +6,7 @@ import { outsideUrlKind } from './outside_url.ts';
 export class MemoryAppPlatform implements AppPlatform {
   exitRequested = false;
   settingsOpened = 0;
+  relaunched = 0;
   readonly openedUrls: string[] = [];
   private readonly back = new BackButtonHub();
 
@@ -24,6 +25,10 @@ export class MemoryAppPlatform implements AppPlatform {
 
   async exit(): Promise<void> {
     this.exitRequested = true;
+  }
+
+  relaunch(): void {
+    this.relaunched++;
   }
 
   onBackButton(handler: () => void): () => void {

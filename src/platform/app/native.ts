@@ -32,6 +32,10 @@ export class NativeAppPlatform implements AppPlatform {
     await App.exitApp();
   }
 
+  relaunch(): void {
+    window.location.reload();
+  }
+
   onBackButton(handler: () => void): () => void {
     return this.back.add(handler);
   }

@@ -22,6 +22,11 @@ export class WebAppPlatform implements AppPlatform {
     window.close();
   }
 
+  relaunch(): void {
+    // The address without a route link: the app starts as when it was first opened.
+    window.location.replace(`${window.location.pathname}${window.location.search}`);
+  }
+
   onBackButton(handler: () => void): () => void {
     return this.back.add(handler);
   }

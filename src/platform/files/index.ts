@@ -26,6 +26,12 @@ export interface MediaUrl {
 export interface FileStore {
   /** Writes the whole file, streamed; on failure an older file at the path is left as it was. */
   write(path: string, data: FileData): Promise<void>;
+  /**
+   * Adds the bytes at the end of the file, which is made (with its folders) when missing. Each
+   * append is on disk when it completes, so what a recording appended outlives a crash; appends
+   * to one file complete in the order they were asked. Only the appended bytes are held.
+   */
+  append(path: string, data: Blob | Uint8Array<ArrayBuffer>): Promise<void>;
   /** The file, disk-backed where the platform allows, so it can be uploaded without loading it. */
   read(path: string): Promise<File>;
   /** Whether a file (not a folder) is at the path. */

@@ -68,10 +68,21 @@ describe('the in-memory file store', () => {
     expect(await store.exists('takes/b.webm')).toBe(false);
   });
 
+  it('appends to the end of a file, making it and its folders when missing', async () => {
+    const store = new MemoryFileStore();
+    await store.append('recordings/1/a.webm', new Uint8Array([1, 2]));
+    await store.append('recordings/1/a.webm', new Blob([new Uint8Array([3])]));
+    await store.append('recordings/1/a.webm', new Uint8Array([4, 5]));
+    expect(await bytesOf(await store.read('recordings/1/a.webm'))).toEqual([1, 2, 3, 4, 5]);
+    expect((await store.read('recordings/1/a.webm')).type).toBe('video/webm');
+    expect(await store.list('recordings')).toEqual([{ name: '1', path: 'recordings/1', kind: 'directory' }]);
+  });
+
   it('refuses paths that leave the store, in every operation', async () => {
     const store = new MemoryFileStore();
     const bad = '../outside.webm';
     await expect(store.write(bad, new Blob(['x']))).rejects.toBeInstanceOf(InvalidPathError);
+    await expect(store.append(bad, new Blob(['x']))).rejects.toBeInstanceOf(InvalidPathError);
     await expect(store.read(bad)).rejects.toBeInstanceOf(InvalidPathError);
     await expect(store.exists(bad)).rejects.toBeInstanceOf(InvalidPathError);
     await expect(store.remove(bad)).rejects.toBeInstanceOf(InvalidPathError);

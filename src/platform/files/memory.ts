@@ -22,6 +22,15 @@ export class MemoryFileStore implements FileStore {
     this.blobs.set(path, blob);
   }
 
+  async append(path: string, data: Blob | Uint8Array<ArrayBuffer>): Promise<void> {
+    const old = this.blobs.get(path);
+    await this.write(path, old ? new Blob([old, data], { type: old.type }) : new Blob([data]));
+    this.appended.push({ path, size: data instanceof Blob ? data.size : data.byteLength });
+  }
+
+  /** Every append, in order, with its size; a test sees a recording written as it went. */
+  readonly appended: { path: string; size: number }[] = [];
+
   async read(path: string): Promise<File> {
     pathSegments(path);
     const blob = this.blobs.get(path);

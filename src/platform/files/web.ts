@@ -1,3 +1,4 @@
+import { AppendPort } from './append_port.ts';
 import type { FileData, FileEntry, FileStore, MediaUrl } from './index.ts';
 import { FileNotFoundError, dirSegments, joinPath, mediaType, pathSegments, tempPath } from './paths.ts';
 
@@ -14,6 +15,9 @@ function isMissing(error: unknown): boolean {
  */
 export class OpfsFileStore implements FileStore {
   private top: Promise<FileSystemDirectoryHandle> | undefined;
+  /** In-place appends off the main thread; none where workers or sync access handles are missing. */
+  private appendPort: AppendPort | null | undefined;
+  private appends: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly topName = 'media') {}
 
@@ -71,6 +75,45 @@ export class OpfsFileStore implements FileStore {
       if (!existed) await dir.removeEntry(name).catch(() => undefined);
       throw error;
     }
+  }
+
+  append(path: string, data: Blob | Uint8Array<ArrayBuffer>): Promise<void> {
+    const segments = pathSegments(path);
+    const blob = data instanceof Blob ? data : new Blob([data]);
+    const run = this.appends.then(() => this.appendNow(segments, blob));
+    this.appends = run.catch(() => undefined);
+    return run;
+  }
+
+  private async appendNow(segments: string[], blob: Blob): Promise<void> {
+    const port = this.port();
+    if (port && (await port.append(this.topName, segments, blob)) === 'done') return;
+    this.appendPort = null;
+    // A writable stream that keeps the data: each append copies the file, but it works everywhere.
+    const name = segments[segments.length - 1]!;
+    const dir = await this.folder(segments.slice(0, -1), true);
+    const handle = await dir.getFileHandle(name, { create: true });
+    const size = (await handle.getFile()).size;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    try {
+      await writable.seek(size);
+      await writable.write(blob);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private port(): AppendPort | null {
+    if (this.appendPort === undefined) {
+      try {
+        this.appendPort = typeof Worker === 'function' ? AppendPort.start() : null;
+      } catch {
+        this.appendPort = null;
+      }
+    }
+    return this.appendPort;
   }
 
   async read(path: string): Promise<File> {

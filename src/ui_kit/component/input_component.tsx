@@ -33,6 +33,8 @@ export interface InputComponentProps {
   /** Given at all, true or false: every outline of the field is invisible. */
   noBorder?: boolean | undefined;
   obscureText?: boolean | undefined;
+  /** A password being chosen, not recalled: password managers offer to make one. */
+  newPassword?: boolean | undefined;
   onChanged?: ((text: string) => void) | undefined;
   onEditingComplete?: (() => void) | undefined;
   onFieldSubmitted?: ((text: string) => void) | undefined;
@@ -98,6 +100,7 @@ export function InputComponent({
   maxLines = 1,
   noBorder,
   obscureText = false,
+  newPassword = false,
   onChanged,
   onEditingComplete,
   onFieldSubmitted,
@@ -224,7 +227,7 @@ export function InputComponent({
           <input
             {...common}
             type={obscureText ? 'password' : keyboard.type}
-            autoComplete={obscureText ? 'current-password' : 'off'}
+            autoComplete={obscureText ? (newPassword ? 'new-password' : 'current-password') : 'off'}
           />
         )}
         {suffix !== undefined && (

@@ -10,6 +10,8 @@ export interface InputPasswordComponentProps {
   onSaved?: ((text: string) => void) | undefined;
   initialValue?: string | undefined;
   text?: string | undefined;
+  /** A password being chosen (sign-up, reset), not recalled. */
+  newPassword?: boolean | undefined;
 }
 
 /** The password field: typed characters hidden. */
@@ -19,6 +21,7 @@ export function InputPasswordComponent({
   onSaved,
   initialValue,
   text = '请输入密码',
+  newPassword = false,
 }: InputPasswordComponentProps) {
   return (
     <InputComponent
@@ -28,6 +31,7 @@ export function InputPasswordComponent({
       onSaved={onSaved}
       initialValue={initialValue}
       obscureText
+      newPassword={newPassword}
       prefix={<AssetImageView image={OrukIcons.password} width={18} height={20} fit="contain" />}
       validator={passwordValidator}
     />

@@ -41,6 +41,7 @@ const diskStore: FileStore = {
     return new File([blob], path.slice(path.lastIndexOf('/') + 1));
   },
   write: () => Promise.reject(new Error('read-only')),
+  append: () => Promise.reject(new Error('read-only')),
   exists: () => Promise.reject(new Error('unused')),
   size: () => Promise.reject(new Error('unused')),
   remove: () => Promise.reject(new Error('unused')),

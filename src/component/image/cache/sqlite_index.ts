@@ -17,8 +17,23 @@ function adapt(db: Oo1Db): SqlDb {
 
 let module: Promise<Sqlite3> | undefined;
 
+/**
+ * The build tries its plain OPFS file system at start; that one needs cross-origin isolation,
+ * which the app is not served with, so it always declines. The cache uses the pool file system
+ * instead, so that refusal is expected and stays off the console; every other warning shows.
+ */
+const PLAIN_OPFS_DECLINED = 'Ignoring inability to install OPFS sqlite3_vfs';
+
 function sqlite(): Promise<Sqlite3> {
-  module ??= sqlite3InitModule({ print: () => {}, printErr: (...args: unknown[]) => console.error(...args) });
+  if (module) return module;
+  // Read once by the build's start-up, which then removes it.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(PLAIN_OPFS_DECLINED)) return;
+      console.warn(...args);
+    },
+  };
+  module = sqlite3InitModule({ print: () => {}, printErr: (...args: unknown[]) => console.error(...args) });
   return module;
 }
 

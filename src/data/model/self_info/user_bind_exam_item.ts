@@ -1,4 +1,8 @@
-import type { UserBindExamItemRecord } from '../../network/res/user_bind_exam_item_record.ts';
+import {
+  userBindExamItemRecordSchema,
+  type UserBindExamItemRecord,
+} from '../../network/res/user_bind_exam_item_record.ts';
+import { modelFromJson } from '../conversion.ts';
 
 /** One examinee profile bound to the account; a new profile starts empty. */
 export class UserBindExamItem {
@@ -39,3 +43,10 @@ export const UserBindExamItemToUserBindExamItem = {
     return item;
   },
 };
+
+/** A profile given by its backend JSON, as a route link gives it. */
+export const userBindExamItemFromJson = modelFromJson(
+  UserBindExamItem,
+  userBindExamItemRecordSchema,
+  UserBindExamItemToUserBindExamItem.toModel,
+);

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
+import { current, routes, settled, toast, waitForRoute } from './support/personal_centre.ts';
+import { openAtLink, openAtRouteLink } from './support/route_link.ts';
+
+withBrowser();
+
+const lisiqi = CANDIDATES[0]!;
+
+// The online registration of 李思琪's profile 李思远, as the registration list gives it.
+const REGISTRATION = {
+  id: 660102,
+  isNetWork: 1,
+  csid: 4,
+  cid_name: '美术',
+  csid_name: '四级',
+  datetime_date: '2024-12-15 20:00',
+  is_exam: 1,
+};
+
+const backKey = (app: AppSession) => app.page.evaluate(() => history.back());
+
+describe('route links', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('open a hidden page with its arguments above the home frame, and back goes home', async () => {
+    app = await openAtRouteLink('/exam_grade_progress', REGISTRATION, { signedIn: lisiqi });
+    const page = await waitForRoute(app.page, '/exam_grade_progress');
+    const shown = JSON.parse((await page.getByLabel('页面参数').textContent()) ?? '') as unknown;
+    expect(shown).toEqual(REGISTRATION);
+    expect(await routes(app.page)).toEqual(['/home', '/exam_grade_progress']);
+    await settled(app.page);
+    await app.screenshot('route_link_hidden_page');
+    await backKey(app);
+    await waitForRoute(app.page, '/home');
+    expect(await routes(app.page)).toEqual(['/home']);
+  });
+
+  it('meet the sign-in guard when signed out', async () => {
+    app = await openAtRouteLink('/exam_grade_progress', REGISTRATION);
+    await waitForRoute(app.page, '/sign_in');
+    expect(await routes(app.page)).toEqual(['/home', '/sign_in']);
+    expect(await app.page.getByLabel('页面参数').count()).toBe(0);
+  });
+
+  it('give a page a model record by its backend JSON', async () => {
+    const profile = { id: 8802, xingming: '李思远', sex: 1, cart_type: 1, tels: '13912345678' };
+    app = await openAtRouteLink(
+      '/examinee_material_derails_page',
+      { userBindExamItem: profile },
+      {
+        signedIn: lisiqi,
+      },
+    );
+    const page = await waitForRoute(app.page, '/examinee_material_derails_page');
+    await expect.poll(() => page.getByPlaceholder('请输入姓名').inputValue()).toBe('李思远');
+  });
+
+  it('follow the agreement on a first start', async () => {
+    app = await openAtRouteLink('/company_profile_page', undefined, { firstStart: true });
+    await app.page.getByRole('dialog', { name: '欢迎使用青禾云评' }).waitFor();
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    await waitForRoute(app.page, '/company_profile_page');
+    expect(await routes(app.page)).toEqual(['/home', '/company_profile_page']);
+  });
+
+  it.each([
+    ['an unknown route', '/#/no_such_page', '页面链接无法打开：没有这个页面'],
+    // JSON cut short, as a hand-typed link may be.
+    [
+      'unreadable arguments',
+      `/#/exam_grade_progress?${encodeURIComponent('{"id":6601')}`,
+      '页面链接无法打开：参数不是 JSON',
+    ],
+  ])('refuse %s with a toast and show the home frame', async (_, path, text) => {
+    app = await openAtLink(path, { signedIn: lisiqi });
+    await toast(app.page, text).waitFor();
+    expect(await routes(app.page)).toEqual(['/home']);
+    await expect.poll(() => current(app!.page).getAttribute('data-route')).toBe('/home');
+  });
+});

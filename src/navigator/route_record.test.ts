@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { UserBindExamItem, userBindExamItemFromJson } from '../data/model/self_info/user_bind_exam_item.ts';
+import { readRouteRecord } from './route_record.ts';
+
+describe('a model record among route arguments', () => {
+  it('passes a model a page pushed unchanged', () => {
+    const pushed = new UserBindExamItem();
+    pushed.xingming = '李思远';
+    expect(readRouteRecord(pushed, userBindExamItemFromJson)).toBe(pushed);
+  });
+
+  it('reads a record given by its backend JSON into the model', () => {
+    const read = readRouteRecord(
+      {
+        id: 3,
+        xingming: '李思远',
+        sex: 1,
+        id_card: '110105201201014512',
+        create_time: 1700000000,
+        extra: 'x',
+      },
+      userBindExamItemFromJson,
+    );
+    expect(read).toBeInstanceOf(UserBindExamItem);
+    expect(read).toMatchObject({ id: 3, xingming: '李思远', sex: 1, id_card: '110105201201014512' });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a field of the wrong type', { id: '3', xingming: '李思远' }],
+    ['not an object', '李思远'],
+  ])('gives no record for %s', (_, value) => {
+    expect(readRouteRecord(value, userBindExamItemFromJson)).toBeUndefined();
+  });
+});
