@@ -166,13 +166,19 @@ describe('the sessions tab', () => {
     expect(screen.queryByText('暂无考级信息')).toBeNull();
   });
 
-  it('an expired session opens the institution sign-in over the home', async () => {
-    await standin.fault({ path: SESSIONS, answer: { code: 401, msg: '登陆状态已失效，请重新登录' } });
-    const host = await organHost(standin);
-    await signInShown(host);
-    expect(host.names()).toEqual(['/organ_home_page', '/organ_sign_page']);
-    expect(await screen.findByText('暂无考级信息')).toBeInTheDocument();
-  });
+  it.each<[string, string, string | undefined]>([
+    ['the sessions', SESSIONS, '暂无考级信息'],
+    ['the site', SITES, undefined],
+  ])(
+    'an expired session found asking for %s opens the institution sign-in over the home',
+    async (_case, path, text) => {
+      await standin.fault({ path, answer: { code: 401, msg: '登陆状态已失效，请重新登录' } });
+      const host = await organHost(standin);
+      await signInShown(host);
+      expect(host.names()).toEqual(['/organ_home_page', '/organ_sign_page']);
+      if (text) expect(await screen.findByText(text)).toBeInTheDocument();
+    },
+  );
 
   it('a session not yet begun waits; one that has ended opens its candidates like a running one', async () => {
     const host = await organHost(standin);

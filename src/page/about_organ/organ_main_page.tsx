@@ -34,7 +34,9 @@ export const OrganMainPage = observer(function OrganMainPage() {
       let chosen: TrainSites | undefined;
       try {
         chosen = (await organ.trainsites()).trainSites?.[0];
-      } catch {
+      } catch (error) {
+        // Without a session nothing of the institution can be shown: the way on is to sign in.
+        if (live && isExpiredSession(error)) openOrganSignIn(navigator);
         return;
       }
       if (!live || !chosen) return;
