@@ -145,6 +145,7 @@ describe('the sessions and their candidates', () => {
     const list = await waitForRoute(app.page, LIST);
     await list.getByRole('heading', { name: '2025年春季钢琴考级（第二场）' }).waitFor();
     await list.getByText('艾米-女').waitFor();
+    await list.locator('.students-item [data-state="loaded"]').first().waitFor({ timeout: 10000 });
     await settled(app.page);
     await app.screenshot('organ_candidates_waiting');
     await list.getByText('全部考生').click();
