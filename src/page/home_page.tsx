@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackgroundComponent } from '../component/background_component.tsx';
+import { BottomTabBar, type BottomTabItem } from '../component/bottom_tab_bar.tsx';
 import { PackagedPicturePaths } from '../component/image/images.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler } from '../navigator/navigator_context.ts';
@@ -42,6 +43,11 @@ const tabs: readonly TabItem[] = [
     selectedIcon: PackagedPicturePaths.homeTabUser,
   },
 ];
+
+const barItems: BottomTabItem[] = tabs.map((item) => ({
+  label: item.label,
+  icon: (selected) => <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />,
+}));
 
 function TabIcon({ path, selected }: { path: string; selected: boolean }) {
   const [missing, setMissing] = useState(false);
@@ -110,26 +116,14 @@ export const HomePage = observer(function HomePage() {
           </div>
         </BackgroundComponent>
       </main>
-      <nav className="home-tab-bar" aria-label="主导航">
-        {tabs.map((item, index) => {
-          const selected = index === tab;
-          return (
-            <button
-              key={item.label}
-              type="button"
-              className="home-tab-bar__item"
-              aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
-              onClick={() => {
-                if (index !== CommonUtils.tabIndex) jumpToPage(index);
-              }}
-            >
-              <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />
-              <span className="home-tab-bar__label">{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <BottomTabBar
+        items={barItems}
+        selected={tab}
+        label="主导航"
+        onSelect={(index) => {
+          if (index !== CommonUtils.tabIndex) jumpToPage(index);
+        }}
+      />
     </div>
   );
 });

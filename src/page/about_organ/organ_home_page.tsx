@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useRef } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
+import { BottomTabBar, type BottomTabItem } from '../../component/bottom_tab_bar.tsx';
 import { DoublePress } from '../../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../../navigator/navigator_context.ts';
 import { OrganStore } from '../../store/organ_store.ts';
@@ -13,6 +14,13 @@ import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { organPages } from './organ_pages.ts';
 import { cancelEveryUpload } from './organ_uploads.ts';
 import '../home_page.css';
+
+const barItems: BottomTabItem[] = organPages.map((tab) => ({
+  label: tab.label,
+  icon: (selected) => (
+    <AssetImageView image={selected ? tab.selectedIcon : tab.icon} width={20} height={20} fit="contain" />
+  ),
+}));
 
 const EXIT_HINT = '再按一次退出青禾云评';
 const UPLOADING_EXIT = '当前正在上传作品，退出将需要重新上传，是否退出应用';
@@ -60,29 +68,12 @@ export const OrganHomePage = observer(function OrganHomePage() {
           </div>
         </BackgroundComponent>
       </main>
-      <nav className="home-tab-bar" aria-label="机构导航">
-        {organPages.map((tab, i) => {
-          const selected = i === index;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              className="home-tab-bar__item"
-              aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
-              onClick={() => void organ.setTabIndex(i)}
-            >
-              <AssetImageView
-                image={selected ? tab.selectedIcon : tab.icon}
-                width={20}
-                height={20}
-                fit="contain"
-              />
-              <span className="home-tab-bar__label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <BottomTabBar
+        items={barItems}
+        selected={index}
+        label="机构导航"
+        onSelect={(i) => void organ.setTabIndex(i)}
+      />
     </div>
   );
 });
