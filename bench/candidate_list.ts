@@ -6,14 +6,13 @@
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build, type Plugin } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
 import { buildLetterIndex } from '../src/component/organ_component/letter_index.ts';
+import { buildBenchPage } from './bench_page.ts';
 import type { ScrollOutcome } from './candidate_list_page.tsx';
 import { benchCandidates } from './candidate_names.ts';
 
@@ -22,7 +21,6 @@ const INDEX_GOAL_MS = 50;
 const FPS_GOAL = 55;
 const SCROLL_MS = Number(process.env['BENCH_SCROLL_MS'] ?? 5000);
 const STEP_PX = 24;
-const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 const fmt = (n: number) => n.toFixed(1);
 
 function indexInNode(): number[] {
@@ -37,37 +35,15 @@ function indexInNode(): number[] {
   return runs;
 }
 
-async function buildPage(outDir: string): Promise<void> {
-  const input = join(repoRoot, '__bench__', 'candidate_list.html');
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>candidate list bench</title></head><body><script type="module" src="/bench/candidate_list_page.tsx"></script></body></html>`;
-  // The page exists only for the build; nothing is written into the repository.
-  const page: Plugin = {
-    name: 'bench-html',
-    resolveId: (id) => (id === input ? input : undefined),
-    load: (id) => (id === input ? html : undefined),
-  };
-  await build({
-    configFile: false,
-    root: repoRoot,
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react(), page],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      reportCompressedSize: false,
-      rollupOptions: { input },
-    },
-  });
-}
-
 async function scrollInChromium(): Promise<{ indexMs: number; outcome: ScrollOutcome }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-candidates-'));
   try {
-    await buildPage(buildDir);
+    await buildBenchPage(buildDir, 'candidate_list', 'bench/candidate_list_page.tsx', {
+      plugins: [react()],
+      withAssets: true,
+    });
     const standin = await startStandin({ port: 0, distDir: buildDir });
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
