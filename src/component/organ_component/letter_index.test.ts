@@ -7,6 +7,9 @@ describe('index letters', () => {
   it.each<[string | undefined, string]>([
     ['张雨桐', 'Z'],
     ['欧阳明轩', 'O'],
+    ['曾志伟', 'Z'],
+    ['单田芳', 'S'],
+    ['仇英', 'Q'],
     ['安然', 'A'],
     ['amy', 'A'],
     ['3号考生', '3'],

@@ -14,11 +14,12 @@ export interface IndexedCandidate {
 
 /**
  * The index letter of a name: the first character of its toneless pinyin (characters other than
- * Chinese stay as they are), in upper case.
+ * Chinese stay as they are), in upper case. The name is read as a name, so a surname such as 曾
+ * or 单 gets its surname reading (Z, S), not the word reading (C, D).
  */
 export function indexLetter(name: string | undefined): string {
   if (!name) return NO_NAME_LETTER;
-  const spelled = pinyin(name, { toneType: 'none' });
+  const spelled = pinyin(name, { toneType: 'none', surname: 'head' });
   const first = spelled.codePointAt(0);
   return first === undefined ? NO_NAME_LETTER : String.fromCodePoint(first).toUpperCase();
 }
