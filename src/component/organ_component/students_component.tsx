@@ -45,13 +45,18 @@ export const StudentsComponent = observer(function StudentsComponent({
   const shown = useRef(true);
   const latest = useRef<LetterIndex<UserInfoItem> | undefined>(undefined);
   const [listening, setListening] = useState(false);
+  // Loads under the mask still on their way; the mask goes with the component.
+  const masked = useRef(0);
 
   const getData = useCallback(
     async ({ loading = true }: { loading?: boolean } = {}) => {
       const isLatest = family.start();
       setEmptyText('');
       setFailed(false);
-      if (loading) LoadingUtlis.showLoding();
+      if (loading) {
+        masked.current++;
+        LoadingUtlis.showLoding();
+      }
       setIndex(undefined);
       latest.current = undefined;
       try {
@@ -72,7 +77,10 @@ export const StudentsComponent = observer(function StudentsComponent({
         setFailed(true);
         if (isExpiredSession(error)) onExpired();
       } finally {
-        if (loading) LoadingUtlis.hideLoding();
+        if (loading && masked.current > 0) {
+          masked.current--;
+          LoadingUtlis.hideLoding();
+        }
       }
     },
     [organ, family, id, type, onExpired],
@@ -83,6 +91,8 @@ export const StudentsComponent = observer(function StudentsComponent({
     void getData();
     return () => {
       shown.current = false;
+      if (masked.current > 0) LoadingUtlis.hideLoding();
+      masked.current = 0;
     };
   }, [getData]);
 

@@ -4,8 +4,8 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
-import { pause } from '../self_info/self_info_test_support.ts';
-import { CandidateListPage } from './candidate_list_page.tsx';
+import { overlay, pause } from '../self_info/self_info_test_support.ts';
+import { CandidateListPage, openCandidateList } from './candidate_list_page.tsx';
 import { endOrganHost, fire, organHost, signInShown, type OrganHost } from './organ_test_support.ts';
 
 installAntdReact19Render();
@@ -164,6 +164,28 @@ describe('the candidate list', () => {
     await pause(800);
     expect(screen.queryByText('旧名单-男')).toBeNull();
     expect(screen.getByText('艾米-女')).toBeInTheDocument();
+  });
+
+  it('a tab left while it loads changes nothing when its answer comes late', async () => {
+    const stale = { code: 200, data: { users: [{ id: 1, xingming: '旧名单' }] } };
+    await standin.fault({ path: USERS, delayMs: 500, answer: stale });
+    await organHost(standin, LIST, { [LIST]: () => <CandidateListPage id={5106} title="考场" /> });
+    await waitFor(() => expect(overlay()).toEqual({ mask: '数据加载中...' }));
+    fireEvent.click(tab('已完成'));
+    await screen.findByText('白子豪-男');
+    await pause(700);
+    expect(screen.queryByText('旧名单-男')).toBeNull();
+  });
+
+  it('a list left while it loads takes the mask away at once', async () => {
+    const host = await organHost(standin);
+    await screen.findAllByText('考场信息：');
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.fault({ path: USERS, delayMs: 1500 });
+    act(() => openCandidateList(host.navigator, 5106, '考场'));
+    await waitFor(() => expect(overlay()).toEqual({ mask: '数据加载中...' }));
+    act(() => void host.navigator.pop());
+    await waitFor(() => expect(overlay()).toEqual({}), { timeout: 1000 });
   });
 
   it.each<[string, object, boolean]>([

@@ -61,9 +61,16 @@ export const OrganMainPage = observer(function OrganMainPage() {
         if (isExpiredSession(error)) openOrganSignIn(navigator);
       }
     };
-    void load().finally(() => LoadingUtlis.hideLoding());
+    let masked = true;
+    const unmask = () => {
+      if (masked) LoadingUtlis.hideLoding();
+      masked = false;
+    };
+    void load().finally(unmask);
     return () => {
       live = false;
+      // A tab left while it loads takes its mask with it.
+      unmask();
     };
   }, [organ, navigator, attempt]);
 
