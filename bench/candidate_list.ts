@@ -35,7 +35,7 @@ function indexInNode(): number[] {
   return runs;
 }
 
-async function scrollInChromium(): Promise<{ indexMs: number; outcome: ScrollOutcome }> {
+async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcome: ScrollOutcome }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-candidates-'));
@@ -56,7 +56,7 @@ async function scrollInChromium(): Promise<{ indexMs: number; outcome: ScrollOut
       });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(`${standin.origin}/__bench__/candidate_list.html`);
       await page.waitForFunction(
         () => 'bench' in window && document.querySelector('.students-item') !== null,
@@ -87,7 +87,9 @@ async function main(): Promise<void> {
     `letter index of ${COUNT} Chinese names in Node: first run ${fmt(first!)} ms (dictionary loading included), ` +
       `then median ${fmt(median)} ms, best ${fmt(best)} ms (goal under ${INDEX_GOAL_MS} ms)`,
   );
-  const { indexMs, outcome } = await scrollInChromium();
+  const plain = await scrollInChromium(1);
+  console.log(`scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps`);
+  const { indexMs, outcome } = await scrollInChromium(4);
   console.log(`letter index of ${COUNT} names in Chromium with 4× CPU throttling: ${fmt(indexMs)} ms`);
   console.log(
     `scrolling ${COUNT} rows in Chromium with 4× CPU throttling: ${outcome.frames} frames in ` +

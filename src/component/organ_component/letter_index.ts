@@ -19,7 +19,9 @@ export interface IndexedCandidate {
  */
 export function indexLetter(name: string | undefined): string {
   if (!name) return NO_NAME_LETTER;
-  const spelled = pinyin(name, { toneType: 'none', surname: 'head' });
+  // The letter comes from the surname, which is at most two characters long.
+  const head = Array.from(name).slice(0, 2).join('');
+  const spelled = pinyin(head, { toneType: 'none', surname: 'head' });
   const first = spelled.codePointAt(0);
   return first === undefined ? NO_NAME_LETTER : String.fromCodePoint(first).toUpperCase();
 }
