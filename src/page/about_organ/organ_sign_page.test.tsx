@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { overlay, toastShows } from '../self_info/self_info_test_support.ts';
@@ -46,7 +47,8 @@ afterEach(endOrganHost);
 describe('the institution sign-in', () => {
   it('with a sent code replaces the whole stack with the institution home on its first tab', async () => {
     const host = await expiredHome();
-    const log = vi.spyOn(console, 'log');
+    const logged: HttpLogEntry[] = [];
+    setHttpLogSink((entry) => logged.push(entry));
     const user = await typeAccount(ORGAN_301.phone);
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
     await screen.findByText(/\d+ 秒/);
@@ -59,9 +61,10 @@ describe('the institution sign-in', () => {
     expect((await standin.lastRequest(LOGIN)).body).toEqual({ phone: ORGAN_301.phone, code });
     // The code the server also answers goes nowhere.
     expect(document.body.textContent).not.toContain(code);
-    expect(log.mock.calls.flat().join(' ')).not.toContain(code);
+    setHttpLogSink(undefined);
+    expect(logged.some((entry) => entry.url?.endsWith('login/send_code'))).toBe(true);
+    expect(JSON.stringify(logged)).not.toContain(code);
     expect(overlay()).toEqual({});
-    log.mockRestore();
   });
 
   it.each(['138100123', '138100123456', '1381001234a'])(
