@@ -140,10 +140,10 @@ describe('the sessions tab', () => {
     await standin.fault({ path: SITES, ...fault });
     const host = await organHost(standin);
     await screen.findByText('当前考级');
-    await pause(300);
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await pause(100);
     expect(screen.queryByText(/考级点：/)).toBeNull();
     expect(screen.queryByText('暂无考级信息')).toBeNull();
-    expect(overlay()).toEqual({});
     expect(host.names()).toEqual(['/organ_home_page']);
   });
 
