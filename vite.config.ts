@@ -10,6 +10,8 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   server: {
     // `npm run dev`: the services are the stand-in's, on the same origin as the app.
-    proxy: Object.fromEntries(['/api', '/partner', '/oss', '/__standin', '/qhyp'].map((p) => [p, standin])),
+    proxy: Object.fromEntries(
+      ['/api', '/partner', '/pay', '/oss', '/__standin', '/qhyp'].map((p) => [p, standin]),
+    ),
   },
 });

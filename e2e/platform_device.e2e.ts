@@ -12,13 +12,19 @@ describe('the device layer in a browser', () => {
   let app: HarnessSession<DeviceHarnessApi> | undefined;
   afterEach(async () => app?.close());
 
-  it('an orientation lock the browser refuses resolves at once and never throws', async () => {
+  it('an orientation lock the browser refuses resolves at once, never throws, and says it did not hold', async () => {
     app = await openHarness<DeviceHarnessApi>(ENTRY);
-    for (const kind of ['portrait', 'landscape'] as const) {
+    for (const kind of ['portrait', 'landscape', 'portrait-up', 'landscape-left'] as const) {
       const result = await app.call('orientation', kind);
       expect(result.error).toBeUndefined();
       expect(result.lockMs).toBeLessThan(1500);
+      expect(result.held).toBe(false);
     }
+  });
+
+  it('hiding the bars goes full screen, and showing them leaves it', async () => {
+    app = await openHarness<DeviceHarnessApi>(ENTRY);
+    expect(await app.call('hideBars')).toEqual({ hidden: true, shown: false });
   });
 
   it('keeping the screen on and letting it sleep never throws', async () => {

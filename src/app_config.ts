@@ -47,8 +47,17 @@ export const AppConfig = {
   get webviewHosts(): string {
     return setting('VITE_WEBVIEW_HOSTS', '');
   },
+  /** The WeChat application id the sign-in page registers with. */
   get wechatAppId(): string {
     return setting('VITE_WECHAT_APP_ID', 'wxstandin0000000000');
+  },
+  /** The WeChat id of payment and sharing (sign-in registers with `wechatAppId`). */
+  get wechatPayAppId(): string {
+    return setting('VITE_WECHAT_PAY_APP_ID', 'wxstandin0000000000');
+  },
+  /** The stand-in payment service that the browser's payment sheet reports a payment to. */
+  get standinPaymentUrl(): string {
+    return setting('VITE_STANDIN_PAYMENT_URL', '/pay/');
   },
   get wechatUniversalLink(): string {
     return setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://standin.invalid/app/');
@@ -106,6 +115,10 @@ export const AppConfig = {
   /** The avatar of the unfinished personal page. */
   get personAgeAvatarUrl(): string {
     return setting('VITE_PERSON_AGE_AVATAR_URL', `${this.ossUploadUrl}/seed/pictures/default_picture.png`);
+  },
+  /** The recorder's outline over the camera view when the registration or question names none. */
+  get defaultOutlineUrl(): string {
+    return setting('VITE_DEFAULT_OUTLINE_URL', `${this.ossUploadUrl}/seed/pictures/default_outline.png`);
   },
   /** The generic picture shown where a server picture's address is empty (an absolute address in a real build). */
   get defaultPictureUrl(): string {

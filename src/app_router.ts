@@ -203,13 +203,61 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.PersonAge,
       ),
     ],
-    [AppRouter.onlineExamPage, guarded(placeholder('OnlineExamPage'))],
-    [AppRouter.onlineExamSubjects, guarded(placeholder('OnLineExamSubjectsPage'))],
-    [AppRouter.beforeExamNoteOnLine, guarded(placeholder('BeforeExamNoteOnLinePage'))],
-    [AppRouter.onlineBaseInfo, guarded(placeholder('OnLineBaseInfoPage'))],
-    [AppRouter.fillInExamInfoOnLine, guarded(placeholder('FillInExamInfoOnLinePage'))],
+    [
+      AppRouter.onlineExamPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_exam_page.tsx'),
+          (m) => m.OnlineExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.onlineExamSubjects,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_exam_subjects_page.tsx'),
+          (m) => m.OnLineExamSubjectsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.beforeExamNoteOnLine,
+      guarded(
+        page(
+          () => import('./page/online_exam/before_exam_note_online_page.tsx'),
+          (m) => m.BeforeExamNoteOnLinePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.onlineBaseInfo,
+      guarded(
+        page(
+          () => import('./page/online_exam/online_base_info_page.tsx'),
+          (m) => m.OnLineBaseInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInExamInfoOnLine,
+      guarded(
+        page(
+          () => import('./page/online_exam/fill_in_exam_info_online_page.tsx'),
+          (m) => m.FillInExamInfoOnLinePage,
+        ),
+      ),
+    ],
     [AppRouter.choiceExamQuestions, guarded(placeholder('ChoiceExamQuestionsPage'))],
-    [AppRouter.fillInDetailInfoOnLine, guarded(placeholder('FillInDetailInfoOnLinePage'))],
+    [
+      AppRouter.fillInDetailInfoOnLine,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_detail_info_page.tsx'),
+          (m) => m.FillInDetailInfoOnLinePage,
+        ),
+      ),
+    ],
     [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
     [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
     [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
@@ -220,11 +268,51 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
     [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
-    [AppRouter.offlineExamtion, guarded(placeholder('OffLineExamPage'))],
-    [AppRouter.beforeExaminationNote, guarded(placeholder('BeforeExaminationNotePage'))],
-    [AppRouter.submitUserInfo, guarded(placeholder('SubmitUserInfoPage'))],
-    [AppRouter.fillInExamInfo, guarded(placeholder('FillInExamInfoPage'))],
-    [AppRouter.fillInDetailInfo, guarded(placeholder('FillInDetailInfoPage'))],
+    [
+      AppRouter.offlineExamtion,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/offline_exam_page.tsx'),
+          (m) => m.OffLineExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.beforeExaminationNote,
+      guarded(
+        page(
+          () => import('./page/before_examination_note_page.tsx'),
+          (m) => m.BeforeExaminationNotePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.submitUserInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/submit_user_info_page.tsx'),
+          (m) => m.SubmitUserInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInExamInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_exam_info_page.tsx'),
+          (m) => m.FillInExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.fillInDetailInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/fill_in_detail_info_page.tsx'),
+          (m) => m.FillInDetailInfoPage,
+        ),
+      ),
+    ],
     [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
     [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
     [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
@@ -251,7 +339,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
     [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
-    [AppRouter.selectSubjectsDemo, guarded(placeholder('SelectSubjectsDemoPage'))],
+    [
+      AppRouter.selectSubjectsDemo,
+      guarded(
+        page(
+          () => import('./page/select_subjects_demo_page.tsx'),
+          (m) => m.SelectSubjectsDemoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfAdmissionTicketPage,
       guarded(

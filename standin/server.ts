@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { backendRoutes, partnerRoutes } from './api/index.ts';
+import { backendRoutes, partnerRoutes, paymentRoutes } from './api/index.ts';
 import { agreementPage } from './agreements.ts';
 import { BadBody, parseBody } from './body.ts';
 import { handleControl } from './control.ts';
@@ -69,12 +69,15 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
  * connection closes before any answer, taking it for an idle connection the server had closed;
  * so the start of an answer goes first, and the cut then reaches the app as the failure it is.
  */
+const dropped = new WeakSet<IncomingMessage>();
+
 function drop(req: IncomingMessage): void {
   const socket = req.socket;
   if (socket.destroyed) return;
   socket.write(
     'HTTP/1.1 502 Bad Gateway\r\ncontent-type: text/plain\r\ncontent-length: 4096\r\n\r\ndrop',
-    () => socket.destroy(),
+    // A moment for the browser to read that start before the reset arrives.
+    () => setTimeout(() => socket.destroy(), 50),
   );
 }
 
@@ -97,21 +100,30 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     faultPath: string,
     req: IncomingMessage,
     res: ServerResponse,
+    onDrop?: () => void,
   ): Promise<boolean> {
     // A set answer is given later, once the request has been read and logged.
     const next = w.faults.find((f) => f.path === faultPath);
     if (!next || setsAnswer(next)) return false;
     const fault = w.takeFault(faultPath);
     if (!fault) return false;
+    if (fault.hold) await w.hold(faultPath);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.dropAfterBytes !== undefined) {
       let seen = 0;
       const limit = fault.dropAfterBytes;
+      const cut = () => {
+        if (dropped.has(req)) return;
+        dropped.add(req);
+        onDrop?.();
+        drop(req);
+      };
+      // Registered before the body is read, so the cut is known before the body is complete.
       req.on('data', (chunk: Buffer) => {
         seen += chunk.length;
-        if (seen >= limit) drop(req);
+        if (seen >= limit) cut();
       });
-      if (limit <= 0) drop(req);
+      if (limit <= 0) cut();
       return false;
     }
     if (fault.status !== undefined) {
@@ -130,6 +142,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const next = w.faults.find((f) => f.path === faultPath);
     if (!next || !setsAnswer(next)) return false;
     w.takeFault(faultPath);
+    if (next.hold) await w.hold(faultPath);
     if (next.delayMs) await sleep(next.delayMs);
     const text = next.answerText ?? JSON.stringify(next.answer);
     res.writeHead(next.status ?? 200, {
@@ -141,7 +154,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function serveService(
-    service: 'api' | 'partner',
+    service: 'api' | 'partner' | 'pay',
     routes: Routes,
     w: World,
     worldPrefix: string,
@@ -151,25 +164,27 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     res: ServerResponse,
   ): Promise<void> {
     if (options.latencyMs) await sleep(options.latencyMs);
-    if (await applyFault(w, path, req, res)) return;
-    const handler = routes.find(req.method ?? 'GET', path);
-    let parsed;
-    try {
-      parsed = await parseBody(req, w.dataDir);
-    } catch (e) {
-      if (res.destroyed) return;
-      sendJson(res, 400, { code: 400, msg: e instanceof BadBody ? e.message : '请求错误' });
-      return;
-    }
-    w.log({
+    const entry = () => ({
       at: Date.now(),
       method: req.method ?? 'GET',
       service,
       path,
       query: Object.fromEntries(url.searchParams),
       headers: flatHeaders(req),
-      body: parsed.rawBody ?? null,
     });
+    // A cut request is logged as it was cut, and nothing more is done with it.
+    if (await applyFault(w, path, req, res, () => w.log({ ...entry(), body: null }))) return;
+    const handler = routes.find(req.method ?? 'GET', path);
+    let parsed;
+    try {
+      parsed = await parseBody(req, w.dataDir);
+    } catch (e) {
+      if (res.destroyed || dropped.has(req)) return;
+      sendJson(res, 400, { code: 400, msg: e instanceof BadBody ? e.message : '请求错误' });
+      return;
+    }
+    if (dropped.has(req)) return;
+    w.log({ ...entry(), body: parsed.rawBody ?? null });
     if (await giveSetAnswer(w, path, res)) return;
     if (!handler) {
       sendJson(res, 404, { code: 404, msg: `接口不存在: ${path}` });
@@ -225,6 +240,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return serveService('api', backendRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname.startsWith('/partner/'))
       return serveService('partner', partnerRoutes, w, worldPrefix, pathname.slice(9), url, req, res);
+    if (pathname.startsWith('/pay/'))
+      return serveService('pay', paymentRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (options.latencyMs) await sleep(options.latencyMs);
       if (await applyFault(w, 'oss', req, res)) return;

@@ -9,6 +9,7 @@ const base = `${origin}/w/${world}`;
 vi.stubEnv('VITE_BACKEND_URL', `${base}/api/`);
 vi.stubEnv('VITE_PARTNER_URL', `${base}/partner/`);
 vi.stubEnv('VITE_OSS_UPLOAD_URL', `${base}/oss`);
+vi.stubEnv('VITE_STANDIN_PAYMENT_URL', `${base}/pay/`);
 vi.stubEnv('VITE_AGREEMENT_SITE_URL', base);
 vi.stubEnv('VITE_STANDIN_BASE', base);
 
@@ -17,5 +18,8 @@ if (typeof window !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Pages load lazily; on a busy machine the first chunk can take longer than the 1 s default.
   configure({ asyncUtilTimeout: 5000 });
+  // Toasts, dialogs and pickers render through antd-mobile's imperative entry, as in the app.
+  const { installAntdReact19Render } = await import('../src/ui_kit/antd_react19.ts');
+  installAntdReact19Render();
   afterEach(() => cleanup());
 }

@@ -13,12 +13,22 @@ const api: DeviceHarnessApi = {
   async orientation(kind) {
     try {
       const started = performance.now();
-      await orientation().lock(kind);
+      const held = await orientation().lock(kind);
       const locked = performance.now();
       await orientation().unlock();
-      return { lockMs: locked - started, unlockMs: performance.now() - locked };
+      return { lockMs: locked - started, unlockMs: performance.now() - locked, held };
     } catch (error) {
       return { lockMs: -1, unlockMs: -1, error: errorText(error) };
+    }
+  },
+  async hideBars() {
+    try {
+      await systemBars().setHidden(true);
+      const hidden = document.fullscreenElement !== null;
+      await systemBars().setHidden(false);
+      return { hidden, shown: document.fullscreenElement !== null };
+    } catch (error) {
+      return { error: errorText(error), hidden: false, shown: false };
     }
   },
   async keepAwake() {

@@ -3,7 +3,11 @@
 export interface DeviceHarnessApi {
   [name: string]: (...args: never[]) => unknown;
   /** Locks, then unlocks; the milliseconds each took, and any rejection. */
-  orientation(kind: 'portrait' | 'landscape'): Promise<{ lockMs: number; unlockMs: number; error?: string }>;
+  orientation(
+    kind: 'portrait' | 'landscape' | 'portrait-up' | 'landscape-left',
+  ): Promise<{ lockMs: number; unlockMs: number; held?: boolean; error?: string }>;
+  /** Hides the bars, then shows them; any rejection, and whether the page was full screen after each. */
+  hideBars(): Promise<{ error?: string; hidden: boolean; shown: boolean }>;
   /** keepAwake, allowSleep, keepAwake, allowSleep; any rejection. */
   keepAwake(): Promise<{ error?: string; wakeLockApi: boolean }>;
   /** Sets the bar style and reads back the theme colour. */

@@ -3,6 +3,7 @@ import { permissions } from '../../src/platform/permissions/index.ts';
 import { ModalButtomSheet } from '../../src/utils/modal_buttom_sheet.tsx';
 import { exposeHarness } from './expose.ts';
 import type { PhotoHarnessApi, PictureFacts } from './photo_harness_api.ts';
+import { paintGradient } from './test_media.ts';
 
 const made = new Map<string, File>();
 let pickedFile: File | undefined;
@@ -93,11 +94,7 @@ async function makeJpeg(
 ) {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
-  const gradient = context.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, '#E60012');
-  gradient.addColorStop(1, '#31AAFF');
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, width, height);
+  paintGradient(context, width, height);
   // Noise, so that the JPEG does not shrink to nothing.
   const tile = context.createImageData(256, 256);
   for (let i = 0; i < tile.data.length; i += 4) {

@@ -3,11 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { playerControlPanelBuilder } from '../../src/component/player/player_control_panel.tsx';
 import { PlayerView } from '../../src/component/player/player_view.tsx';
 import { OrganVideoPlayer } from '../../src/page/about_organ/organ_video_player.tsx';
-import { files } from '../../src/platform/files/index.ts';
 import { setScreenAwake, type ScreenAwake } from '../../src/platform/keep_awake/index.ts';
 import { WebScreenAwake } from '../../src/platform/keep_awake/web.ts';
 import { createPlayer } from '../../src/platform/video/index.ts';
 import '../../src/ui_kit/index.ts';
+import { recordWebm } from './test_media.ts';
 import { exposeHarness } from './expose.ts';
 import type { VideoHarnessApi } from './video_harness_api.ts';
 
@@ -28,36 +28,6 @@ function mount(): Root {
   root?.unmount();
   root = createRoot(host);
   return root;
-}
-
-async function recordWebm(path: string, ms: number): Promise<number> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 240;
-  const context = canvas.getContext('2d')!;
-  let frame = 0;
-  const paint = () => {
-    frame++;
-    context.fillStyle = `hsl(${(frame * 6) % 360} 70% 45%)`;
-    context.fillRect(0, 0, 320, 240);
-    context.fillStyle = '#FFFFFF';
-    context.font = '48px sans-serif';
-    context.fillText(String(frame), 40, 140);
-  };
-  paint();
-  const timer = setInterval(paint, 33);
-  const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-  recorder.start(250);
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  recorder.stop();
-  await stopped;
-  clearInterval(timer);
-  const blob = new Blob(chunks, { type: 'video/webm' });
-  await files().write(path, blob);
-  return blob.size;
 }
 
 const api: VideoHarnessApi = {

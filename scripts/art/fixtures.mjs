@@ -97,6 +97,23 @@ const subject = (name, colours, body) => ({
 
 export const fixtures = [
   {
+    // The recorder's outline over the camera view when the registration names none: transparent
+    // but for the frame and a seated figure to line up with.
+    out: `${DIR}/default_outline.png`,
+    w: 1280,
+    h: 720,
+    scale: 1,
+    draw: () => ({
+      body:
+        `<g fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-linecap="round" stroke-linejoin="round">` +
+        `<rect x="60" y="50" width="1160" height="620" rx="24" stroke-width="6" stroke-dasharray="28 18"/>` +
+        `<ellipse cx="640" cy="230" rx="78" ry="96" stroke-width="6"/>` +
+        `<path d="M470 640 C480 470 540 360 640 350 C740 360 800 470 810 640" stroke-width="6"/>` +
+        `</g>` +
+        text(640, 620, '请将上半身置于轮廓内', { size: 34, fill: '#ffffff', spacing: 4 }),
+    }),
+  },
+  {
     out: `${DIR}/default_picture.png`,
     w: 750,
     h: 500,

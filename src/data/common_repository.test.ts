@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
+import { examinationOrderForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -290,31 +291,7 @@ describe('voice comment upload', () => {
 describe('examination order', () => {
   it('posts the order map unchanged and hands back the payment parameters, the fee in yuan', async () => {
     const uid = await signIn(candidate);
-    const order = {
-      type: 'appali',
-      cid: 3,
-      vid: 6,
-      xingming: '李思琪',
-      sex: 2,
-      nation_name: '汉族',
-      nationality: '中国',
-      sid: 301,
-      card_type: 1,
-      id_card: '110105201005163022',
-      tels: '13912345678',
-      user_location: '北京市北京市朝阳区望京街道',
-      img_head_url: 'https://example.invalid/head.jpg',
-      train_id: 301,
-      contact: '',
-      contact_relation: '',
-      contact_phone: '',
-      email: '',
-      mailing_address: '北京市朝阳区望京街道阜通东大街6号院',
-      birthday: '2010-05-16',
-      adopt_csid: 5,
-      organ_place_id: 88001,
-      user_id: uid,
-    };
+    const order = examinationOrderForm(uid);
     const data = (await app.commonRepository.getOrderInfo(order)) as Record<string, string>;
     expect((await standin.lastRequest('artexam/order_pay')).body).toEqual(order);
     // 钢琴六级 costs 38000 fen.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
+import { competitionSignUpForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -12,25 +13,6 @@ const app = new AppComponent(new NetworkModule());
 const { lisiqi, zhangyutong } = SEEDED;
 /** Open competition 2051: areas 205101 (120 yuan) and 205103 (free), groups 1 to 4. */
 const OPEN = 2051;
-
-function signUpForm(area: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    user_info: {
-      name: '张雨桐',
-      sex: 2,
-      age: '12',
-      work_unit: '北京市海淀区中关村第一小学',
-      delivery_address: '',
-      phone: '13511223344',
-    },
-    competition_area_id: area,
-    type: '1',
-    opus_title: '水彩《春天的公园》',
-    competition_group_id: 3,
-    competition_id: OPEN,
-    ...extra,
-  };
-}
 
 afterEach(async () => {
   await standin.clearFaults();
@@ -243,7 +225,7 @@ describe('signing up and paying', () => {
 
   it('sends the form unchanged, age as text and sex as an integer, and pays the fee in yuan', async () => {
     await openSession(standin, zhangyutong);
-    const form = signUpForm(205101, { teacher: '' });
+    const form = competitionSignUpForm(205101, { teacher: '' });
     const signUp = await app.matchRepository.apply(form);
     const sent = await standin.lastRequest('comp/apply');
     expect(sent.body).toEqual(form);
@@ -263,11 +245,17 @@ describe('signing up and paying', () => {
   });
 
   it.each([
-    ['a free area: nothing to pay', signUpForm(205103), '该赛区无需缴费'],
-    ['a second sign-up for the same competition', signUpForm(205101), '您已报名该展演，请勿重复报名'],
+    ['a free area: nothing to pay', competitionSignUpForm(205103), '该赛区无需缴费'],
+    [
+      'a second sign-up for the same competition',
+      competitionSignUpForm(205101),
+      '您已报名该展演，请勿重复报名',
+    ],
   ])('refuses %s', async (_case, form, text) => {
     await openSession(standin, zhangyutong);
-    const first = await app.matchRepository.apply(signUpForm(form['competition_area_id'] as number));
+    const first = await app.matchRepository.apply(
+      competitionSignUpForm(form['competition_area_id'] as number),
+    );
     const run =
       text === '该赛区无需缴费' ? app.matchRepository.pay({ id: first.id }) : app.matchRepository.apply(form);
     expect((await failureOf(run)).message).toBe(text);
@@ -285,7 +273,7 @@ describe('works of a sign-up', () => {
 
   it('adds, replaces and deletes works, the delete with exactly two keys', async () => {
     await openSession(standin, zhangyutong);
-    const signUp = await app.matchRepository.apply(signUpForm(205103));
+    const signUp = await app.matchRepository.apply(competitionSignUpForm(205103));
     expect(await app.matchRepository.opus(signUp.id!)).toBeUndefined();
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
 

@@ -29,7 +29,7 @@ describe('subjects', () => {
       id: 3,
       title: '钢琴',
       cate_img: expect.stringMatching(/^http/),
-      is_attribute: 1,
+      is_attribute: 2,
       is_attribute_name: '报名中',
     });
   });
@@ -88,7 +88,7 @@ describe('grades', () => {
     expect(grades.list[5]).toEqual({
       title: '六级',
       id: 6,
-      exam_time: '20分钟',
+      exam_time: '20',
       exam_paper_size: '不限',
       exam_content: expect.stringContaining('钢琴六级'),
       exam_standard: expect.any(String),

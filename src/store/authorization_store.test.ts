@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { describedNames } from '../../tests/store_description.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
@@ -158,10 +159,11 @@ describe('keeping the stored session in step', () => {
     store.token = new Token('newer', '1');
     const second = store.setLogInData();
     // Only the first write has reached the storage; the second waits behind it.
-    await new Promise((r) => setTimeout(r, 10));
+    await pendingTurnsRun();
     expect(gated.gates).toHaveLength(1);
     gated.gates[0]!();
-    await new Promise((r) => setTimeout(r, 10));
+    await pendingTurnsRun();
+    expect(gated.gates).toHaveLength(2);
     gated.gates[1]!();
     await Promise.all([first, second]);
     expect(stored()).toEqual({ token: 'newer', uid: '1' });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
+import { competitionSignUpForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { MatchRepository } from '../data/match_repository.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
@@ -14,24 +15,6 @@ const OPEN = 2051;
 
 function newStore(): MatchStore {
   return new MatchStore(new AppComponent(new NetworkModule()).matchRepository);
-}
-
-function signUpForm(): Record<string, unknown> {
-  return {
-    user_info: {
-      name: '张雨桐',
-      sex: 2,
-      age: '12',
-      work_unit: '北京市海淀区中关村第一小学',
-      delivery_address: '',
-      phone: '13511223344',
-    },
-    competition_area_id: 205101,
-    type: '1',
-    opus_title: '水彩《春天的公园》',
-    competition_group_id: 3,
-    competition_id: OPEN,
-  };
 }
 
 beforeEach(() => standin.reset());
@@ -73,7 +56,7 @@ describe('each action hands back the repository answer of the same request', () 
   it('signs up, pays, reads the sign-up, and adds and deletes a work with the maps unchanged', async () => {
     await openSession(standin, SEEDED.zhangyutong);
     const store = newStore();
-    const form = signUpForm();
+    const form = competitionSignUpForm();
     const signUp = await store.apply(form);
     expect((await standin.lastRequest('comp/apply')).body).toEqual(form);
     expect(signUp).toMatchObject({ name: '张雨桐', area_name: '北京赛区' });
@@ -108,7 +91,7 @@ describe('failures reach the caller unchanged', () => {
     ['detail', (s) => s.detail(OPEN), 'comp/detail'],
     ['notification', (s) => s.notification(), 'comp/notification'],
     ['user_info', (s) => s.user_info(), 'comp/user_info'],
-    ['apply', (s) => s.apply(signUpForm()), 'comp/apply'],
+    ['apply', (s) => s.apply(competitionSignUpForm()), 'comp/apply'],
     ['pay', (s) => s.pay({ id: 1 }), 'comp/pay'],
     ['apply_detail', (s) => s.apply_detail(1), 'comp/apply_detail'],
     ['opus', (s) => s.opus(1), 'comp/opus'],

@@ -1,11 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay, LoadingUtlis, Toast } from './loading_dialog.tsx';
 import { toastOverlayState, ToastOverlay } from './toast_overlay.tsx';
-
-installAntdReact19Render();
 
 describe('the global loading mask and toasts', () => {
   afterEach(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED, signInCandidate, signOutCandidate } from '../../tests/candidate_session.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -17,7 +18,6 @@ import { MemoryPhotoPicker } from '../platform/photo_picker/memory.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { CommonStore } from '../store/common_store.ts';
 import { StoreRegistry } from '../store/store_registry.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { COMPRESS_THRESHOLD, ModalButtomSheet } from './modal_buttom_sheet.tsx';
 import { openOverlays } from './overlay_host.tsx';
 
@@ -131,7 +131,7 @@ describe('ModalButtomSheet.applyPermission', () => {
       onGranted,
     );
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(grants));
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onGranted).toHaveBeenCalledTimes(grants);
     expect(permissions.requested).toEqual(asked ? [camera] : []);
     expect(screen.queryByText('去设置')).toBeNull();
@@ -228,7 +228,7 @@ describe('the picture road', () => {
     picker.queued.push(undefined);
     const onFile = vi.fn();
     await ModalButtomSheet.ImgCallbackFun(type, onFile, undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onFile).not.toHaveBeenCalled();
     if (type === 2) expect(picker.picks).toEqual([]);
   });
@@ -249,7 +249,6 @@ describe('ModalButtomSheet.uploadImg', () => {
     atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
     (c) => c.charCodeAt(0),
   );
-  beforeAll(() => installAntdReact19Render());
   afterEach(async () => {
     signOutCandidate();
     await standin.clearFaults();

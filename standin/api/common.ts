@@ -13,11 +13,22 @@ import {
   type ExaminerCertificate,
 } from '../fixtures/examiners.ts';
 import { objectUrl, sampleVideoUrl } from '../fixtures/media.ts';
-import { alipayOrderString, tradeNo, yuan } from '../fixtures/payment.ts';
+import { yuan } from '../fixtures/payment.ts';
 import { avatarSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { workSvg } from '../fixtures/posters.ts';
-import { gradeOf, gradeTitle, subjectById } from '../fixtures/subject_catalogue.ts';
+import { bankQuestion } from '../fixtures/question_bank.ts';
+import { registrations, type Registration } from '../fixtures/registrations.ts';
+import {
+  gradeOf,
+  gradeTitle,
+  subjectById,
+  type GradeSeed,
+  type SubjectSeed,
+} from '../fixtures/subject_catalogue.ts';
+import { EXAMINEES } from '../fixtures/candidates.ts';
+import { EXAM_PLACES, institutionById } from '../fixtures/training_institutions.ts';
 import { accounts } from './account.ts';
+import { issueAlipayOrder } from './payment.ts';
 
 // Shared endpoints: picture upload, the examination order, and the examiner side (attestation,
 // works to appraise, lower grades, verdicts and voice comments).
@@ -276,8 +287,67 @@ const ORDER_REQUIRED: [string, string][] = [
   ['img_head_url', '请上传考生二寸照片'],
 ];
 
+/** The chosen questions' library ids; all of them must be of the grade applied for. */
+function chosenQuestions(value: unknown, subject: SubjectSeed, grade: GradeSeed): number[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) refuse('参数错误：question_array');
+  return value.map((id) => {
+    const hit = typeof id === 'number' ? bankQuestion(id) : undefined;
+    if (!hit || hit.grade.cid !== subject.id || hit.grade.csid !== grade.id) refuse('所选考题不属于报考级别');
+    return id as number;
+  });
+}
+
+function chinaMinutes(secondsValue: number): string {
+  return new Date((secondsValue + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** The registration an order is for; it stays out of every list until its order is paid. */
+function unpaidRegistration(ctx: Ctx, uid: string, subject: SubjectSeed, grade: GradeSeed): Registration {
+  const all = registrations(ctx.world);
+  const questions = chosenQuestions(ctx.body['question_array'], subject, grade);
+  const idCard = textOf(ctx.body['id_card']).toUpperCase();
+  const now = Math.floor(Date.now() / 1000);
+  const start = now + 30 * 86400;
+  const online = questions.length > 0;
+  const place = EXAM_PLACES.find((p) => p.organ_place_id === intOf(ctx.body['organ_place_id']));
+  const registration: Registration = {
+    id: Math.max(660200, ...all.map((r) => r.id)) + 1,
+    user_id: Number(uid),
+    examinee_id: EXAMINEES.find((e) => String(e.user_id) === uid && e.id_card === idCard)?.id ?? 0,
+    xingming: textOf(ctx.body['xingming']),
+    sex: intOf(ctx.body['sex']) === 2 ? 2 : 1,
+    cart_type: intOf(ctx.body['card_type']) ?? 1,
+    id_card: idCard,
+    birthday_date: textOf(ctx.body['birthday']),
+    vid: grade.id,
+    sid: intOf(ctx.body['sid']) ?? 0,
+    cid: subject.id,
+    csid: grade.id,
+    cid_name: subject.title,
+    csid_name: grade.title,
+    datetime: now,
+    price: grade.price / 100,
+    is_network: online ? 1 : 0,
+    pay_status: 0,
+    is_del: 0,
+    is_exam: 0,
+    questions_number: questions.length,
+    train_id: intOf(ctx.body['train_id']) ?? 0,
+    train_name: institutionById(intOf(ctx.body['train_id']))?.name ?? '',
+    ticket_order: '',
+    hasTicket: false,
+    start_time: chinaMinutes(start),
+    end_time: chinaMinutes(start + (online ? 14 * 86400 : 4 * 3600)),
+    detailed_address: online ? '' : (place?.name ?? ''),
+    ...(online ? { question_ids: questions } : {}),
+  };
+  all.push(registration);
+  return registration;
+}
+
 function examinationOrder(ctx: Ctx): unknown {
-  requireSelf(ctx);
+  const uid = requireSelf(ctx);
   const subject = subjectById(intOf(ctx.body['cid']));
   if (!subject) refuse('请选择考级专业');
   const grade = gradeOf(subject, intOf(ctx.body['vid']));
@@ -285,13 +355,15 @@ function examinationOrder(ctx: Ctx): unknown {
   for (const [key, message] of ORDER_REQUIRED) if (textOf(ctx.body[key]) === '') refuse(message);
   const type = textOf(ctx.body['type']);
   if (type !== 'appali') refuse('不支持的支付方式');
-  const outTradeNo = tradeNo('KJ');
-  const notify = `${ctx.origin}${ctx.worldPrefix}/api/artexam/pay_notify`;
-  return ok({
-    order_sn: outTradeNo,
-    price: yuan(grade.price),
-    pay_sdk: alipayOrderString(outTradeNo, grade.price, `${subject.title}${grade.title}考级报名费`, notify),
+  const registration = unpaidRegistration(ctx, uid, subject, grade);
+  const { outTradeNo, sdk } = issueAlipayOrder(ctx, {
+    kind: 'examination',
+    ref: registration.id,
+    amountFen: grade.price,
+    prefix: 'KJ',
+    subject: `${subject.title}${grade.title}考级报名费`,
   });
+  return ok({ order_sn: outTradeNo, price: yuan(grade.price), pay_sdk: sdk });
 }
 
 export function register(routes: Routes): void {

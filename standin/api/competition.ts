@@ -11,10 +11,11 @@ import {
   type CompetitionSeed,
 } from '../fixtures/competitions.ts';
 import { sampleVideoUrl } from '../fixtures/media.ts';
-import { alipayOrderString, tradeNo, wechatPayParams, yuan } from '../fixtures/payment.ts';
+import { yuan } from '../fixtures/payment.ts';
 import { pictureUrl } from '../fixtures/pictures.ts';
 import { avatarSvg } from '../fixtures/pictures.ts';
 import { posterSvg, workSvg } from '../fixtures/posters.ts';
+import { isPaid, issueAlipayOrder, issueWeChatOrder } from './payment.ts';
 
 // The competition (展演) endpoints, answered in the competition envelope (code 1000).
 
@@ -34,6 +35,7 @@ interface SignUp {
   teacher: string;
   /** Payment kind: "1" Alipay, "2" WeChat. */
   type: string;
+  /** 1 for a free area; a fee is paid once the payment service has notified its order. */
   pay_status: number;
   examine_result_s: string;
 }
@@ -256,7 +258,11 @@ function ageFrom(birthday: string): number {
   return age;
 }
 
-function signUpRecord(x: SignUp): Record<string, unknown> {
+function paid(world: World, x: SignUp): boolean {
+  return x.pay_status === 1 || isPaid(world, 'competition', x.id);
+}
+
+function signUpRecord(world: World, x: SignUp): Record<string, unknown> {
   const c = competitionById(x.competition_id);
   return {
     id: x.id,
@@ -266,7 +272,7 @@ function signUpRecord(x: SignUp): Record<string, unknown> {
     work_unit: x.work_unit,
     phone: x.phone,
     delivery_address: x.delivery_address,
-    pay_status: x.pay_status,
+    pay_status: paid(world, x) ? 1 : 0,
     area_name: c?.areas.find((a) => a.id === x.area_id)?.name ?? '',
     group_name: c?.groups.find((g) => g.id === x.group_id)?.title ?? '',
     opus_title: x.opus_title,
@@ -282,7 +288,7 @@ function userInfo(ctx: Ctx): unknown {
     .signUps.filter((x) => x.uid === uid)
     .at(-1);
   if (last) {
-    const { id: _id, ...known } = signUpRecord(last);
+    const { id: _id, ...known } = signUpRecord(ctx.world, last);
     return matchOk({
       ...known,
       area_name: '',
@@ -353,7 +359,7 @@ function apply(ctx: Ctx): unknown {
   };
   s.signUps.push(signUp);
   s.applyCounts.set(c.id, (s.applyCounts.get(c.id) ?? 0) + 1);
-  return matchOk(signUpRecord(signUp), '报名成功');
+  return matchOk(signUpRecord(ctx.world, signUp), '报名成功');
 }
 
 function ownSignUp(ctx: Ctx, id: unknown): SignUp {
@@ -368,18 +374,17 @@ function pay(ctx: Ctx): unknown {
   const c = competitionById(signUp.competition_id)!;
   const area = c.areas.find((a) => a.id === signUp.area_id)!;
   if (area.price_l2 === 0) refuse('该赛区无需缴费');
-  if (signUp.pay_status === 1) refuse('该报名已完成支付');
-  const outTradeNo = tradeNo('CP');
-  const notify = `${ctx.origin}${ctx.worldPrefix}/api/comp/pay_notify`;
-  const data =
+  if (paid(ctx.world, signUp)) refuse('该报名已完成支付');
+  const order = { kind: 'competition' as const, ref: signUp.id, amountFen: area.price_l2, prefix: 'CP' };
+  const issued =
     signUp.type === '2'
-      ? wechatPayParams()
-      : alipayOrderString(outTradeNo, area.price_l2, `${c.name}-${area.name}报名费`, notify);
-  return matchOk({ order_sn: outTradeNo, price: yuan(area.price_l2), data });
+      ? issueWeChatOrder(ctx, order)
+      : issueAlipayOrder(ctx, { ...order, subject: `${c.name}-${area.name}报名费` });
+  return matchOk({ order_sn: issued.outTradeNo, price: yuan(area.price_l2), data: issued.sdk });
 }
 
 function applyDetail(ctx: Ctx): unknown {
-  return matchOk(signUpRecord(ownSignUp(ctx, ctx.body['id'])));
+  return matchOk(signUpRecord(ctx.world, ownSignUp(ctx, ctx.body['id'])));
 }
 
 function works(ctx: Ctx): unknown {

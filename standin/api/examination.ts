@@ -4,8 +4,9 @@ import type { World } from '../world.ts';
 import { EXAMINEES } from '../fixtures/candidates.ts';
 import { examPictureUrl } from '../fixtures/exam_pictures.ts';
 import { hallTicketSvg, pictureUrl } from '../fixtures/pictures.ts';
-import { bankGrade, type BankGrade } from '../fixtures/question_bank.ts';
+import { bankGrade, bankQuestion, type BankGrade } from '../fixtures/question_bank.ts';
 import { registrations, type Registration } from '../fixtures/registrations.ts';
+import { registrationPaid } from './payment.ts';
 
 // The examination area: the candidate's registrations with their questions and takes, the progress
 // of a registration, the report of uploaded takes and the question offer of a subject and grade.
@@ -100,18 +101,24 @@ function allRegistrations(world: World): Registration[] {
   return [...registrations(world), ...area(world).online];
 }
 
-/** The questions chosen for a registration: one per class, varied by the registration id. */
+/** The questions chosen at sign-up, or for a seeded one one per class, varied by its id. */
 function seedSlots(reg: Registration, grade: BankGrade | undefined): Slot[] {
   if (!grade) return [];
-  return grade.classes.slice(0, reg.questions_number).map((klass, i) => {
-    const question = klass.questions[(reg.id + i) % klass.questions.length]!;
-    return {
-      id: reg.id * 10 + i + 1,
-      questions_library_id: question.questions_library_id,
-      questions_name: question.name,
-      class_id_name: klass.class_name,
-    };
-  });
+  const picked = reg.question_ids
+    ? reg.question_ids.flatMap((id) => {
+        const hit = bankQuestion(id);
+        return hit ? [{ klass: hit.klass, question: hit.question }] : [];
+      })
+    : grade.classes.slice(0, reg.questions_number).map((klass, i) => ({
+        klass,
+        question: klass.questions[(reg.id + i) % klass.questions.length]!,
+      }));
+  return picked.map(({ klass, question }, i) => ({
+    id: reg.id * 10 + i + 1,
+    questions_library_id: question.questions_library_id,
+    questions_name: question.name,
+    class_id_name: klass.class_name,
+  }));
 }
 
 function detailOf(world: World, reg: Registration): Detail {
@@ -275,7 +282,7 @@ function bmexamList(ctx: Ctx): unknown {
   const page = Math.max(1, Math.floor(Number(ctx.body['page'] ?? 1)) || 1);
   const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.body['limit'] ?? 10)) || 10));
   const mine = allRegistrations(ctx.world)
-    .filter((r) => r.user_id === uid && r.is_del === 0 && r.pay_status === 1)
+    .filter((r) => r.user_id === uid && r.is_del === 0 && registrationPaid(ctx.world, r))
     .sort((a, b) => b.datetime - a.datetime);
   const totalPage = Math.max(1, Math.ceil(mine.length / limit));
   return ok({

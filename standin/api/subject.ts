@@ -10,10 +10,17 @@ import {
   type GradeSeed,
   type SubjectSeed,
 } from '../fixtures/subject_catalogue.ts';
-import { EXAM_PLACES, INSTITUTIONS, institutionById, regionText } from '../fixtures/training_institutions.ts';
+import {
+  EXAM_PLACES,
+  INSTITUTIONS,
+  institutionById,
+  regionText,
+  type InstitutionSeed,
+} from '../fixtures/training_institutions.ts';
 import { areaName } from '../fixtures/regions.ts';
 import { pictureUrl } from '../fixtures/pictures.ts';
 import { subjectIconSvg } from '../fixtures/posters.ts';
+import { seededPictureUrl } from '../pictures.ts';
 
 // Subjects, grades, training institutions, examination places and regions of the sign-up forms.
 
@@ -173,6 +180,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Example works of a grade: the drawn and written subjects show some, the performed ones none. */
+function exampleWorks(ctx: Ctx, subject: SubjectSeed): string[] {
+  if (subject.kind !== 'art' && subject.kind !== 'calligraphy') return [];
+  return ['work_1.png', 'work_2.png', 'work_3.png'].map((name) => seededPictureUrl(ctx, name));
+}
+
 /** The examination places of a subject and grade near the chosen institution. */
 function sites(online: boolean) {
   return (ctx: Ctx): unknown => {
@@ -181,50 +194,67 @@ function sites(online: boolean) {
     const grade = gradeOf(subject, intOf(ctx.query.get('csid')));
     if (!grade) refuse('报考级别不存在');
     if (online && !subject.online) refuse(`${subject.title}暂未开放线上考级`);
-    const institution = institutionById(intOf(ctx.query.get('train_id')));
-    if (!institution) refuse('请选择报名机构');
-    const start = nowSeconds() + 30 * 86400;
-    const base = {
-      cid: subject.id,
-      csid: grade.id,
-      csid_name: grade.title,
-      price: grade.price,
-      cid_name: subject.title,
-      city_id: institution.city_id,
-      city_name: areaName(institution.city_id) ?? '',
-      csid_number: grade.title_number,
-      csid_price: grade.price,
-      is_network_name: online ? '线上考级' : '线下考级',
-      province_id: institution.province_id,
-      province_name: areaName(institution.province_id) ?? '',
-      region_id: institution.region_id,
-      region_name: areaName(institution.region_id) ?? '',
-      csid_temp: [],
-    };
-    if (online) {
-      return ok([
-        {
-          id: 90000 + institution.id,
-          ...base,
-          pcr_name: `线上视频考级（${institution.name}）`,
-          organ_place_id: 0,
-          start_time: start,
-          end_time: start + 14 * 86400,
-        },
-      ]);
-    }
-    const places = EXAM_PLACES.filter((p) => p.train_id === institution.id);
-    return ok(
-      places.map((p, i) => ({
-        id: p.organ_place_id * 10 + i,
-        ...base,
-        pcr_name: `${p.name}｜${regionText(institution)}`,
-        organ_place_id: p.organ_place_id,
-        start_time: start + i * 86400,
-        end_time: start + i * 86400 + 4 * 3600,
-      })),
-    );
+    const trainId = intOf(ctx.query.get('train_id'));
+    // 0: an individual application, examined at any place.
+    const institution = trainId === 0 ? undefined : institutionById(trainId);
+    if (trainId !== 0 && !institution) refuse('请选择报名机构');
+    return ok(siteOptions(ctx, subject, grade, online, institution));
   };
+}
+
+function siteOptions(
+  ctx: Ctx,
+  subject: SubjectSeed,
+  grade: GradeSeed,
+  online: boolean,
+  institution: InstitutionSeed | undefined,
+): unknown[] {
+  const start = nowSeconds() + 30 * 86400;
+  const option = (at: InstitutionSeed | undefined) => ({
+    cid: subject.id,
+    csid: grade.id,
+    csid_name: grade.title,
+    price: grade.price,
+    cid_name: subject.title,
+    ...(at
+      ? {
+          city_id: at.city_id,
+          city_name: areaName(at.city_id) ?? '',
+          province_id: at.province_id,
+          province_name: areaName(at.province_id) ?? '',
+          region_id: at.region_id,
+          region_name: areaName(at.region_id) ?? '',
+        }
+      : {}),
+    csid_number: grade.title_number,
+    csid_price: grade.price,
+    is_network_name: online ? '线上考级' : '线下考级',
+    csid_temp: exampleWorks(ctx, subject),
+  });
+  if (online) {
+    return [
+      {
+        id: 90000 + (institution?.id ?? 0),
+        ...option(institution),
+        pcr_name: `线上视频考级（${institution?.name ?? '个人报名'}）`,
+        organ_place_id: 0,
+        start_time: start,
+        end_time: start + 14 * 86400,
+      },
+    ];
+  }
+  const places = institution ? EXAM_PLACES.filter((p) => p.train_id === institution.id) : EXAM_PLACES;
+  return places.map((p, i) => {
+    const at = institutionById(p.train_id)!;
+    return {
+      id: p.organ_place_id * 10 + (institution ? i : 9),
+      ...option(at),
+      pcr_name: `${p.name}｜${regionText(at)}`,
+      organ_place_id: p.organ_place_id,
+      start_time: start + i * 86400,
+      end_time: start + i * 86400 + 4 * 3600,
+    };
+  });
 }
 
 /**

@@ -1,10 +1,12 @@
 import { ok, refuse } from '../envelope.ts';
 import type { Ctx, Routes } from '../router.ts';
+import type { World } from '../world.ts';
 import { certificates, type Certificate } from '../fixtures/certificates.ts';
 import type { ExaminerCertificate } from '../fixtures/examiners.ts';
 import { certificateSvg, hallTicketSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { registrations, type Registration } from '../fixtures/registrations.ts';
 import { ownAccount, sessionAccount, type Account } from './account.ts';
+import { registrationPaid } from './payment.ts';
 
 // Admission tickets and certificates of the personal centre. (The registration detail that the
 // ticket's first step reads, "apple/bmfindup", belongs to the examination area.)
@@ -32,7 +34,7 @@ function birthdaySeconds(date: string): number {
   return Math.floor(Date.parse(`${date}T00:00:00+08:00`) / 1000);
 }
 
-function ticketEntry(account: Account, r: Registration): Record<string, unknown> {
+function ticketEntry(world: World, account: Account, r: Registration): Record<string, unknown> {
   return {
     id: r.id,
     vid: r.vid,
@@ -51,7 +53,7 @@ function ticketEntry(account: Account, r: Registration): Record<string, unknown>
     price: r.price,
     is_network: r.is_network,
     is_del: r.is_del,
-    pay_status: r.pay_status,
+    pay_status: registrationPaid(world, r) ? 1 : 0,
     cid_name: r.cid_name,
     datetime_date: dateText(r.datetime),
     csid_name: r.csid_name,
@@ -68,11 +70,11 @@ function ticketList(ctx: Ctx): unknown {
   const limit = Math.min(100, Math.max(1, intField(ctx, 'limit', 10)));
   const status = intField(ctx, 'status', 0);
   const list = registrations(ctx.world)
-    .filter((r) => r.user_id === account.uid && r.is_del === 0 && r.pay_status === 1)
+    .filter((r) => r.user_id === account.uid && r.is_del === 0 && registrationPaid(ctx.world, r))
     .filter((r) => status === 0 || (status === 1 ? r.is_exam === 0 : r.is_exam === 1))
     .sort((a, b) => b.datetime - a.datetime);
   return ok({
-    data: list.slice((page - 1) * limit, page * limit).map((r) => ticketEntry(account, r)),
+    data: list.slice((page - 1) * limit, page * limit).map((r) => ticketEntry(ctx.world, account, r)),
     pageinfo: pageInfo(list.length, page, limit),
   });
 }

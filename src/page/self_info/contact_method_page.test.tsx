@@ -6,13 +6,11 @@ import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { setClipboard } from '../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../platform/clipboard/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { renderPages } from '../sign_in/test_page_host.ts';
-import { memoryDevice, open, overlay, pause, releaseDevice, toastShows } from './self_info_test_support.ts';
+import { renderPages } from '../../../tests/page_host.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
+import { memoryDevice, open, overlay, releaseDevice, toastShows } from '../../../tests/signed_in_host.ts';
 import { telAddress } from './contact_method_page.tsx';
-
-installAntdReact19Render();
 
 /** A device without a dialler: every address is refused. */
 class NoDialler extends MemoryAppPlatform {
@@ -67,7 +65,7 @@ describe('the contact page', () => {
       telAddress(AppConfig.contactComplaintPhone),
     ]);
     expect(app.openedUrls.every((url) => !/\s/.test(url))).toBe(true);
-    await pause(100);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({});
   });
 
@@ -75,7 +73,7 @@ describe('the contact page', () => {
     setAppPlatform(new NoDialler());
     await openContact();
     fireEvent.click(row('办公室电话:'));
-    await pause(150);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({});
   });
 

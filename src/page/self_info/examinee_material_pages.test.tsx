@@ -6,10 +6,7 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { endSession, freshSession } from './self_info_test_support.ts';
-
-installAntdReact19Render();
+import { endSession, freshSession } from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const LIST = 'userbindexam/list';

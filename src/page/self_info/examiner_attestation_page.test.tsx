@@ -6,11 +6,9 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { endSession, freshSession } from './self_info_test_support.ts';
+import { endSession, freshSession } from '../../../tests/signed_in_host.ts';
 import { awardDateText } from './examiner_attestation_page.tsx';
-
-installAntdReact19Render();
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 
 const standin = unitStandin();
 const BIND = 'apple/kivo_bind_judge';
@@ -58,7 +56,7 @@ async function pickDate(date: string): Promise<void> {
       expect(wheels()[wheel]!.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(text),
     );
     // The sheet takes the wheels' value from a debounced report, after the wheels show it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await pendingTurnsRun();
   }
   act(() => fireEvent.click(within(document.querySelector('.oruk-picker')!).getByText('确定')));
   await waitFor(() => expect(document.querySelector('.oruk-picker')).toBeNull());

@@ -2,20 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
   overlay,
-  pause,
   releaseDevice,
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
-
-installAntdReact19Render();
+} from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const CHANGE = 'examinee/login/changePwd';
@@ -143,7 +140,7 @@ describe('the password change', () => {
     await toastShows('修改失败');
     expect(host.authorization.signedIn).toBe(false);
     expect(host.stored()).toEqual({ token: '', uid: '' });
-    await pause(50);
+    await pendingTurnsRun();
     expect(overlay()).toEqual({ toast: '修改失败' });
   });
 });

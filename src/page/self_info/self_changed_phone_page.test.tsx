@@ -2,18 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { watchCalls } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
-  pause,
   releaseDevice,
   signedInHost,
   toastShows,
-} from './self_info_test_support.ts';
-
-installAntdReact19Render();
+} from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const CHECK = 'check/openuserphone';
@@ -48,11 +45,12 @@ describe('the phone change page', () => {
     await openPhonePage();
     expect(screen.getByText(lisiqi.phone)).toBeInTheDocument();
     type('请输入原手机号码', '1391234567');
-    await pause(100);
-    expect(await standin.requests({ path: CHECK })).toHaveLength(0);
     type('请输入原手机号码', lisiqi.phone);
     await waitFor(() => expect(mark()).toBe('原手机号正确'));
-    expect((await standin.requests({ path: CHECK }))[0]!.body).toEqual({ id: '5101', phone: lisiqi.phone });
+    // Only the eleventh digit asked: the ten-digit number was never sent.
+    expect((await standin.requests({ path: CHECK })).map((r) => r.body)).toEqual([
+      { id: '5101', phone: lisiqi.phone },
+    ]);
 
     type('请输入原手机号码', '1391234567');
     expect(mark()).toBeUndefined();
@@ -65,13 +63,16 @@ describe('the phone change page', () => {
   });
 
   it('shows the mark of the number still in the field, whichever answer comes last', async () => {
-    await openPhonePage();
-    await standin.fault({ path: CHECK, delayMs: 400 });
+    const host = await openPhonePage();
+    const checks = watchCalls(host.selfInfo, 'setVerificationPhone');
+    await standin.fault({ path: CHECK, hold: true });
     type('请输入原手机号码', lisiqi.phone);
     type('请输入原手机号码', '13900000000');
     await waitFor(() => expect(mark()).toBe('原手机号错误'));
-    // The slow answer for the number no longer in the field changes nothing.
-    await pause(600);
+    // The held answer for the number no longer in the field changes nothing.
+    await standin.release(CHECK);
+    await checks.settled();
+    expect(checks.count()).toBe(2);
     expect(mark()).toBe('原手机号错误');
     expect(await standin.requests({ path: CHECK })).toHaveLength(2);
   });

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import {
   memoryDevice,
   open,
@@ -11,9 +10,7 @@ import {
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
-
-installAntdReact19Render();
+} from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const FEEDBACK = 'root/Feedback/addFeedback';

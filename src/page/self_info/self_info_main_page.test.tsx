@@ -1,25 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import type { CandidateSeed } from '../../../standin/fixtures/candidates.ts';
 import { AppRouter } from '../../app_router.ts';
 import { setPhotoPicker } from '../../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../../platform/photo_picker/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { renderPages } from '../sign_in/test_page_host.ts';
+import { renderPages } from '../../../tests/page_host.ts';
 import {
   memoryDevice,
   overlay,
-  pause,
   releaseDevice,
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
-
-installAntdReact19Render();
+} from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const CANCEL = 'examinee/login/cancelUser';
@@ -88,6 +84,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   setPhotoPicker(undefined);
   await releaseDevice();
 });
@@ -166,9 +163,11 @@ describe('the avatar', () => {
 describe('account cancellation', () => {
   it('after both confirmations leaves the home frame alone on its first tab, signed out and stored so', async () => {
     const host = await signedInTab();
+    // The frame turns to its first tab half a second after the stack is cleared.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await confirmCancellation();
     await waitFor(() => expect(host.names()).toEqual([AppRouter.home]));
-    await pause(700);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(selectedTab()).toBe('首页');
     expect(host.authorization.signedIn).toBe(false);
     expect(host.stored()).toEqual({ token: '', uid: '' });

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../tests/candidate_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { watchCalls, type WatchedCalls } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { endSession, freshSession } from './self_info_test_support.ts';
-
-installAntdReact19Render();
+import { endSession, freshSession } from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const TICKETS = 'apple/bmexam_status_list';
@@ -80,11 +78,15 @@ describe('the admission tickets', () => {
 
   it('does nothing when the first step fails, and opens the page without picture when the second does', async () => {
     const rendered = await openTickets();
+    const selfInfo = rendered.registry.get(SelfInfoStore);
+    const step1 = watchCalls(selfInfo, 'getAdmissionTicketImgUrl');
+    const step2 = watchCalls(selfInfo, 'getUserTicketObtain');
     await refusal(TICKET_STEP_1, '报名信息不存在');
     await tapDetails('钢琴 - 六级');
     await waitFor(async () => expect(await sent(TICKET_STEP_1)).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await step1.settled();
     expect(rendered.names().at(-1)).toBe(AppRouter.selfAdmissionTicketPage);
+    expect(step2.count()).toBe(0);
     expect(await sent(TICKET_STEP_2)).toBe(0);
 
     await standin.fault({ path: TICKET_STEP_2, status: 500 });
@@ -95,15 +97,18 @@ describe('the admission tickets', () => {
 
   it('opens one details page for a burst of taps', async () => {
     const rendered = await openTickets();
-    await standin.fault({ path: TICKET_STEP_2, delayMs: 300 });
+    const step1 = watchCalls(rendered.registry.get(SelfInfoStore), 'getAdmissionTicketImgUrl');
+    await standin.fault({ path: TICKET_STEP_2, hold: true });
     const card = within(current())
       .getByRole('heading', { name: '钢琴 - 六级' })
       .closest('.self-certificate-item')!;
     const button = within(card as HTMLElement).getByRole('button', { name: '详情' });
     await tap(button);
     await tap(button);
+    await standin.release(TICKET_STEP_2);
     await onPage(rendered, AppRouter.selfAdmissionTicketDetailsPage, '准考证详情');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await step1.settled();
+    expect(step1.count()).toBe(1);
     expect(rendered.names()).toEqual([
       '/opener',
       AppRouter.selfAdmissionTicketPage,
@@ -156,13 +161,17 @@ describe('the certificates', () => {
 
   it('stays empty when the picture cannot be had', async () => {
     await refusal(CERTIFICATE_PICTURE, '证书不存在');
+    let picture: WatchedCalls | undefined;
     const rendered = await renderRoute(AppRouter.selfCertificateDetailsPage, undefined, {
       token,
-      prepare: (registry) => (registry.get(SelfInfoStore).formalOrderId = '9901'),
+      prepare: (registry) => {
+        registry.get(SelfInfoStore).formalOrderId = '9901';
+        picture = watchCalls(registry.get(SelfInfoStore), 'getCertificateImagelUser');
+      },
     });
     await waitFor(async () => expect(await sent(CERTIFICATE_PICTURE)).toBe(1));
     await onPage(rendered, AppRouter.selfCertificateDetailsPage, '证书详情');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await picture!.settled();
     expect(within(current()).queryByRole('img', { name: '证书' })).not.toBeInTheDocument();
     expect(screen.queryByText('证书不存在')).not.toBeInTheDocument();
   });

@@ -1,23 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
 import { AppRouter } from '../../app_router.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
+import { CommonStore } from '../../store/common_store.ts';
 import {
   memoryDevice,
   open,
   overlay,
-  pause,
   releaseDevice,
   signedInHost,
   toastShows,
   type SignedInHost,
-} from './self_info_test_support.ts';
-
-installAntdReact19Render();
+} from '../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
 const LOGOUT = 'examinee/login/logout';
@@ -58,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   setAppPlatform(undefined);
   await releaseDevice();
 });
@@ -72,8 +71,11 @@ describe('the settings page', () => {
 
   it('without package information leaves the version out and keeps the arrow', async () => {
     setAppPlatform(new NoPackageInfo());
-    await openSettings();
-    await pause(100);
+    const host = await signedInHost(lisiqi, { profile: false });
+    const packageInfo = watchCalls(host.registry.get(CommonStore), 'getPackageInfo');
+    await open(host, AppRouter.selfSettingPage, '设 置');
+    await packageInfo.settled();
+    expect(packageInfo.count()).toBe(1);
     expect(within(row('版本号')).queryByText(/Version/)).toBeNull();
     expect(screen.queryByText(/^V\d/)).toBeNull();
   });
@@ -83,7 +85,7 @@ describe('the settings page', () => {
     async (title) => {
       const host = await openSettings();
       fireEvent.click(row(title));
-      await pause(50);
+      await pendingTurnsRun();
       expect(host.names()).toEqual([AppRouter.home, AppRouter.selfSettingPage]);
       expect(screen.queryByRole('alertdialog')).toBeNull();
     },
@@ -141,11 +143,13 @@ describe('the settings page', () => {
     const host = await openSettings();
     await standin.expire();
     await standin.fault({ path: REFRESH, answer: { code: 200, data: { token: '', user_id: lisiqi.uid } } });
+    // A tab switch would come half a second after the stack is cleared.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await confirmSignOut();
     await waitFor(() => expect(host.names()).toEqual([AppRouter.home]));
     expect(host.stored()).toEqual({ token: '', uid: '' });
-    await pause(700);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(selectedTab()).toBe('首页');
-    expect(overlay()).toEqual({});
+    await waitFor(() => expect(overlay()).toEqual({}));
   });
 });

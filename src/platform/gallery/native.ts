@@ -1,17 +1,9 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
+import { dataUrl } from '../data_url.ts';
 import { safeName, type Gallery, type GallerySaveOptions } from './index.ts';
 
 const ALBUM = '青禾云评';
-
-function dataUrl(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('could not read the file'));
-    reader.readAsDataURL(data);
-  });
-}
 
 /** Saves into the phone's gallery through the community media plugin, in an album of the app's own. */
 export class NativeGallery implements Gallery {

@@ -1,10 +1,15 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { quietly } from '../quietly.ts';
-import type { Orientation, OrientationLock } from './index.ts';
+import { LOCK_TYPES, type Orientation, type OrientationLock } from './index.ts';
 
 export class NativeOrientation implements Orientation {
-  lock(kind: OrientationLock): Promise<void> {
-    return quietly('orientation lock', () => ScreenOrientation.lock({ orientation: kind }));
+  async lock(kind: OrientationLock): Promise<boolean> {
+    let held = false;
+    await quietly('orientation lock', async () => {
+      await ScreenOrientation.lock({ orientation: LOCK_TYPES[kind] });
+      held = true;
+    });
+    return held;
   }
 
   unlock(): Promise<void> {

@@ -1,25 +1,26 @@
-import type { Orientation, OrientationLock } from './index.ts';
+import { LOCK_TYPES, type Orientation, type OrientationLock, type PlatformLockType } from './index.ts';
 
 // Some browsers leave the lock promise pending instead of refusing it; start-up must not wait on it.
 const LOCK_WAIT_MS = 1000;
 
 interface LockableOrientation extends ScreenOrientation {
-  lock?: (kind: OrientationLock) => Promise<void>;
+  lock?: (kind: PlatformLockType) => Promise<void>;
 }
 
 /** `screen.orientation.lock`, which browsers grant only to installed or full-screen apps. */
 export class WebOrientation implements Orientation {
-  async lock(kind: OrientationLock): Promise<void> {
+  async lock(kind: OrientationLock): Promise<boolean> {
     const target = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (typeof target?.lock !== 'function') return;
+    if (typeof target?.lock !== 'function') return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([
-        target.lock(kind),
-        new Promise<void>((resolve) => (timer = setTimeout(resolve, LOCK_WAIT_MS))),
+      return await Promise.race([
+        target.lock(LOCK_TYPES[kind]).then(() => true),
+        new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), LOCK_WAIT_MS))),
       ]);
     } catch {
       // Refused (NotSupportedError in a desktop browser): the page keeps whatever orientation it has.
+      return false;
     } finally {
       clearTimeout(timer);
     }

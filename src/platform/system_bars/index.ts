@@ -14,9 +14,14 @@ export interface SystemBarsStyle {
   statusBarIcons: BarIcons;
 }
 
-/** Colours and icon styles of the status and navigation bars. Never rejects. */
+/** Colours, icon styles and visibility of the status and navigation bars. Never rejects. */
 export interface SystemBars {
   setStyle(style: SystemBarsStyle): Promise<void>;
+  /**
+   * Hides the bars (the page goes full screen) or shows them again. In a browser this is full
+   * screen, which the browser may refuse outside a tap; the page then stays as it is.
+   */
+  setHidden(hidden: boolean): Promise<void>;
 }
 
 let chosen: SystemBars | undefined;

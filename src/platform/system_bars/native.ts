@@ -24,4 +24,14 @@ export class NativeSystemBars implements SystemBars {
       }),
     );
   }
+
+  /**
+   * The status bar through its plugin. The Android navigation bar stays: the navigation-bar
+   * plugin offers colours only.
+   */
+  async setHidden(hidden: boolean): Promise<void> {
+    await quietly(hidden ? 'status bar hide' : 'status bar show', () =>
+      hidden ? StatusBar.hide() : StatusBar.show(),
+    );
+  }
 }

@@ -21,4 +21,15 @@ export class WebSystemBars implements SystemBars {
       console.warn('theme colour failed:', error);
     }
   }
+
+  async setHidden(hidden: boolean): Promise<void> {
+    if (typeof document === 'undefined') return;
+    try {
+      if (hidden && !document.fullscreenElement) await document.documentElement.requestFullscreen?.();
+      if (!hidden && document.fullscreenElement) await document.exitFullscreen();
+    } catch (error) {
+      // Refused without a user's tap, or not offered: the page keeps its place between the bars.
+      console.warn('full screen failed:', error);
+    }
+  }
 }

@@ -1,6 +1,6 @@
-import type { WeChat } from './index.ts';
+import type { WeChat, WeChatShareAnswer } from './index.ts';
 
-/** A browser has no WeChat app beside it: there is nothing to hand the registration to. */
+/** A browser has no WeChat app beside it: there is nothing to hand the registration or a picture to. */
 export class WebWeChat implements WeChat {
   private registeredAppId: string | undefined;
 
@@ -12,6 +12,15 @@ export class WebWeChat implements WeChat {
 
   async isInstalled(): Promise<boolean> {
     return false;
+  }
+
+  async shareImage(): Promise<WeChatShareAnswer> {
+    return 'not installed';
+  }
+
+  onResponse(): () => void {
+    // Nothing is ever sent, so nothing answers.
+    return () => undefined;
   }
 
   /** The id of the last registration that took. */

@@ -1,14 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { createElement } from 'react';
-import { createStoreRegistry } from '../../app.tsx';
-import { AppRouter } from '../../app_router.ts';
-import { createAppWiring } from '../../inject/app_wiring.ts';
-import { NavigatorView } from '../../navigator/navigator_view.tsx';
-import { PageNavigator } from '../../navigator/page_navigator.ts';
-import type { PageBuilder } from '../../navigator/route.ts';
-import type { StoreRegistry } from '../../store/store_registry.ts';
-import { StoreRegistryContext } from '../../store/use_store.ts';
+import { createStoreRegistry } from '../src/app.tsx';
+import { AppRouter } from '../src/app_router.ts';
+import { createAppWiring } from '../src/inject/app_wiring.ts';
+import { NavigatorView } from '../src/navigator/navigator_view.tsx';
+import { PageNavigator } from '../src/navigator/page_navigator.ts';
+import type { PageBuilder } from '../src/navigator/route.ts';
+import type { StoreRegistry } from '../src/store/store_registry.ts';
+import { StoreRegistryContext } from '../src/store/use_store.ts';
 
 // For tests: pages of the real route table in a page stack, with the stores over this test file's world of
 // the stand-in; `routes` adds or replaces routes for the test.

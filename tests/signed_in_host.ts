@@ -1,22 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { openSession, SEEDED, signInCandidate } from '../../../tests/candidate_session.ts';
-import type { StandinControl } from '../../../tests/standin_control.ts';
-import type { CandidateSeed } from '../../../standin/fixtures/candidates.ts';
-import type { Token } from '../../data/model/sign_in/token.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
-import { setFiles } from '../../platform/files/index.ts';
-import { MemoryFileStore } from '../../platform/files/memory.ts';
-import { setKeyboard } from '../../platform/keyboard/index.ts';
-import { MemoryKeyboard } from '../../platform/keyboard/memory.ts';
-import { setSecureStorage } from '../../platform/secure_storage/index.ts';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
-import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { SelfInfoStore } from '../../store/self_info_store.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis, loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { renderPages, type PageHost } from '../sign_in/test_page_host.ts';
+import { openSession, SEEDED, signInCandidate } from './candidate_session.ts';
+import type { StandinControl } from './standin_control.ts';
+import type { CandidateSeed } from '../standin/fixtures/candidates.ts';
+import type { Token } from '../src/data/model/sign_in/token.ts';
+import { setAppPlatform } from '../src/platform/app/index.ts';
+import { MemoryAppPlatform } from '../src/platform/app/memory.ts';
+import { setFiles } from '../src/platform/files/index.ts';
+import { MemoryFileStore } from '../src/platform/files/memory.ts';
+import { setKeyboard } from '../src/platform/keyboard/index.ts';
+import { MemoryKeyboard } from '../src/platform/keyboard/memory.ts';
+import { setSecureStorage } from '../src/platform/secure_storage/index.ts';
+import { MemorySecureStorage } from '../src/platform/secure_storage/memory.ts';
+import { AuthorizationStore } from '../src/store/authorization_store.ts';
+import { SelfInfoStore } from '../src/store/self_info_store.ts';
+import { CommonUtils } from '../src/utils/common_utils.ts';
+import { LoadingUtlis, loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
+import { renderPages, type PageHost } from './page_host.ts';
 
 // For the personal-centre page tests: a signed-in candidate of the stand-in on a page stack, the
 // device pieces in memory, and what the global mask and toast show.
@@ -97,9 +97,6 @@ export function overlay(): { mask?: string; toast?: string } {
 export async function toastShows(text: string): Promise<void> {
   await waitFor(() => expect(overlay()).toEqual({ toast: text }));
 }
-
-/** Waits long enough for an answer on its way to have been shown. */
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A fresh stand-in world with `who`'s session open and the app platform in memory. */
 export async function freshSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {

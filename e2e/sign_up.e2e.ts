@@ -1,0 +1,270 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
+import { choose, confirmPicker, formRow } from './support/form_rows.ts';
+import { current, settled, toast, waitForRoute } from './support/personal_centre.ts';
+import { openAtRouteLink } from './support/route_link.ts';
+
+withBrowser();
+
+const lisiqi = CANDIDATES[0]!;
+
+/** The map the placeholder of a step not built yet shows as its arguments. */
+async function shownMap(page: Locator): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByLabel('页面参数').textContent()) ?? '') as Record<string, unknown>;
+}
+
+async function pressNext(page: Page, expected: string): Promise<void> {
+  await current(page).getByRole('button', { name: '下一步' }).click();
+  await toast(page, expected).waitFor();
+}
+
+/** The candidate's values as the basic information step hands them on for 李思琪's profile. */
+const LISIQI = {
+  name: '李思琪',
+  sexLabel: '女',
+  sexVal: 2,
+  countryLabel: '中国',
+  nationLabel: '汉族',
+  cerTypeLabel: '身份证',
+  cerTypeVal: 1,
+  idNum: '110105201005163022',
+  birthdayLabel: '2010-05-16',
+  phoneNum: '13912345678',
+  cityLabel: '北京市-北京市-朝阳区',
+  province: '北京市',
+  city: '北京市',
+  area: '朝阳区',
+  address: '北京市朝阳区望京街道阜通东大街6号院3号楼1202',
+};
+
+describe('the online sign-up', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('leads from the hub through the notes, the saved profile and every choice to the question choice', async () => {
+    app = await openAtRouteLink('/online_exam_page', undefined, { signedIn: lisiqi });
+    const { page } = app;
+    const hub = await waitForRoute(page, '/online_exam_page');
+    await hub.getByRole('button', { name: '考前必读' }).waitFor();
+    await settled(page);
+    await app.screenshot('sign_up_online_hub');
+
+    await hub.getByRole('button', { name: '正式考级' }).click();
+    const grid = await waitForRoute(page, '/online_Exam_subjects_page');
+    await grid.getByRole('button', { name: '漫画' }).click();
+    await toast(page, '选择科目失败:报名已截止').waitFor();
+    await settled(page);
+    await app.screenshot('sign_up_online_subjects');
+    await grid.getByRole('button', { name: '美术' }).click();
+
+    const notes = await waitForRoute(page, '/before_exam_note_online_page');
+    await settled(page);
+    await app.screenshot('sign_up_online_notes');
+    await notes.getByRole('button', { name: '同意', exact: true }).click();
+
+    await waitForRoute(page, '/online_base_info_page');
+    const picker = page.getByRole('dialog', { name: '选择考生' });
+    await picker.getByRole('radio', { name: '李思远' }).waitFor();
+    await settled(page);
+    await app.screenshot('sign_up_online_profile_picker');
+    await picker.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => current(page).getByPlaceholder('请输入姓名').inputValue()).toBe('李思琪');
+    await settled(page);
+    await app.screenshot('sign_up_online_base_info');
+    await current(page).getByRole('button', { name: '下一步' }).click();
+
+    const form = await waitForRoute(page, '/fill_in_exam_info_online');
+    await form.getByText('美术', { exact: true }).waitFor();
+    // The eight checks, in their order, each passed by making its choice.
+    await pressNext(page, '请选择考试省份');
+    await choose(form, '培训机构所在省', '北京市');
+    await pressNext(page, '请选择考试所在市');
+    await choose(form, '培训机构所在市', '北京市');
+    await pressNext(page, '请选择培训机构');
+    await choose(form, '培训机构名称', '北京朝阳青禾艺术培训中心');
+    await pressNext(page, '请选择已过等级');
+    await choose(form, '已过等级', '一级');
+    await pressNext(page, '请选择考试等级');
+    await choose(form, '考试等级', '二级');
+    await pressNext(page, '请选择考试地点');
+    await choose(form, '考试地点', '线上视频考级（北京朝阳青禾艺术培训中心）');
+    await form.getByText('￥ 180.0').waitFor();
+    await pressNext(page, '请选择邮寄地址');
+    await choose(form, '邮寄地区', '北京市', '北京市', '朝阳区');
+    await pressNext(page, '请填写邮寄详细地址');
+    await form.getByPlaceholder('请填写详细地址').fill('望京街道阜通东大街6号院3号楼1202');
+    await settled(page);
+    await app.screenshot('sign_up_online_exam_info');
+
+    await form.getByRole('button', { name: '点击查看合格作品示例' }).click();
+    const sheet = page.getByRole('dialog', { name: '考级大纲' });
+    await sheet.getByText('构图完整，造型准确，色彩协调，画面具有一定的表现力').waitFor();
+    await sheet.getByText('90分钟', { exact: true }).waitFor();
+    await settled(page);
+    await app.screenshot('sign_up_online_outline');
+    await sheet.getByRole('tab', { name: '作品范例' }).click();
+    await sheet.getByText('美术二级作品范例').waitFor();
+    await settled(page);
+    await app.screenshot('sign_up_online_examples');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await current(page).getByRole('button', { name: '下一步' }).click();
+    const questions = await waitForRoute(page, '/choice_exam_questions');
+    expect(await shownMap(questions)).toEqual({
+      subjectId: 7,
+      subjectName: '美术',
+      ...LISIQI,
+      examPastGrade: '一级',
+      pastGradeVal: 1,
+      examGrade: '二级',
+      examGradeVal: 2,
+      organPlaceId: 0,
+      examSite: '线上视频考级（北京朝阳青禾艺术培训中心）',
+      examSiteVal: 90301,
+      price: 180,
+      trainProvince: '北京市',
+      tips: null,
+      trainProvinceVal: 110000,
+      trainCity: '北京市',
+      trainCityVal: 110100,
+      organization: '北京朝阳青禾艺术培训中心',
+      organizationVal: 301,
+      mailRegion: '北京市-北京市-朝阳区',
+      mailDetail: '望京街道阜通东大街6号院3号楼1202',
+    });
+  });
+});
+
+describe('the on-site sign-up', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('leads to the ID photo, warning of a site outside the province and carrying the certificate notice', async () => {
+    app = await openAtRouteLink('/offline_exam_page', undefined, { signedIn: lisiqi });
+    const { page } = app;
+    const grid = await waitForRoute(page, '/offline_exam_page');
+    await grid.getByRole('button', { name: '小提琴' }).click();
+    await toast(page, '选择科目失败').waitFor();
+    await grid.getByRole('button', { name: '钢琴' }).click();
+    const notes = await waitForRoute(page, '/before_examination_note');
+    await notes.getByRole('button', { name: '同意', exact: true }).click();
+
+    await waitForRoute(page, '/submit_user_info');
+    await page.getByRole('dialog', { name: '选择考生' }).getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => current(page).getByPlaceholder('请输入姓名').inputValue()).toBe('李思琪');
+    await current(page).getByRole('button', { name: '下一步' }).click();
+
+    const form = await waitForRoute(page, '/fill_in_exam_info_page');
+    await choose(form, '培训机构所在省', '上海市');
+    await choose(form, '培训机构所在市', '上海市');
+    await choose(form, '培训机构名称', '个人报名');
+    await choose(form, '已过等级', '无已过等级');
+    await choose(form, '考试等级', '二级');
+    await choose(form, '考试地点', '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区');
+    await toast(page, '您所在的城市与考试地点不一致，请确认您的报考信息。').waitFor();
+    await form.getByText('￥ 220.0').waitFor();
+    // Another passed grade clears the grade, the site and the fee below it, and keeps the rest.
+    await choose(form, '已过等级', '一级');
+    await form.getByText('￥ 0', { exact: true }).waitFor();
+    expect(await formRow(form, '考试等级').getByRole('button').textContent()).toBe('请选择');
+    expect(await formRow(form, '考试地点').getByRole('button').textContent()).toBe('请选择');
+    expect(await formRow(form, '培训机构名称').getByRole('button').textContent()).toBe('个人报名');
+    await choose(form, '已过等级', '无已过等级');
+    await choose(form, '考试等级', '二级');
+    await choose(form, '考试地点', '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区');
+    await form.getByText('￥ 220.0').waitFor();
+    await choose(form, '邮寄地区', '北京市', '北京市', '朝阳区');
+    await form.getByPlaceholder('请填写详细地址').fill('望京街道阜通东大街6号院3号楼1202');
+    await settled(page);
+    await app.screenshot('sign_up_onsite_exam_info');
+    await current(page).getByRole('button', { name: '下一步' }).click();
+
+    const photo = await waitForRoute(page, '/upload_Id_phone');
+    expect(await shownMap(photo)).toEqual({
+      subjectId: 3,
+      subjectName: '钢琴',
+      ...LISIQI,
+      examPastGrade: '无已过等级',
+      pastGradeVal: 0,
+      examGrade: '二级',
+      examGradeVal: 2,
+      organPlaceId: 88011,
+      examSite: '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区',
+      examSiteVal: 880119,
+      price: 220,
+      trainProvince: '上海市',
+      tips: '您报考的钢琴二级属于跨级报考，请在下一步上传相关专业水平证明照片',
+      trainProvinceVal: 310000,
+      trainCity: '上海市',
+      trainCityVal: 310100,
+      organization: '个人报名',
+      organizationVal: 0,
+      mailRegion: '北京市-北京市-朝阳区',
+      mailDetail: '望京街道阜通东大街6号院3号楼1202',
+    });
+  });
+});
+
+describe('the pages no step opens', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('the contact form checks in order, refuses an empty e-mail, and hands its texts on', async () => {
+    const map = {
+      subjectId: 3,
+      subjectName: '钢琴',
+      name: '李思琪',
+      province: '北京市',
+      idNum: LISIQI.idNum,
+    };
+    app = await openAtRouteLink('/fill_in_detail_info_page', map, { signedIn: lisiqi });
+    const { page } = app;
+    const form = await waitForRoute(page, '/fill_in_detail_info_page');
+    await settled(page);
+    await app.screenshot('sign_up_contact_form');
+    await pressNext(page, '请填写紧急联系人');
+    await form.getByPlaceholder('请填写紧急联系人').fill('李建国');
+    await pressNext(page, '请填写与考生关系');
+    await form.getByPlaceholder('请填写与考生关系').fill('父亲');
+    await form.getByPlaceholder('请填写联系电话').fill('1370123456');
+    await pressNext(page, '手机号码格式不正确');
+    await form.getByPlaceholder('请填写联系电话').fill('13701234567');
+    await pressNext(page, '邮箱格式不正确');
+    await form.getByPlaceholder('请输入电子邮箱').fill('lisiqi2010@163.com');
+    await pressNext(page, '请选择邮寄地址');
+    await choose(form, '邮寄地区', '北京市', '北京市', '朝阳区');
+    await pressNext(page, '请填写邮寄详细地址');
+    await form.getByPlaceholder('请填写详细地址').fill('望京街道阜通东大街6号院3号楼1202');
+    await current(page).getByRole('button', { name: '下一步' }).click();
+    const photo = await waitForRoute(page, '/upload_Id_phone');
+    expect(await shownMap(photo)).toEqual({
+      ...map,
+      contacts: '李建国',
+      relationship: '父亲',
+      relaPhone: '13701234567',
+      email: 'lisiqi2010@163.com',
+      mailRegion: '北京市-北京市-朝阳区',
+      mailDetail: '望京街道阜通东大街6号院3号楼1202',
+      mailCode: '',
+    });
+  });
+
+  it('the demo page picks its two cells apart', async () => {
+    app = await openAtRouteLink('/select_subjects_demo_page', undefined, { signedIn: lisiqi });
+    const { page } = app;
+    const demo = await waitForRoute(page, '/select_subjects_demo_page');
+    const cells = demo.getByRole('button', { name: '请选择' });
+    await cells.first().waitFor();
+    expect(await cells.count()).toBe(2);
+    await cells.first().click();
+    await page.locator('.oruk-picker .adm-picker-view-column').first().waitFor();
+    await confirmPicker(page, 's');
+    await demo.getByRole('button', { name: 's' }).waitFor();
+    expect(await demo.getByRole('button', { name: '请选择' }).count()).toBe(1);
+    await settled(page);
+    await app.screenshot('sign_up_demo_page');
+  });
+});

@@ -1,0 +1,63 @@
+import { files, storePath } from '../files/index.ts';
+import type { VideoSource } from '../video/index.ts';
+import { WebThumbnailMaker } from './web.ts';
+
+export interface Thumbnail {
+  png: Blob;
+  width: number;
+  height: number;
+  /** The video could be opened but not read (a network video without CORS): a flat grey picture. */
+  placeholder: boolean;
+}
+
+export interface ThumbnailOptions {
+  /** The picture is scaled down, keeping its proportions, to at most this height. */
+  maxHeight?: number;
+}
+
+/** Pictures of the first frame of a local or network video. */
+export interface ThumbnailMaker {
+  /** Rejects when the video cannot be opened at all (no file, no such address, not a video). */
+  firstFrame(source: VideoSource, options?: ThumbnailOptions): Promise<Thumbnail>;
+}
+
+/** The flat area shown where a video has no picture: the kit's grey at 40 %. */
+export const PLACEHOLDER_COLOUR = 'rgba(165, 170, 180, 0.4)';
+
+/** The picture size for a frame, at most `maxHeight` high, never enlarged, never below one pixel. */
+export function thumbnailSize(
+  width: number,
+  height: number,
+  maxHeight = Number.POSITIVE_INFINITY,
+): { width: number; height: number } {
+  if (!(height > maxHeight)) return { width, height };
+  return {
+    width: Math.max(1, Math.round((width * maxHeight) / height)),
+    height: Math.max(1, Math.round(maxHeight)),
+  };
+}
+
+let chosen: ThumbnailMaker | undefined;
+
+/** The web view's video element and a canvas, in the browser and on devices alike. */
+export function thumbnails(): ThumbnailMaker {
+  chosen ??= new WebThumbnailMaker();
+  return chosen;
+}
+
+/** Swaps the implementation (tests); `undefined` returns to the platform's own. */
+export function setThumbnails(impl: ThumbnailMaker | undefined): void {
+  chosen = impl;
+}
+
+/** Makes the thumbnail and writes it as a PNG file of the store at `path`; answers it with the path. */
+export async function writeThumbnail(
+  source: VideoSource,
+  path: string,
+  options?: ThumbnailOptions,
+): Promise<Thumbnail & { path: string }> {
+  const target = storePath(path);
+  const thumbnail = await thumbnails().firstFrame(source, options);
+  await files().write(target, thumbnail.png);
+  return { ...thumbnail, path: target };
+}

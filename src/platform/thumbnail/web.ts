@@ -1,0 +1,125 @@
+import { canvasBlob } from '../canvas_blob.ts';
+import { files, storePath, type MediaUrl } from '../files/index.ts';
+import type { VideoSource } from '../video/index.ts';
+import {
+  PLACEHOLDER_COLOUR,
+  thumbnailSize,
+  type Thumbnail,
+  type ThumbnailMaker,
+  type ThumbnailOptions,
+} from './index.ts';
+
+const OPEN_TIMEOUT_MS = 20_000;
+/** Size of the grey picture when the video's own size is not known either. */
+const FALLBACK = { width: 640, height: 360 };
+
+/** Opens the video and waits for its first frame (`frame`) or only its size; rejects when it cannot be opened. */
+function open(url: string, cors: boolean, until: 'loadeddata' | 'loadedmetadata'): Promise<HTMLVideoElement> {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  if (cors) video.crossOrigin = 'anonymous';
+  return new Promise((resolve, reject) => {
+    const finish = (error?: Error) => {
+      clearTimeout(timer);
+      video.removeEventListener(until, onReady);
+      video.removeEventListener('error', onError);
+      if (error) {
+        close(video);
+        reject(error);
+      } else resolve(video);
+    };
+    const onReady = () => finish();
+    const onError = () =>
+      finish(
+        new Error(`the video cannot be opened (${video.error?.message || video.error?.code || 'error'})`),
+      );
+    const timer = setTimeout(() => finish(new Error('the video did not open in time')), OPEN_TIMEOUT_MS);
+    video.addEventListener(until, onReady);
+    video.addEventListener('error', onError);
+    video.src = url;
+    video.load();
+  });
+}
+
+function close(video: HTMLVideoElement): void {
+  video.removeAttribute('src');
+  video.load();
+}
+
+async function draw(
+  width: number,
+  height: number,
+  paint: (context: CanvasRenderingContext2D) => void,
+): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  paint(context);
+  return canvasBlob(canvas, 'image/png');
+}
+
+async function placeholder(width: number, height: number): Promise<Thumbnail> {
+  const png = await draw(width, height, (context) => {
+    context.fillStyle = PLACEHOLDER_COLOUR;
+    context.fillRect(0, 0, width, height);
+  });
+  return { png, width, height, placeholder: true };
+}
+
+/** A video element and a canvas: a store file through an object URL, a network video with CORS. */
+export class WebThumbnailMaker implements ThumbnailMaker {
+  async firstFrame(source: VideoSource, options: ThumbnailOptions = {}): Promise<Thumbnail> {
+    const address: MediaUrl =
+      source.kind === 'network'
+        ? { url: source.url, revoke: () => undefined }
+        : await files().url(storePath(source.path));
+    try {
+      return await this.make(address.url, source.kind === 'network', options.maxHeight);
+    } finally {
+      address.revoke();
+    }
+  }
+
+  private async make(url: string, network: boolean, maxHeight: number | undefined): Promise<Thumbnail> {
+    let video: HTMLVideoElement;
+    try {
+      video = await open(url, network, 'loadeddata');
+    } catch (error) {
+      if (!network) throw error;
+      // A server without CORS refuses the anonymous request; without it the video opens but cannot
+      // be read, so only its size is taken for the grey picture.
+      const plain = await open(url, false, 'loadedmetadata');
+      const size = thumbnailSize(
+        plain.videoWidth || FALLBACK.width,
+        plain.videoHeight || FALLBACK.height,
+        maxHeight,
+      );
+      close(plain);
+      return placeholder(size.width, size.height);
+    }
+    try {
+      const size = thumbnailSize(
+        video.videoWidth || FALLBACK.width,
+        video.videoHeight || FALLBACK.height,
+        maxHeight,
+      );
+      try {
+        const png = await draw(size.width, size.height, (context) => {
+          context.drawImage(video, 0, 0, size.width, size.height);
+        });
+        return { png, ...size, placeholder: false };
+      } catch (error) {
+        // Read refused after all (a redirect to another origin): the grey picture.
+        if (error instanceof DOMException && error.name === 'SecurityError')
+          return placeholder(size.width, size.height);
+        throw error;
+      }
+    } finally {
+      close(video);
+    }
+  }
+}

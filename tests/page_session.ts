@@ -1,0 +1,28 @@
+import { act, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { Token } from '../src/data/model/sign_in/token.ts';
+import { setAppPlatform } from '../src/platform/app/index.ts';
+import { MemoryAppPlatform } from '../src/platform/app/memory.ts';
+import { CommonUtils } from '../src/utils/common_utils.ts';
+import { LoadingUtlis } from '../src/utils/loading_dialog.tsx';
+import { openSession } from './candidate_session.ts';
+import type { StandinControl } from './standin_control.ts';
+
+// For component tests of whole pages: a fresh stand-in world with a candidate's session, the app
+// platform in memory, and an ending that leaves no mask, toast or popup for the next test.
+
+export async function freshPageSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {
+  setAppPlatform(new MemoryAppPlatform());
+  await standin.reset();
+  await standin.clearFaults();
+  await standin.clearRequests();
+  return openSession(standin, who);
+}
+
+export async function endPageSession(): Promise<void> {
+  act(() => LoadingUtlis.hideLoding());
+  await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
+  await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
+  setAppPlatform(undefined);
+  CommonUtils.token = undefined;
+}
