@@ -4,9 +4,11 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
-import { overlay, pause } from '../self_info/self_info_test_support.ts';
+import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
+import { overlay } from '../../../tests/signed_in_host.ts';
+import { OrganStore } from '../../store/organ_store.ts';
 import { CandidateListPage, openCandidateList } from './candidate_list_page.tsx';
-import { endOrganHost, fire, organHost, signInShown, type OrganHost } from './organ_test_support.ts';
+import { endOrganHost, fire, organHost, signInShown, type OrganHost } from '../../../tests/organ_host.ts';
 
 installAntdReact19Render();
 
@@ -14,6 +16,7 @@ const standin = unitStandin();
 const USERS = 'exam/userlistbyphone';
 const LIST = '/list';
 
+const STALE = { code: 200, data: { users: [{ id: 1, vid: 5106, xingming: '旧名单', sex: 1 }] } };
 const scroller = () => document.querySelector('.students-list') as HTMLElement;
 const pressedLetter = () => document.querySelector('.students-letter[aria-pressed="true"]')?.textContent;
 const letters = () => [...document.querySelectorAll('.students-letter')].map((tile) => tile.textContent);
@@ -43,6 +46,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await endOrganHost();
 });
 
@@ -143,9 +147,10 @@ describe('the candidate list', () => {
     fireEvent.click(screen.getByText('艾米-女'));
     await waitFor(() => expect(host.names().at(-1)).toBe('/students_info_page'));
     expect(host.navigator.current?.settings.arguments).toMatchObject({ xingming: '艾米' });
+    const loads = watchCalls(host.organ, 'userlistbyphone');
     act(() => void host.navigator.pop());
-    await pause(200);
-    expect(await standin.requests({ path: USERS })).toHaveLength(2);
+    await pendingTurnsRun();
+    expect(loads.count()).toBe(0);
     fireEvent.click(screen.getByText('白子豪-男'));
     await waitFor(() => expect(host.names().at(-1)).toBe('/record_students_info_page'));
     act(() => void host.navigator.pop(true));
@@ -154,26 +159,30 @@ describe('the candidate list', () => {
   });
 
   it('an upload accepted elsewhere reloads the list; the latest answer is the one shown', async () => {
-    await allCandidates();
-    const stale = { code: 200, data: { users: [{ id: 1, vid: 5106, xingming: '旧名单', sex: 1 }] } };
-    await standin.fault({ path: USERS, delayMs: 600, answer: stale });
+    const host = await allCandidates();
+    const loads = watchCalls(host.organ, 'userlistbyphone');
+    await standin.fault({ path: USERS, answer: STALE, hold: true });
     await fire(new UpdateDataEvent());
-    await pause(50);
+    await standin.held(USERS);
     await fire(new UpdateDataEvent());
     await screen.findByText('艾米-女');
-    await pause(800);
+    await standin.release(USERS);
+    await loads.settled();
+    expect(loads.count()).toBe(2);
     expect(screen.queryByText('旧名单-男')).toBeNull();
     expect(screen.getByText('艾米-女')).toBeInTheDocument();
   });
 
   it('a tab left while it loads changes nothing when its answer comes late', async () => {
-    const stale = { code: 200, data: { users: [{ id: 1, xingming: '旧名单' }] } };
-    await standin.fault({ path: USERS, delayMs: 500, answer: stale });
+    const loads = watchCalls(OrganStore.prototype, 'userlistbyphone');
+    await standin.fault({ path: USERS, answer: STALE, hold: true });
     await organHost(standin, LIST, { [LIST]: () => <CandidateListPage id={5106} title="考场" /> });
-    await waitFor(() => expect(overlay()).toEqual({ mask: '数据加载中...' }));
+    await standin.held(USERS);
     fireEvent.click(tab('已完成'));
     await screen.findByText('白子豪-男');
-    await pause(700);
+    await standin.release(USERS);
+    await loads.settled();
+    expect(loads.count()).toBe(2);
     expect(screen.queryByText('旧名单-男')).toBeNull();
   });
 
@@ -181,11 +190,14 @@ describe('the candidate list', () => {
     const host = await organHost(standin);
     await screen.findAllByText('考场信息：');
     await waitFor(() => expect(overlay()).toEqual({}));
-    await standin.fault({ path: USERS, delayMs: 1500 });
+    await standin.fault({ path: USERS, hold: true });
     act(() => openCandidateList(host.navigator, 5106, '考场'));
-    await waitFor(() => expect(overlay()).toEqual({ mask: '数据加载中...' }));
+    await standin.held(USERS);
+    expect(overlay()).toEqual({ mask: '数据加载中...' });
     act(() => void host.navigator.pop());
-    await waitFor(() => expect(overlay()).toEqual({}), { timeout: 1000 });
+    // The answer is still held at the stand-in: only the leaving can take the mask away.
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(USERS);
   });
 
   it.each<[string, object, boolean]>([

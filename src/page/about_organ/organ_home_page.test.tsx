@@ -5,8 +5,15 @@ import { UploadingItem, type UploadingState } from '../../store/uploading_item.t
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { setClock } from '../../utils/clock.ts';
-import { overlay, pause, toastShows } from '../self_info/self_info_test_support.ts';
-import { endOrganHost, organHost, pressBack, signInShown, type OrganHost } from './organ_test_support.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
+import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
+import {
+  endOrganHost,
+  organHost,
+  pressBack,
+  signInShown,
+  type OrganHost,
+} from '../../../tests/organ_host.ts';
 
 installAntdReact19Render();
 
@@ -141,7 +148,7 @@ describe('the sessions tab', () => {
     const host = await organHost(standin);
     await screen.findByText('当前考级');
     await waitFor(() => expect(overlay()).toEqual({}));
-    await pause(100);
+    await pendingTurnsRun();
     expect(screen.queryByText(/考级点：/)).toBeNull();
     expect(screen.queryByText('暂无考级信息')).toBeNull();
     expect(host.names()).toEqual(['/organ_home_page']);
@@ -151,7 +158,8 @@ describe('the sessions tab', () => {
     await standin.fault({ path: SESSIONS, answer: { code: 200, data: { exam_roots: [] } } });
     await organHost(standin);
     await screen.findByText('考级点：北京朝阳青禾艺术培训中心');
-    await pause(300);
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await pendingTurnsRun();
     expect(screen.queryByText('暂无考级信息')).toBeNull();
     expect(screen.queryByText('考场信息：')).toBeNull();
   });
@@ -186,7 +194,7 @@ describe('the sessions tab', () => {
     // From 50 h on, the art session has begun; a year on, every session has ended.
     const card = () => screen.getByText('2025年春季美术书法考级').closest('.exam-info-item') as HTMLElement;
     fireEvent.click(within(card()).getByRole('button', { name: '等待考级' }));
-    await pause(50);
+    await pendingTurnsRun();
     expect(host.names()).toEqual(['/organ_home_page']);
     setClock({ now: () => Date.now() + 366 * 86_400_000 });
     act(() => void host.organ.setTabIndex(3));

@@ -4,8 +4,8 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { overlay, toastShows } from '../self_info/self_info_test_support.ts';
-import { endOrganHost, ORGAN_301, organHost, type OrganHost } from './organ_test_support.ts';
+import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
+import { endOrganHost, ORGAN_301, organHost, type OrganHost } from '../../../tests/organ_host.ts';
 
 installAntdReact19Render();
 

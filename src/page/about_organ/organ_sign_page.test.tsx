@@ -5,8 +5,14 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-import { overlay, toastShows } from '../self_info/self_info_test_support.ts';
-import { endOrganHost, ORGAN_301, organHost, signInShown, type OrganHost } from './organ_test_support.ts';
+import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
+import {
+  endOrganHost,
+  ORGAN_301,
+  organHost,
+  signInShown,
+  type OrganHost,
+} from '../../../tests/organ_host.ts';
 import { openOrganSignIn } from './organ_sign_page.tsx';
 
 installAntdReact19Render();

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { StandinControl } from '../../../tests/standin_control.ts';
-import { ORGAN_ACCOUNTS } from '../../../standin/fixtures/organ_sessions.ts';
-import { setAppPlatform } from '../../platform/app/index.ts';
-import { MemoryAppPlatform } from '../../platform/app/memory.ts';
-import type { PageBuilder } from '../../navigator/route.ts';
-import { OrganStore } from '../../store/organ_store.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { eventBus } from '../../utils/event_bus.ts';
-import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { endSession, memoryDevice, releaseDevice } from '../self_info/self_info_test_support.ts';
-import { renderPages, type PageHost } from '../sign_in/test_page_host.ts';
+import type { StandinControl } from './standin_control.ts';
+import { ORGAN_ACCOUNTS } from '../standin/fixtures/organ_sessions.ts';
+import { setAppPlatform } from '../src/platform/app/index.ts';
+import { MemoryAppPlatform } from '../src/platform/app/memory.ts';
+import type { PageBuilder } from '../src/navigator/route.ts';
+import { OrganStore } from '../src/store/organ_store.ts';
+import { CommonUtils } from '../src/utils/common_utils.ts';
+import { eventBus } from '../src/utils/event_bus.ts';
+import { loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
+import { endSession, memoryDevice, releaseDevice } from './signed_in_host.ts';
+import { renderPages, type PageHost } from './page_host.ts';
 
 // For the institution page tests: an institution of the stand-in with a live session, on a page
 // stack that starts at `start`, and the device pieces in memory.
