@@ -88,13 +88,16 @@ async function main(): Promise<void> {
       `then median ${fmt(median)} ms, best ${fmt(best)} ms (goal under ${INDEX_GOAL_MS} ms)`,
   );
   const plain = await scrollInChromium(1);
-  console.log(`scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps`);
+  console.log(
+    `scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps, ` +
+      `${plain.outcome.uncovered} frames with a strip not yet built`,
+  );
   const { indexMs, outcome } = await scrollInChromium(4);
   console.log(`letter index of ${COUNT} names in Chromium with 4× CPU throttling: ${fmt(indexMs)} ms`);
   console.log(
     `scrolling ${COUNT} rows in Chromium with 4× CPU throttling: ${outcome.frames} frames in ` +
-      `${fmt(outcome.ms / 1000)} s = ${fmt(outcome.fps)} fps over ${Math.round(outcome.travelled)} px ` +
-      `(goal ${FPS_GOAL} fps or more)`,
+      `${fmt(outcome.ms / 1000)} s = ${fmt(outcome.fps)} fps over ${Math.round(outcome.travelled)} px, ` +
+      `${outcome.uncovered} frames with a strip not yet built (goal ${FPS_GOAL} fps or more)`,
   );
   if (median >= INDEX_GOAL_MS || outcome.fps < FPS_GOAL) process.exitCode = 1;
 }

@@ -45,6 +45,8 @@ createRoot(host).render(
 
 export interface ScrollOutcome {
   frames: number;
+  /** Frames whose view was not wholly covered by built rows (a blank strip showed). */
+  uncovered: number;
   ms: number;
   fps: number;
   travelled: number;
@@ -58,16 +60,31 @@ const api = {
     const view = document.querySelector<HTMLElement>('.students-list')!;
     return new Promise((resolve) => {
       let frames = 0;
+      let uncovered = 0;
+      const rows = view.firstElementChild as HTMLElement;
+      // Whether the rows built so far cover what the view shows now.
+      const covered = () => {
+        let top = Infinity;
+        let bottom = -Infinity;
+        for (const row of rows.children) {
+          const at = (row as HTMLElement).offsetTop;
+          top = Math.min(top, at);
+          bottom = Math.max(bottom, at + 96);
+        }
+        const end = Math.min(view.scrollTop + view.clientHeight, rows.offsetHeight);
+        return top <= view.scrollTop && bottom + 12 >= end;
+      };
       let travelled = 0;
       let direction = 1;
       const start = performance.now();
       const frame = (now: number) => {
         if (now - start >= ms) {
           const elapsed = now - start;
-          resolve({ frames, ms: elapsed, fps: (frames * 1000) / elapsed, travelled });
+          resolve({ frames, uncovered, ms: elapsed, fps: (frames * 1000) / elapsed, travelled });
           return;
         }
         frames++;
+        if (!covered()) uncovered++;
         const before = view.scrollTop;
         view.scrollTop = before + direction * step;
         if (view.scrollTop === before) direction = -direction;

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { letterAt, ROW_HEIGHT } from './letter_index.ts';
@@ -102,7 +111,10 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
   }, []);
 
   const shownRows = Math.ceil(viewHeight / ROW_HEIGHT) + 2 * OVERSCAN;
-  const rows = list.slice(firstRow, firstRow + shownRows);
+  // Rows follow at a lower priority than the scroll: React builds them between frames, and the
+  // rows built beyond the edges cover the moment they lag behind.
+  const builtFrom = useDeferredValue(firstRow);
+  const rows = list.slice(builtFrom, builtFrom + shownRows);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', gap: 12 }}>
@@ -120,12 +132,12 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
         <div style={{ position: 'relative', height: list.length * ROW_HEIGHT }}>
           {rows.map((candidate, i) => (
             <div
-              key={candidate.id ?? `row-${firstRow + i}`}
+              key={candidate.id ?? `row-${builtFrom + i}`}
               style={{
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                top: (firstRow + i) * ROW_HEIGHT,
+                top: (builtFrom + i) * ROW_HEIGHT,
                 height: 96,
               }}
             >
