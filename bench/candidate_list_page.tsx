@@ -62,17 +62,19 @@ const api = {
       let frames = 0;
       let uncovered = 0;
       const rows = view.firstElementChild as HTMLElement;
-      // Whether the rows built so far cover what the view shows now.
-      const covered = () => {
+      const viewHeight = view.clientHeight;
+      const listHeight = rows.offsetHeight;
+      // Whether the rows built so far cover what the view shows now; read from the rows' styles,
+      // so that the check itself forces no layout.
+      const covered = (at: number) => {
         let top = Infinity;
         let bottom = -Infinity;
         for (const row of rows.children) {
-          const at = (row as HTMLElement).offsetTop;
-          top = Math.min(top, at);
-          bottom = Math.max(bottom, at + 96);
+          const rowTop = parseFloat((row as HTMLElement).style.top);
+          top = Math.min(top, rowTop);
+          bottom = Math.max(bottom, rowTop + 96);
         }
-        const end = Math.min(view.scrollTop + view.clientHeight, rows.offsetHeight);
-        return top <= view.scrollTop && bottom + 12 >= end;
+        return top <= at && bottom + 12 >= Math.min(at + viewHeight, listHeight);
       };
       let travelled = 0;
       let direction = 1;
@@ -84,7 +86,7 @@ const api = {
           return;
         }
         frames++;
-        if (!covered()) uncovered++;
+        if (!covered(view.scrollTop)) uncovered++;
         const before = view.scrollTop;
         view.scrollTop = before + direction * step;
         if (view.scrollTop === before) direction = -direction;
