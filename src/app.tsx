@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -11,6 +10,7 @@ import { PageNavigator } from './navigator/page_navigator.ts';
 import type { RouteResolver } from './navigator/route.ts';
 import { StartupRouteLink, StartupRouteLinkContext } from './navigator/route_link.ts';
 import { appPlatform } from './platform/app/index.ts';
+import { isNativePlatform } from './platform/runtime.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { StoreRegistry } from './store/store_registry.ts';
 import { StoreRegistryContext, useStore } from './store/use_store.ts';
@@ -62,10 +62,7 @@ function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewPro
     void loadGlobalOverlay();
   }, []);
 
-  useEffect(
-    () => bindBackButton(pageNavigator, appPlatform(), !Capacitor.isNativePlatform()),
-    [pageNavigator],
-  );
+  useEffect(() => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()), [pageNavigator]);
 
   return (
     <ConfigProvider locale={toolkitLocale()}>

@@ -199,7 +199,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.personAge,
       page(
-        () => import('./page/self_info/person_age.tsx'),
+        () => import('./page/self_info/pages/person_age.tsx'),
         (m) => m.PersonAge,
       ),
     ],
@@ -352,7 +352,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfAdmissionTicketPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_page.tsx'),
           (m) => m.SelfAdmissionTicketPage,
         ),
       ),
@@ -361,7 +361,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificatePage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_page.tsx'),
           (m) => m.SelfCertificatePage,
         ),
       ),
@@ -370,7 +370,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificateDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_details_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_details_page.tsx'),
           (m) => m.SelfCertificateDetailsPage,
         ),
       ),
@@ -379,7 +379,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfAdmissionTicketDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_details_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_details_page.tsx'),
           (m) => m.SelfAdmissionTicketDetailsPage,
         ),
       ),
@@ -387,14 +387,14 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.contactMethodPage,
       page(
-        () => import('./page/self_info/contact_method_page.tsx'),
+        () => import('./page/self_info/pages/contact_method_page.tsx'),
         (m) => m.ContactMethodPage,
       ),
     ],
     [
       AppRouter.companyProfilePage,
       page(
-        () => import('./page/self_info/company_profile_page.tsx'),
+        () => import('./page/self_info/pages/company_profile_page.tsx'),
         (m) => m.CompanyProfilePage,
       ),
     ],
@@ -412,7 +412,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_page.tsx'),
           (m) => m.ExamineeMaterialPage,
         ),
       ),
@@ -421,7 +421,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialDerailsPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_derails_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_derails_page.tsx'),
           (m) => m.ExamineeMaterialDerailsPage,
         ),
       ),
@@ -435,7 +435,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSettingPage,
       guarded(
         page(
-          () => import('./page/self_info/self_setting_page.tsx'),
+          () => import('./page/self_info/pages/self_setting_page.tsx'),
           (m) => m.SelfSettingPage,
         ),
       ),
@@ -444,7 +444,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSecurityCenterPage,
       guarded(
         page(
-          () => import('./page/self_info/self_security_center_page.tsx'),
+          () => import('./page/self_info/pages/self_security_center_page.tsx'),
           (m) => m.SelfSecurityCenterPage,
         ),
       ),
@@ -453,7 +453,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangedPhonePage,
       guarded(
         page(
-          () => import('./page/self_info/self_changed_phone_page.tsx'),
+          () => import('./page/self_info/pages/self_changed_phone_page.tsx'),
           (m) => m.SelfChangedPhonePage,
         ),
       ),
@@ -462,7 +462,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfFeedbackPage,
       guarded(
         page(
-          () => import('./page/self_info/self_feedback_page.tsx'),
+          () => import('./page/self_info/pages/self_feedback_page.tsx'),
           (m) => m.SelfFeedbackPage,
         ),
       ),
@@ -471,7 +471,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangePasswordPage,
       guarded(
         page(
-          () => import('./page/self_info/self_change_password_page.tsx'),
+          () => import('./page/self_info/pages/self_change_password_page.tsx'),
           (m) => m.SelfChangePasswordPage,
         ),
       ),
@@ -513,7 +513,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examinerAttestationPage,
       guarded(
         page(
-          () => import('./page/self_info/examiner_attestation_page.tsx'),
+          () => import('./page/self_info/pages/examiner_attestation_page.tsx'),
           (m) => m.ExaminerAttestationPage,
         ),
       ),

@@ -35,6 +35,7 @@ import { OrganRepository } from '../data/organ_repository.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
+import { CONNECT_TIMEOUT_MS } from '../data/network/timeouts.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { httpLog, loggableRequestBody, loggableResponseBody, maskHeaders } from './http_log.ts';
 
@@ -44,9 +45,6 @@ declare module 'axios' {
     withoutSession?: boolean;
   }
 }
-
-export const CONNECT_TIMEOUT_MS = 30000;
-export const UPLOAD_CONNECT_TIMEOUT_MS = 60000;
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return data;

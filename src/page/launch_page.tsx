@@ -3,10 +3,10 @@ import { AppRouter } from '../app_router.ts';
 import { Images } from '../component/image/images.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
+import { ApplicationStore } from '../store/application_store.ts';
+import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
-import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
-import { AGREED_KEY } from './launch_keys.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
@@ -52,14 +52,14 @@ function LaunchTopArtwork() {
 export function LaunchPage() {
   const navigator = useNavigator();
   const openRouteLink = useOpenStartupRouteLink();
-  const [storage] = useState(() => new PersistentStorage());
+  const application = useStore(ApplicationStore);
   const [dialogShown, setDialogShown] = useState(false);
   const firstTime = useRef(true);
   const backPress = useRef(new DoublePress());
   const [showDialog] = useState(() => () => setDialogShown(true));
 
   const agree = async () => {
-    await storage.setStorage(AGREED_KEY, true).catch((error: unknown) => {
+    await application.setIsAgree(true).catch((error: unknown) => {
       console.warn('the agreement could not be stored:', error);
     });
     setDialogShown(false);
@@ -68,7 +68,7 @@ export function LaunchPage() {
   };
 
   const disagree = () => {
-    storage.setStorage(AGREED_KEY, false).catch((error: unknown) => {
+    application.setIsAgree(false).catch((error: unknown) => {
       console.warn('the refusal could not be stored:', error);
     });
     setDialogShown(false);
@@ -107,7 +107,7 @@ export function LaunchPage() {
       <LaunchTopArtwork />
       <img src={Images.lu_bom.src} alt="" onError={hideMissing} style={{ width: '54%', maxWidth: 280 }} />
       <Suspense fallback={null}>
-        <LaunchStartSequence storage={storage} firstTime={firstTime} onShowDialog={showDialog} />
+        <LaunchStartSequence firstTime={firstTime} onShowDialog={showDialog} />
       </Suspense>
       {dialogShown && (
         <Suspense fallback={null}>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { pendingTurnsRun } from '../../tests/pending_work.ts';
@@ -78,12 +78,16 @@ describe('restoring the stored session', () => {
     ['not JSON', 'abc'],
     ['a list', '["abc","20231"]'],
     ['a number as user id', '{"token":"abc","uid":20231}'],
-  ])('a damaged entry (%s) fails and changes nothing', async (_case, text) => {
+  ])('a damaged entry (%s) is reported, reads as signed out and is left as it was', async (_case, text) => {
     secrets.entries.set('tokenData', text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = newStore();
-    await expect(store.getLogInData()).rejects.toThrow();
+    await expect(store.getLogInData()).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"tokenData" is damaged'), expect.anything());
+    warn.mockRestore();
     expect(store.token).toBeUndefined();
     expect(CommonUtils.token).toBeUndefined();
+    expect(secrets.entries.get('tokenData')).toBe(text);
   });
 });
 

@@ -13,25 +13,13 @@ import {
   trackRequest,
   type RequestFuture,
 } from './request_future.ts';
-import { CANDIDATE_SESSION_KEY } from './session_keys.ts';
 import { StoreBase } from './store_base.ts';
+import type { StoredCandidateSession } from './stored_state.ts';
 import type { StoreMembers } from './store_description.ts';
 
-/** The stored form of the candidate session; both texts are empty when signed out. */
-interface StoredSession {
-  token: string;
-  uid: string;
-}
-
-function readStoredSession(text: string): StoredSession {
-  const value = JSON.parse(text) as unknown;
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new TypeError(`${CANDIDATE_SESSION_KEY} is not a JSON object`);
-  const { token, uid } = value as Record<string, unknown>;
-  if (typeof token !== 'string' || typeof uid !== 'string')
-    throw new TypeError(`${CANDIDATE_SESSION_KEY} lacks a text "token" or "uid"`);
-  return { token, uid };
-}
+// The stored-state schemas bring zod, which the launch artwork (this store guards routes) must not
+// wait for.
+const storedState = () => import('./stored_state.ts');
 
 function warnUnsaved(error: unknown): void {
   console.warn('the candidate session could not be stored:', error);
@@ -107,25 +95,47 @@ export class AuthorizationStore extends StoreBase {
     });
   }
 
+  /** Puts the held session, when there is one, in the mirror the requests read. */
+  mirrorSession(): void {
+    if (this.token !== undefined) CommonUtils.token = this.token;
+  }
+
+  /** Makes `fresh` the session and stores it; a failed write is only logged. */
+  async adoptSession(fresh: Token): Promise<void> {
+    this.token = fresh;
+    await this.setLogInData().catch(warnUnsaved);
+  }
+
+  /** Ends the session here and stores the signed-out form; a failed write is only logged. */
+  async endSession(): Promise<void> {
+    this.token = undefined;
+    await this.setLogInData().catch(warnUnsaved);
+  }
+
   /** Stores the session held when the write runs (the signed-out form when none) and mirrors it. */
   setLogInData(): Promise<void> {
     CommonUtils.token = this.token;
     return runAsyncAction(() =>
       this.writes.run(async () => {
+        const { CANDIDATE_SESSION } = await storedState();
         const token = this.token;
         CommonUtils.token = token;
-        const stored: StoredSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
-        await secureStorage().set(CANDIDATE_SESSION_KEY, JSON.stringify(stored));
+        const stored: StoredCandidateSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
+        await secureStorage().set(CANDIDATE_SESSION.key, JSON.stringify(stored));
       }),
     );
   }
 
-  /** Restores a stored session; true when one was there. An empty token or user id is no session. */
+  /**
+   * Restores a stored session; true when one was there. An empty token or user id is no session,
+   * and so is a damaged entry, which is reported.
+   */
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
-      const text = await this.writes.run(() => secureStorage().get(CANDIDATE_SESSION_KEY));
-      if (text === undefined) return false;
-      const stored = readStoredSession(text);
+      const stored = await this.writes.run(async () => {
+        const { CANDIDATE_SESSION, readStoredWith } = await storedState();
+        return readStoredWith(CANDIDATE_SESSION, (key) => secureStorage().get(key));
+      });
       const token = new Token(stored.token, stored.uid);
       if (!token.isUsable) return false;
       this.token = token;

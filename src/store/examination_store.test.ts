@@ -245,8 +245,9 @@ describe('restoring takes', () => {
     // The "file:///" take was tested without its scheme and restored as stored.
     expect(checks.tested).toContain('takes/20231/a.webm');
     expect(lists[0]![0]!['videoUrl']).toBe('file:///takes/20231/a.webm');
-    // Restoring writes nothing back.
+    // Restoring writes nothing back, and a damaged list is refused, not replaced.
     expect(JSON.parse(String(await prefs.get('mock-5401')))).toHaveLength(cases.length);
+    expect(await prefs.get(`${UID}-${libraryIds[2]}`)).toBe('{"subTitle":"x"}');
   });
 
   it('fails the load when the stored takes cannot be read, instead of showing them as none', async () => {

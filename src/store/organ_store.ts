@@ -13,7 +13,7 @@ import { eventBus } from '../utils/event_bus.ts';
 import { UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { runAsyncAction } from './async_action.ts';
-import { ORGAN_SESSION_KEY } from './session_keys.ts';
+import { ORGAN_SESSION, readStoredWith } from './stored_state.ts';
 import { StoreBase } from './store_base.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
@@ -88,10 +88,10 @@ export class OrganStore extends StoreBase {
       this.writes.run(async () => {
         const token = this.token;
         if (token === undefined) {
-          await secureStorage().remove(ORGAN_SESSION_KEY);
+          await secureStorage().remove(ORGAN_SESSION.key);
           CommonUtils.organToken = undefined;
         } else {
-          await secureStorage().set(ORGAN_SESSION_KEY, token);
+          await secureStorage().set(ORGAN_SESSION.key, token);
           CommonUtils.organToken = token;
         }
       }),
@@ -101,8 +101,10 @@ export class OrganStore extends StoreBase {
   /** Restores a stored session; true when one was there. An empty stored token is no session. */
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
-      const token = await this.writes.run(() => secureStorage().get(ORGAN_SESSION_KEY));
-      if (token === undefined || token === '') return false;
+      const token = await this.writes.run(() =>
+        readStoredWith(ORGAN_SESSION, (key) => secureStorage().get(key)),
+      );
+      if (token === '') return false;
       this.token = token;
       CommonUtils.organToken = token;
       return true;

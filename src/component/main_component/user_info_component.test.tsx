@@ -8,11 +8,8 @@ import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { StoreRegistryContext } from '../../store/use_store.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import {
-  UserInfoComponent,
-  type UserInfoComponentProps,
-  type UserInfoValues,
-} from './user_info_component.tsx';
+import { UserInfoComponent, type UserInfoComponentProps } from './user_info_component.tsx';
+import type { UserInfoValues } from './user_info_values.ts';
 import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 
 const standin = unitStandin();

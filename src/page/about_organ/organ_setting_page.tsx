@@ -8,9 +8,9 @@ import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { CommonDialog } from '../../utils/common_dialog.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { SelfCentre } from '../self_info/self_centre.ts';
-import { buildSettingRows } from '../self_info/self_setting_page.tsx';
-import { SettingPageFrame, useSettingVersion } from '../self_info/setting_parts.tsx';
+import { SelfCentre } from '../self_info/components/self_centre.ts';
+import { buildSettingRows } from '../self_info/pages/self_setting_page.tsx';
+import { SettingPageFrame, useSettingVersion } from '../self_info/components/setting_parts.tsx';
 import { cancelEveryUpload } from './organ_uploads.ts';
 
 const UPLOADING_SIGN_OUT = '当前正在上传作品，退出将需要重新上传，确定退出青禾云评(机构端)?';

@@ -7,10 +7,10 @@ import { OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { AccountPageScaffold } from '../sign_in/account_page_scaffold.tsx';
 import { SignInByCaptchaComponent } from '../sign_in/sign_in_by_captcha_component.tsx';
-import { organFailureText } from './organ_failure_text.ts';
 import { OrganPageNames } from './organ_routes.ts';
 
 /** The institution's sign-in with its account number and an SMS code; it has no named route. */
@@ -23,7 +23,7 @@ export const OrganSignPage = observer(function OrganSignPage() {
       await organ.send_code(phone);
       return true;
     } catch (error) {
-      void LoadingUtlis.toast(organFailureText(error, '发送验证码失败'));
+      void LoadingUtlis.toast(failureText(error, '发送验证码失败', FailureRules.shortOrganText));
       return false;
     }
   };
@@ -32,7 +32,7 @@ export const OrganSignPage = observer(function OrganSignPage() {
     try {
       await organ.code_login({ phone, code });
     } catch (error) {
-      void LoadingUtlis.toast(organFailureText(error, '登录失败'));
+      void LoadingUtlis.toast(failureText(error, '登录失败', FailureRules.shortOrganText));
       return false;
     }
     void organ.setTabIndex(0);
