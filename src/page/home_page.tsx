@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackgroundComponent } from '../component/background_component.tsx';
-import { BottomTabBar, type BottomTabItem } from '../component/bottom_tab_bar.tsx';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomTabBar, TabFrame, type BottomTabItem } from '../component/tab_frame.tsx';
 import { PackagedPicturePaths } from '../component/image/images.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler } from '../navigator/navigator_context.ts';
@@ -99,31 +98,28 @@ export const HomePage = observer(function HomePage() {
 
   const TabView = pages[tab]!;
   return (
-    <div className="home-frame">
-      {tab === 1 && (
-        <header className="home-frame__bar">
-          <h1 style={{ margin: 0, fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
-            展演
-          </h1>
-        </header>
-      )}
-      <main className="home-frame__body">
-        <BackgroundComponent>
-          <div className="home-frame__safe">
-            <Suspense fallback={null}>
-              <TabView key={tab} />
-            </Suspense>
-          </div>
-        </BackgroundComponent>
-      </main>
-      <BottomTabBar
-        items={barItems}
-        selected={tab}
-        label="主导航"
-        onSelect={(index) => {
-          if (index !== CommonUtils.tabIndex) jumpToPage(index);
-        }}
-      />
-    </div>
+    <TabFrame
+      header={
+        tab === 1 && (
+          <header className="home-frame__bar">
+            <h1 style={{ margin: 0, fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
+              展演
+            </h1>
+          </header>
+        )
+      }
+      bar={
+        <BottomTabBar
+          items={barItems}
+          selected={tab}
+          label="主导航"
+          onSelect={(index) => {
+            if (index !== CommonUtils.tabIndex) jumpToPage(index);
+          }}
+        />
+      }
+    >
+      <TabView key={tab} />
+    </TabFrame>
   );
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
-import { BottomTabBar, type BottomTabItem } from '../../component/bottom_tab_bar.tsx';
+import { BottomTabBar, TabFrame, type BottomTabItem } from '../../component/tab_frame.tsx';
 import { DoublePress } from '../../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../../navigator/navigator_context.ts';
 import { OrganStore } from '../../store/organ_store.ts';
@@ -55,25 +54,22 @@ export const OrganHomePage = observer(function OrganHomePage() {
   const shown = organPages[index]!;
   const TabView = shown.page;
   return (
-    <div className="home-frame organ-home">
-      {shown.title !== undefined && (
-        <AppBarComponent title={shown.title} backgroundColor={OrukColor.primaryBg} />
-      )}
-      <main className="home-frame__body">
-        <BackgroundComponent>
-          <div className="home-frame__safe">
-            <Suspense fallback={null}>
-              <TabView key={index} />
-            </Suspense>
-          </div>
-        </BackgroundComponent>
-      </main>
-      <BottomTabBar
-        items={barItems}
-        selected={index}
-        label="机构导航"
-        onSelect={(i) => void organ.setTabIndex(i)}
-      />
-    </div>
+    <TabFrame
+      header={
+        shown.title !== undefined && (
+          <AppBarComponent title={shown.title} backgroundColor={OrukColor.primaryBg} />
+        )
+      }
+      bar={
+        <BottomTabBar
+          items={barItems}
+          selected={index}
+          label="机构导航"
+          onSelect={(i) => void organ.setTabIndex(i)}
+        />
+      }
+    >
+      <TabView key={index} />
+    </TabFrame>
   );
 });

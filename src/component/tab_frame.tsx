@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { BackgroundComponent } from './background_component.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
 
 export interface BottomTabItem {
@@ -35,5 +36,30 @@ export function BottomTabBar({ items, selected, onSelect, label }: BottomTabBarP
         );
       })}
     </nav>
+  );
+}
+
+export interface TabFrameProps {
+  /** Above the tab page; nothing for a tab that draws its own header. */
+  header?: ReactNode;
+  /** The tab page shown. */
+  children: ReactNode;
+  bar: ReactNode;
+}
+
+/** A home frame: an optional header, the tab page over the page background, the bottom bar. */
+export function TabFrame({ header, children, bar }: TabFrameProps) {
+  return (
+    <div className="home-frame">
+      {header}
+      <main className="home-frame__body">
+        <BackgroundComponent>
+          <div className="home-frame__safe">
+            <Suspense fallback={null}>{children}</Suspense>
+          </div>
+        </BackgroundComponent>
+      </main>
+      {bar}
+    </div>
   );
 }
