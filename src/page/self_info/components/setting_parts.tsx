@@ -3,15 +3,12 @@ import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { Images } from '../../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
-import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
 import { AppConfig } from '../../../app_config.ts';
-import { AppRouter } from '../../../app_router.ts';
-import type { PageNavigator } from '../../../navigator/page_navigator.ts';
 import type { CommonStore } from '../../../store/common_store.ts';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
-import { OrukLinkConfig } from '../../oruk_link_config.ts';
+import { AgreementLinks } from '../../agreement_links.tsx';
 import { SelfCentre } from './self_centre.ts';
 import { SelfInfoItemComponent } from './self_info_item_component.tsx';
 import { SelfInfoItemModeItem } from './self_info_item_mode_item.ts';
@@ -52,37 +49,12 @@ export function useSettingVersion(
   return { rows, versionLine };
 }
 
-const linkStyle = {
-  color: OrukColor.link,
-  cursor: 'pointer',
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-} as const;
-
 /** The settings pages' foot: the two agreements and the organisation's two lines, the year last. */
-function SettingFooter({ navigator }: { navigator: PageNavigator }) {
-  const openAgreement = (url: string, title: string) =>
-    void navigator.pushNamed(AppRouter.webviewBrowser, { url, title });
+function SettingFooter() {
   return (
     <>
       <div style={{ marginTop: 16, fontSize: OrukFontSize.normal, color: OrukColor.greyA5AAB4 }}>
-        <button
-          type="button"
-          style={linkStyle}
-          onClick={() => openAgreement(OrukLinkConfig.termsOfServiceUrl, '用户协议')}
-        >
-          《用户协议》
-        </button>
-        和
-        <button
-          type="button"
-          style={linkStyle}
-          onClick={() => openAgreement(OrukLinkConfig.privatePolicyUrl, '隐私政策')}
-        >
-          《隐私政策》
-        </button>
+        <AgreementLinks />
       </div>
       <div
         style={{
@@ -112,7 +84,6 @@ export interface SettingPageFrameProps {
 /** A settings page: "设 置", the logo, the name and version, the rows, the agreements and the foot. */
 export function SettingPageFrame({ logoWidth, heading, versionLine, rows, onRow }: SettingPageFrameProps) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const navigator = useNavigator();
   return (
     <ScaffoldComponent
       scaffoldKey={scaffoldKey}
@@ -156,7 +127,7 @@ export function SettingPageFrame({ logoWidth, heading, versionLine, rows, onRow 
             ))}
           </CardComponent>
         </div>
-        <SettingFooter navigator={navigator} />
+        <SettingFooter />
       </div>
     </ScaffoldComponent>
   );
