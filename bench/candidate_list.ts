@@ -40,7 +40,11 @@ async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcom
   if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-candidates-'));
   try {
-    await buildBenchPage(buildDir, 'candidate_list', 'bench/candidate_list_page.tsx', {
+    await buildBenchPage(buildDir, {
+      name: 'candidate_list',
+      title: 'candidate list bench',
+      script: '/bench/candidate_list_page.tsx',
+      head: '<meta name="viewport" content="width=device-width, initial-scale=1" />',
       plugins: [react()],
       withAssets: true,
     });

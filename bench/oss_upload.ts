@@ -17,6 +17,14 @@ const MB = 1024 * 1024;
 const SIZES_MB = (process.env['BENCH_SIZES_MB'] ?? '100,500').split(',').map(Number);
 const HEAP_LIMIT_MB = 50;
 
+function buildPage(outDir: string): Promise<void> {
+  return buildBenchPage(outDir, {
+    name: 'oss_upload',
+    title: 'oss upload bench',
+    script: '/bench/oss_upload_page.ts',
+  });
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / MB;
@@ -50,7 +58,7 @@ async function main(): Promise<void> {
   const profileDir = mkdtempSync(join(tmpdir(), 'bench-oss-profile-'));
   let failed = false;
   try {
-    await buildBenchPage(buildDir, 'oss_upload', 'bench/oss_upload_page.ts', { title: 'oss upload bench' });
+    await buildPage(buildDir);
     const standin = await startStandin({ port: 0, distDir: buildDir });
     const browser = await chromium.launchPersistentContext(profileDir, {
       executablePath,

@@ -94,7 +94,11 @@ async function main(): Promise<void> {
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-recording-page-'));
   let ok = true;
   try {
-    await buildBenchPage(buildDir, 'recording', 'bench/recording_page.ts', { title: 'recording bench' });
+    await buildBenchPage(buildDir, {
+      name: 'recording',
+      title: 'recording bench',
+      script: '/bench/recording_page.ts',
+    });
     const standin = await startStandin({ port: 0, distDir: buildDir });
     const browser = await chromium.launch({
       executablePath,

@@ -6,7 +6,6 @@ import type { UserListByPhone } from '../data/model/organ_about/user_list_by_pho
 import { ApiError } from '../data/network/res/api_error.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
-import { OssClient } from '../utils/ali_upload/oss_client.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { eventBus } from '../utils/event_bus.ts';
@@ -248,6 +247,8 @@ export class OrganStore extends StoreBase {
       const sts = await this.getAliSts();
       if (!this.isQueued(item)) return;
       if (!sts) throw new Error('上传凭证获取失败');
+      // The upload client (and its HTTP library) loads with the first upload, not at launch.
+      const { OssClient } = await import('../utils/ali_upload/oss_client.ts');
       const url = await OssClient.postObject(
         item.filePath,
         (handle) => {
