@@ -70,7 +70,8 @@ describe('the institution sign-in', () => {
     setHttpLogSink(undefined);
     expect(logged.some((entry) => entry.url?.endsWith('login/send_code'))).toBe(true);
     expect(JSON.stringify(logged)).not.toContain(code);
-    expect(overlay()).toEqual({});
+    // The sign-in shows no mask of its own; the home's first load takes its own away.
+    await waitFor(() => expect(overlay()).toEqual({}));
   });
 
   it.each(['138100123', '138100123456', '1381001234a'])(
