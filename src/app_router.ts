@@ -568,6 +568,12 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
-    [AppRouter.organHome, placeholder('OrganHomePage')],
+    [
+      AppRouter.organHome,
+      page(
+        () => import('./page/about_organ/organ_home_page.tsx'),
+        (m) => m.OrganHomePage,
+      ),
+    ],
   ]);
 }
