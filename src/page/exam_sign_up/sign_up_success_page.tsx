@@ -18,6 +18,7 @@ import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { sanitizeHtml } from '../../utils/safe_html.ts';
 import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 import { sheetCaptureDelay } from '../online_exam/question_sheet_rules.ts';
+import './question_sheet.css';
 import { returnToPersonalCentre } from './personal_centre_return.ts';
 import { showDownloadedDialog } from './registration_dialogs.tsx';
 
