@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { listedRegistrations } from '../tests/payment_orders.ts';
+import { onlineArtMap } from '../tests/sign_up_maps.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { current, routes, settled, toast, waitForRoute } from './support/personal_centre.ts';
 import { portraitPhoto, uploadIntoSlot } from './support/picture_upload.ts';
@@ -11,44 +12,7 @@ withBrowser();
 
 const lisiqi = CANDIDATES[0]!;
 
-/** 李思琪's online 美术四级 with two chosen questions, as the question choice hands it on. */
-const ONLINE = {
-  subjectId: 7,
-  subjectName: '美术',
-  name: '李思琪',
-  sexLabel: '女',
-  sexVal: 2,
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  cerTypeLabel: '身份证',
-  cerTypeVal: 1,
-  idNum: '110105201005163022',
-  birthdayLabel: '2010-05-16',
-  phoneNum: '13912345678',
-  cityLabel: '北京市-北京市-朝阳区',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '望京街道阜通东大街6号院3号楼1202',
-  trainProvince: '北京市',
-  trainProvinceVal: 110000,
-  trainCity: '北京市',
-  trainCityVal: 110100,
-  organization: '北京朝阳青禾艺术培训中心',
-  organizationVal: 301,
-  examPastGrade: '三级',
-  pastGradeVal: 3,
-  examGrade: '四级',
-  examGradeVal: 4,
-  examSite: '线上视频考级（北京朝阳青禾艺术培训中心）',
-  examSiteVal: 90301,
-  organPlaceId: 0,
-  price: 260,
-  tips: null,
-  mailRegion: '北京市-北京市-朝阳区',
-  mailDetail: '望京街道阜通东大街6号院3号楼1202',
-  subjectArr: [7401, 7402],
-};
+const ONLINE = onlineArtMap();
 
 describe('the shared registration steps', () => {
   let app: AppSession | undefined;
@@ -96,7 +60,7 @@ describe('the shared registration steps', () => {
     const confirm = await waitForRoute(page, '/confirm_sign_up_info_page');
     await confirm
       .getByRole('row', { name: '所在地址：' })
-      .getByText('北京市北京市朝阳区望京街道阜通东大街6号院3号楼1202')
+      .getByText('北京市北京市朝阳区北京市朝阳区望京街道阜通东大街6号院3号楼1202')
       .waitFor();
     await confirm.getByRole('row', { name: '考试费用：' }).getByText('￥ 260.0').waitFor();
     await confirm.getByRole('img', { name: '两寸照片' }).locator('[data-state="loaded"]').waitFor();

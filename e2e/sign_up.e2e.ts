@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { LISIQI_PROFILE } from '../tests/sign_up_maps.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { choose, confirmPicker, formRow } from './support/form_rows.ts';
 import { current, settled, toast, waitForRoute } from './support/personal_centre.ts';
@@ -22,23 +23,7 @@ async function pressNext(page: Page, expected: string): Promise<void> {
 }
 
 /** The candidate's values as the basic information step hands them on for 李思琪's profile. */
-const LISIQI = {
-  name: '李思琪',
-  sexLabel: '女',
-  sexVal: 2,
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  cerTypeLabel: '身份证',
-  cerTypeVal: 1,
-  idNum: '110105201005163022',
-  birthdayLabel: '2010-05-16',
-  phoneNum: '13912345678',
-  cityLabel: '北京市-北京市-朝阳区',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '北京市朝阳区望京街道阜通东大街6号院3号楼1202',
-};
+const LISIQI = LISIQI_PROFILE;
 
 describe('the online sign-up', () => {
   let app: AppSession | undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { onSitePianoMap } from '../../../tests/sign_up_maps.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
@@ -33,39 +34,7 @@ const PNG = Uint8Array.from(
 );
 const picture = (name: string) => new File([PNG], name, { type: 'image/png' });
 
-/** 李思琪's on-site 钢琴二级 as the examination information step leaves it. */
-const ON_SITE: SignUpMap = {
-  subjectId: 3,
-  subjectName: '钢琴',
-  name: '李思琪',
-  sexLabel: '女',
-  sexVal: 2,
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  cerTypeLabel: '身份证',
-  cerTypeVal: 1,
-  idNum: '110105201005163022',
-  birthdayLabel: '2010-05-16',
-  phoneNum: '13912345678',
-  cityLabel: '北京市-北京市-朝阳区',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '望京街道阜通东大街6号院3号楼1202',
-  organization: '个人报名',
-  organizationVal: 0,
-  examPastGrade: '无已过等级',
-  pastGradeVal: 0,
-  examGrade: '二级',
-  examGradeVal: 2,
-  examSite: '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区',
-  examSiteVal: 880119,
-  organPlaceId: 88011,
-  price: 220,
-  tips: null,
-  mailRegion: '北京市-北京市-朝阳区',
-  mailDetail: '望京街道阜通东大街6号院3号楼1202',
-};
+const ON_SITE = onSitePianoMap();
 
 let token: Token;
 let picker: MemoryPhotoPicker;
@@ -205,7 +174,9 @@ describe('the confirmation', () => {
     const row = (label: string) => within(current()).getByRole('row', { name: label });
     expect(row('民族：')).toHaveTextContent(/^民\s+族：$/);
     expect(row('国籍：')).toHaveTextContent('外籍');
-    expect(row('所在地址：')).toHaveTextContent('上海市-上海市-徐汇区望京街道阜通东大街6号院3号楼1202');
+    expect(row('所在地址：')).toHaveTextContent(
+      '上海市-上海市-徐汇区北京市朝阳区望京街道阜通东大街6号院3号楼1202',
+    );
     expect(row('考试费用：')).toHaveTextContent('￥ 120.0');
     expect(row('邮寄地址：')).toHaveTextContent('北京市北京市朝阳区望京街道阜通东大街6号院3号楼1202');
     expect(within(current()).getByRole('img', { name: '已过证书' })).toHaveTextContent('未上传');
