@@ -19,8 +19,8 @@ import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { failureMessage } from '../self_info/failure_message.ts';
 import { priceText } from './confirm_sign_up_info_page.tsx';
 import { PaymentTypeComponent, type PayItem } from './payment_type_component.tsx';
 import { returnToPersonalCentre } from './personal_centre_return.ts';
@@ -78,7 +78,7 @@ export function PaymentPage() {
     try {
       ordered = await common.getOrderInfo(form);
     } catch (error) {
-      void LoadingUtlis.toast(failureMessage(error, '订单提交失败'));
+      void LoadingUtlis.toast(failureText(error, '订单提交失败', FailureRules.serverOrTransport));
       return;
     }
     if (!ordered) return;

@@ -8,7 +8,8 @@ import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_compone
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { CommonStore } from '../../store/common_store.ts';
-import { useStore, useStoreRegistry } from '../../store/use_store.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
+import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
@@ -34,7 +35,7 @@ const red = { color: OrukColor.primary } as const;
 export function UploadIdPhonePage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
-  const registry = useStoreRegistry();
+  const authorization = useStore(AuthorizationStore);
   const common = useStore(CommonStore);
   const [none] = useState<SignUpMap>(() => ({}));
   const map = useRouteArguments<SignUpMap>() ?? none;
@@ -76,9 +77,13 @@ export function UploadIdPhonePage() {
   };
 
   const pick = (withMask: boolean, into: (address: string) => void) => {
-    void ModalButtomSheet.modalButtomSheet(registry, ['从手机相册选择', '打开手机相机'], (index) => {
-      void ModalButtomSheet.ImgCallbackFun(index, (file) => void upload(file, withMask, into), navigator);
-    });
+    void ModalButtomSheet.modalButtomSheet(
+      authorization.signedIn,
+      ['从手机相册选择', '打开手机相机'],
+      (index) => {
+        void ModalButtomSheet.ImgCallbackFun(index, (file) => void upload(file, withMask, into), navigator);
+      },
+    );
   };
 
   const preview = () => {
