@@ -227,16 +227,25 @@ describe('the payment', () => {
     }
   });
 
-  it('a payment that cannot start says "支付失败" and stays, ready for another try', async () => {
-    const rendered = await payWith(new Error('no Alipay'));
+  it.each([
+    ['the SDK cannot be reached', async () => void (pay.alipayStatus = new Error('no Alipay'))],
+    [
+      'the order answer holds no order string',
+      () => standin.fault({ path: ORDER, answer: { code: 200, msg: '下单成功', data: { order_sn: 'KJ1' } } }),
+    ],
+  ])('when %s: "支付失败", and the page stays ready for another try', async (_case, fault) => {
+    await fault();
+    const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
+    const button = within(current()).getByRole('button', { name: '￥ 220.0 确认支付' });
+    fireEvent.click(button);
     expect(await toast('支付失败')).toBeInTheDocument();
     expect(rendered.names().at(-1)).toBe(AppRouter.paymentPage);
     pay.alipayStatus = '9000';
-    const button = within(current()).getByRole('button', { name: '￥ 220.0 确认支付' });
     await waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
     fireEvent.click(button);
     await waitFor(() => expect(rendered.names()).toEqual([AppRouter.signUpSuccessPage]));
     expect(await standin.requests({ path: ORDER })).toHaveLength(2);
+    expect(pay.alipayOrders.length).toBeGreaterThan(0);
   });
 
   it('a refused order keeps the page; a double tap sends one order', async () => {
