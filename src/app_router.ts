@@ -361,12 +361,52 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
-    [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
-    [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
-    [AppRouter.previewCerPage, guarded(placeholder('PreviewCerPage'))],
+    [
+      AppRouter.uploadIdphone,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/upload_id_phone_page.tsx'),
+          (m) => m.UploadIdPhonePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.confirmSignUpInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/confirm_sign_up_info_page.tsx'),
+          (m) => m.ConfirmSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.paymentPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/payment_page.tsx'),
+          (m) => m.PaymentPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.previewCerPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/preview_cer_page.tsx'),
+          (m) => m.PreviewCerPage,
+        ),
+      ),
+    ],
     [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
-    [AppRouter.signUpSuccessPage, guarded(placeholder('SignUpSuccessPage'))],
+    [
+      AppRouter.signUpSuccessPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/sign_up_success_page.tsx'),
+          (m) => m.SignUpSuccessPage,
+        ),
+      ),
+    ],
     [
       AppRouter.webviewBrowser,
       page(
