@@ -24,7 +24,7 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const loaded = useSelfRecordList(TICKETS);
+  const { failure, reload } = useSelfRecordList(TICKETS, '没有查询到相关准考证信息');
   // One ticket opens per tap burst; a second tap while its picture is asked for does nothing.
   const opening = useRef(false);
 
@@ -56,7 +56,8 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
     <SelfRecordListView
       scaffoldKey={scaffoldKey}
       title="我的准考证"
-      emptyText={loaded ? undefined : '没有查询到相关准考证信息'}
+      failure={failure}
+      onRetry={() => void reload()}
     >
       {tickets.map((ticket, index) => {
         const item = new CommonItem();

@@ -177,11 +177,44 @@ describe('the certificates', () => {
     expect(screen.queryByText('证书不存在')).not.toBeInTheDocument();
   });
 
-  it('shows "没有查询到相关证书信息" when the list fails', async () => {
-    await standin.fault({ path: CERTIFICATES, status: 500 });
+  it('shows "没有查询到相关证书信息" when the backend refuses the list', async () => {
+    await refusal(CERTIFICATES, '暂无证书');
     await renderRoute(AppRouter.selfCertificatePage, undefined, { token });
     expect(
       await within(current()).findByText('没有查询到相关证书信息', undefined, { timeout: 5000 }),
     ).toBeInTheDocument();
   });
+});
+
+describe('a record list that cannot be loaded', () => {
+  const lists = [
+    [AppRouter.selfAdmissionTicketPage, TICKETS, '没有查询到相关准考证信息', 3],
+    [AppRouter.selfCertificatePage, CERTIFICATES, '没有查询到相关证书信息', 2],
+    [AppRouter.examineeMaterialPage, 'userbindexam/list', '暂无考生资料', 2],
+  ] as const;
+  const faults = [
+    ['an error status', { status: 502 }],
+    ['a dropped connection', { dropAfterBytes: 0 }],
+    ['an unreadable answer', { answerText: '<html>网关错误</html>', contentType: 'text/html' }],
+  ] as const;
+  const cases = lists.flatMap(([route, path, none, rows]) =>
+    faults.map(([fault, spec]) => [route, fault, path, spec, none, rows] as const),
+  );
+
+  it.each(cases)(
+    '%s after %s offers to load again instead of saying there is none',
+    async (route, _fault, path, spec, none, rows) => {
+      await standin.fault({ path, ...spec });
+      await renderRoute(route, undefined, { token });
+      const retry = await within(current()).findByRole(
+        'button',
+        { name: '加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      expect(within(current()).queryByText(none)).not.toBeInTheDocument();
+      await tap(retry);
+      await waitFor(() => expect(titles()).toHaveLength(rows), { timeout: 5000 });
+      expect(within(current()).queryByText('加载失败，点击重试')).not.toBeInTheDocument();
+    },
+  );
 });
