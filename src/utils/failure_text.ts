@@ -42,6 +42,19 @@ export function failureText(
   return rule(error) ?? fixed;
 }
 
+/**
+ * Whether the backend itself answered no (its envelope's refusal), as against a request that
+ * failed on the way or came back unreadable. Only a refusal can mean "there is none".
+ */
+export function isServerRefusal(error: unknown): boolean {
+  return isApiError(error) && error.kind === 'server';
+}
+
+/** Whether a newer request took over from this one: its caller shows nothing. */
+export function isCanceled(error: unknown): boolean {
+  return isApiError(error) && error.kind === 'canceled';
+}
+
 /** The line of a list that could not be loaded, which loads it again when tapped. */
 export const LIST_RETRY_TEXT = '加载失败，点击重试';
 
@@ -57,7 +70,5 @@ export interface ListFailure {
  * about the list and offers to load it again.
  */
 export function listFailure(error: unknown, noneText: string): ListFailure {
-  return isApiError(error) && error.kind === 'server'
-    ? { text: noneText, retry: false }
-    : { text: LIST_RETRY_TEXT, retry: true };
+  return isServerRefusal(error) ? { text: noneText, retry: false } : { text: LIST_RETRY_TEXT, retry: true };
 }

@@ -9,7 +9,12 @@ import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
 import { SelfRecordListView } from '../components/self_record_list_view.tsx';
+import { failureText, FailureRules, isCanceled, isServerRefusal } from '../../../utils/failure_text.ts';
+import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record_list.ts';
+
+const ticketFailure = (error: unknown) =>
+  failureText(error, '准考证获取失败', FailureRules.serverOrTransport);
 
 const TICKETS: SelfRecordList = {
   clear: (selfInfo) => {
@@ -34,15 +39,20 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
     try {
       try {
         await selfInfo.getAdmissionTicketImgUrl(item);
-      } catch {
+      } catch (error) {
+        if (!isCanceled(error)) void LoadingUtlis.toast(ticketFailure(error));
         return;
       }
       let address: string | undefined;
       try {
         await selfInfo.getUserTicketObtain();
         address = selfInfo.admissionTicketImgUrl;
-      } catch {
-        // The details page then says the ticket is not made yet.
+      } catch (error) {
+        // Only the backend's refusal means the ticket is not made yet; a lost answer says nothing of it.
+        if (!isServerRefusal(error)) {
+          if (!isCanceled(error)) void LoadingUtlis.toast(ticketFailure(error));
+          return;
+        }
         address = undefined;
       }
       void navigator.pushNamed(AppRouter.selfAdmissionTicketDetailsPage, { id: address });

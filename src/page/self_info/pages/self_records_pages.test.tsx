@@ -6,7 +6,7 @@ import { unitStandin } from '../../../../tests/standin_control.ts';
 import { AppRouter } from '../../../app_router.ts';
 import type { Token } from '../../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
-import { endSession, freshSession } from '../../../../tests/signed_in_host.ts';
+import { endSession, freshSession, toastShows } from '../../../../tests/signed_in_host.ts';
 
 import { watchCalls, type WatchedCalls } from '../../../../tests/pending_work.ts';
 
@@ -77,20 +77,33 @@ describe('the admission tickets', () => {
     expect(within(current()).queryByRole('button', { name: '保存到手机' })).not.toBeInTheDocument();
   });
 
-  it('does nothing when the first step fails, and opens the page without picture when the second does', async () => {
+  it.each([
+    [
+      'the registration look-up is refused',
+      TICKET_STEP_1,
+      { answer: { code: 500, msg: '报名信息不存在' } },
+      '报名信息不存在',
+    ],
+    ['the registration look-up is lost', TICKET_STEP_1, { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+    ['the picture request meets an error status', TICKET_STEP_2, { status: 502 }, '服务器错误 (502)'],
+    [
+      'the picture answer is unreadable',
+      TICKET_STEP_2,
+      { answerText: '<html></html>', contentType: 'text/html' },
+      '准考证获取失败',
+    ],
+  ])('says so and stays on the list when %s', async (_case, path, spec, message) => {
     const rendered = await openTickets();
-    const selfInfo = rendered.registry.get(SelfInfoStore);
-    const step1 = watchCalls(selfInfo, 'getAdmissionTicketImgUrl');
-    const step2 = watchCalls(selfInfo, 'getUserTicketObtain');
-    await refusal(TICKET_STEP_1, '报名信息不存在');
+    await standin.fault({ path, ...spec });
     await tapDetails('钢琴 - 六级');
-    await waitFor(async () => expect(await sent(TICKET_STEP_1)).toBe(1));
-    await step1.settled();
+    await toastShows(message);
     expect(rendered.names().at(-1)).toBe(AppRouter.selfAdmissionTicketPage);
-    expect(step2.count()).toBe(0);
-    expect(await sent(TICKET_STEP_2)).toBe(0);
+    if (path === TICKET_STEP_1) expect(await sent(TICKET_STEP_2)).toBe(0);
+  });
 
-    await standin.fault({ path: TICKET_STEP_2, status: 500 });
+  it('opens the page with "准考证暂未生成" when the backend refuses the picture', async () => {
+    const rendered = await openTickets();
+    await refusal(TICKET_STEP_2, '准考证未生成');
     await tapDetails('钢琴 - 六级');
     await onPage(rendered, AppRouter.selfAdmissionTicketDetailsPage, '准考证详情');
     expect(within(current()).getByText('准考证暂未生成')).toBeInTheDocument();
