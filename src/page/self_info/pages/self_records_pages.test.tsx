@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../../tests/candidate_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../../tests/render_route.ts';
@@ -8,7 +8,7 @@ import type { Token } from '../../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { endSession, freshSession, toastShows } from '../../../../tests/signed_in_host.ts';
 
-import { watchCalls, type WatchedCalls } from '../../../../tests/pending_work.ts';
+import { watchCalls } from '../../../../tests/pending_work.ts';
 
 const standin = unitStandin();
 const TICKETS = 'apple/bmexam_status_list';
@@ -173,21 +173,26 @@ describe('the certificates', () => {
     expect(await sent(CERTIFICATE_PICTURE)).toBe(0);
   });
 
-  it('stays empty when the picture cannot be had', async () => {
-    await refusal(CERTIFICATE_PICTURE, '证书不存在');
-    let picture: WatchedCalls | undefined;
+  it.each([
+    ['refused', { answer: { code: 500, msg: '证书不存在' } }, '证书不存在', false],
+    ['lost', { dropAfterBytes: 0 }, '加载失败，点击重试', true],
+    ['answered with an error status', { status: 503 }, '加载失败，点击重试', true],
+  ])('says so when the picture request is %s', async (_case, spec, message, retry) => {
+    await standin.fault({ path: CERTIFICATE_PICTURE, ...spec });
     const rendered = await renderRoute(AppRouter.selfCertificateDetailsPage, undefined, {
       token,
       prepare: (registry) => {
         registry.get(SelfInfoStore).formalOrderId = '9901';
-        picture = watchCalls(registry.get(SelfInfoStore), 'getCertificateImagelUser');
       },
     });
-    await waitFor(async () => expect(await sent(CERTIFICATE_PICTURE)).toBe(1));
     await onPage(rendered, AppRouter.selfCertificateDetailsPage, '证书详情');
-    await picture!.settled();
+    const line = await within(current()).findByText(message, undefined, { timeout: 5000 });
     expect(within(current()).queryByRole('img', { name: '证书' })).not.toBeInTheDocument();
-    expect(screen.queryByText('证书不存在')).not.toBeInTheDocument();
+    if (!retry) return;
+    await tap(line);
+    expect(
+      await within(current()).findByRole('img', { name: '证书' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('shows "没有查询到相关证书信息" when the backend refuses the list', async () => {
