@@ -6,6 +6,8 @@ export interface PageLoadingMask {
   show: (msg?: string) => void;
   /** Hides the mask this page showed, if it is still on screen; another page's mask stays. */
   hide: () => void;
+  /** Runs `work` under the mask showing `msg`, and hides it however `work` ends. */
+  during: <T>(msg: string, work: () => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -14,18 +16,24 @@ export interface PageLoadingMask {
  */
 export function usePageLoadingMask(): PageLoadingMask {
   const held = useRef<LoadingMask | undefined>(undefined);
-  const mask = useMemo<PageLoadingMask>(
-    () => ({
-      show: (msg) => {
-        held.current = LoadingUtlis.showLoding(msg === undefined ? {} : { msg });
-      },
-      hide: () => {
-        held.current?.hide();
-        held.current = undefined;
-      },
-    }),
-    [],
-  );
+  const mask = useMemo<PageLoadingMask>(() => {
+    const show = (msg?: string) => {
+      held.current = LoadingUtlis.showLoding(msg === undefined ? {} : { msg });
+    };
+    const hide = () => {
+      held.current?.hide();
+      held.current = undefined;
+    };
+    const during = async <T>(msg: string, work: () => Promise<T>): Promise<T> => {
+      show(msg);
+      try {
+        return await work();
+      } finally {
+        hide();
+      }
+    };
+    return { show, hide, during };
+  }, []);
   useEffect(() => () => mask.hide(), [mask]);
   return mask;
 }

@@ -15,10 +15,12 @@ import { InputComponent } from '../../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../../utils/use_loading_mask.ts';
 import { callTakingFreshToken } from '../../../store/call_with_session_retry.ts';
 import { useKeyboardDismiss } from '../hooks/use_keyboard_dismiss.ts';
 
 const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.normal });
+const SUBMITTING = '提交中...';
 const FIELD_PADDING = { left: 0, right: 0, top: 12, bottom: 12 };
 
 type Entries = PasswordChange;
@@ -38,6 +40,7 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
+  const mask = usePageLoadingMask();
   const entries = useRef<Entries>({ old: '', password: '', confirm: '' });
   useKeyboardDismiss();
 
@@ -48,8 +51,9 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
       return;
     }
     const change = { ...entries.current };
-    const done = await callTakingFreshToken(authorization, (token) =>
-      selfInfo.setChangePassword(change, token),
+    // The call may wait out the client's time-out and a repeat; the mask says it is still going.
+    const done = await mask.during(SUBMITTING, () =>
+      callTakingFreshToken(authorization, (token) => selfInfo.setChangePassword(change, token)),
     );
     if (!done) {
       void LoadingUtlis.toast('修改失败');
