@@ -221,9 +221,11 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
       background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
       appBar={<AppBarComponent title="考级教材" backgroundColor="transparent" />}
     >
+      {firstFailure && <ListFailureView failure={firstFailure} onRetry={loadFirst} />}
       <div
         ref={scroller}
         className="textbook-scroller"
+        hidden={firstFailure !== undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 16px' }}
       >
         <div
@@ -247,7 +249,6 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
             />
           ))}
         </div>
-        {firstFailure && <ListFailureView failure={firstFailure} onRetry={loadFirst} />}
         {paging.loadMore && footer()}
       </div>
     </ScaffoldComponent>
