@@ -102,6 +102,19 @@ describe('the password change', () => {
     await toastShows('修改成功');
   });
 
+  it('left while the change is on its way, still says how it ended and pops no other page', async () => {
+    const host = await openPage();
+    await standin.fault({ path: CHANGE, hold: true });
+    fillAll(lisiqi.password, 'qhyp2025new');
+    await done();
+    await standin.held(CHANGE);
+    act(() => void host.navigator.pop());
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(CHANGE);
+    await toastShows('修改成功');
+    expect(host.names()).toEqual([AppRouter.home, AppRouter.selfSecurityCenterPage]);
+  });
+
   it('keeps and stores a new token that the answer carries', async () => {
     const host = await openPage();
     await standin.fault({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
@@ -41,6 +41,13 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
   const mask = usePageLoadingMask();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const entries = useRef<Entries>({ old: '', password: '', confirm: '' });
   useKeyboardDismiss();
 
@@ -60,7 +67,8 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
       return;
     }
     void LoadingUtlis.toast('修改成功');
-    navigator.pop();
+    // Left while the call ran: the page on top now is another's.
+    if (shown.current) navigator.pop();
   };
 
   const field = (label: string, hint: string, key: keyof Entries, last?: boolean) => (

@@ -31,6 +31,13 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
   const mask = usePageLoadingMask();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [contentFocus] = useState(() => new FocusNode());
   const [contactFocus] = useState(() => new FocusNode());
   const content = useRef('');
@@ -68,7 +75,8 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
       return;
     }
     void LoadingUtlis.toast('反馈成功');
-    navigator.pop();
+    // Left while the call ran: the page on top now is another's.
+    if (shown.current) navigator.pop();
   };
 
   return (
