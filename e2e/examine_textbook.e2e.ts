@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { current, openRow, settled, signedInCentre, waitForRoute } from './support/personal_centre.ts';
+import {
+  current,
+  openRow,
+  routes,
+  settled,
+  signedInCentre,
+  toast,
+  waitForRoute,
+} from './support/personal_centre.ts';
 
 withBrowser();
 
@@ -121,5 +129,25 @@ describe('the examination textbooks', () => {
     expect(await dialog.isVisible()).toBe(true);
     await page.mouse.click(20, 820);
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a first page that fails offers to load again, and a textbook that cannot be opened says so', async () => {
+    app = await signedInCentre(CANDIDATES[0]!);
+    const { page } = app;
+    await app.standin.fault({ path: LIST, status: 502 });
+    const grid = await openRow(page, '考级教材', GRID);
+    const retry = grid.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_first_page_failed');
+    await retry.click();
+    await expect.poll(() => cards(page).count()).toBe(6);
+    expect(await retry.count()).toBe(0);
+
+    await app.standin.fault({ path: 'textbook/detail', status: 500 });
+    await cards(page).first().click();
+    await toast(page, '服务器错误 (500)').waitFor();
+    expect((await routes(page)).at(-1)).toBe(GRID);
+    await page.locator('.qh-loading--busy').waitFor({ state: 'detached' });
   });
 });

@@ -10,12 +10,18 @@ import type { RouteSettings } from '../navigator/route.ts';
 import { ExaminationStore } from '../store/examination_store.ts';
 import { useStore } from '../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
+import { ListFailureView } from '../component/list_failure_view.tsx';
+import { failureText, FailureRules, listFailure, type ListFailure } from '../utils/failure_text.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../utils/use_loading_mask.ts';
 import { TextBookPaging } from './examine_textbook_paging.ts';
 import type { ExamineTextBookDetailsArguments } from './examine_textbook_details_page.tsx';
 
 /** How near the footer must come to the bottom of the view before more are asked for. */
 const TRIGGER_DISTANCE = 80;
+const textbookFailure = (error: unknown, fixed: string) =>
+  failureText(error, fixed, FailureRules.serverOrTransport);
+
 /** How long "加载完成" stays after a page arrived. */
 const LOADED_TEXT_MS = 800;
 
@@ -127,17 +133,29 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const shownNow = useRef(true);
 
+  const mask = usePageLoadingMask();
+  const [firstFailure, setFirstFailure] = useState<ListFailure | undefined>(undefined);
+  const loadFirst = useCallback(() => {
+    mask.show('加载中...');
+    paging.first().then(
+      () => {
+        mask.hide();
+        if (shownNow.current) setFirstFailure(undefined);
+      },
+      (error: unknown) => {
+        mask.hide();
+        if (shownNow.current) setFirstFailure(listFailure(error, textbookFailure(error, '加载失败')));
+      },
+    );
+  }, [paging, mask]);
+
   useEffect(() => {
     shownNow.current = true;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    paging.first().then(
-      () => LoadingUtlis.hideLoding(),
-      () => LoadingUtlis.hideLoding(),
-    );
+    loadFirst();
     return () => {
       shownNow.current = false;
     };
-  }, [paging]);
+  }, [loadFirst]);
 
   useEffect(() => {
     if (!justLoaded) return;
@@ -167,15 +185,17 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
 
   const openBook = async (id: number | undefined) => {
     if (id === undefined) return;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
+    mask.show('加载中...');
     let args: ExamineTextBookDetailsArguments;
     try {
       args = { infoMode: await examination.getExaminationTextBookDetails(id) };
-    } catch {
-      LoadingUtlis.hideLoding();
+    } catch (error) {
+      mask.hide();
+      if (shownNow.current) void LoadingUtlis.toast(textbookFailure(error, '教材详情加载失败'));
       return;
     }
-    LoadingUtlis.hideLoding();
+    mask.hide();
+    if (!shownNow.current) return;
     void navigator.pushNamed(AppRouter.examineTextBookDetailsPage, args);
   };
 
@@ -201,9 +221,11 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
       background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
       appBar={<AppBarComponent title="考级教材" backgroundColor="transparent" />}
     >
+      {firstFailure && <ListFailureView failure={firstFailure} onRetry={loadFirst} />}
       <div
         ref={scroller}
         className="textbook-scroller"
+        hidden={firstFailure !== undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 16px' }}
       >
         <div
