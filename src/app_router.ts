@@ -497,8 +497,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
     [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
     [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
-    [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
-    [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
+    [
+      AppRouter.examinationInformationPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_page.tsx'),
+          (m) => m.ExaminationInformationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationInformationDetailsPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_details_page.tsx'),
+          (m) => m.ExaminationInformationDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
     [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
     [
