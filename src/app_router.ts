@@ -398,7 +398,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.CompanyProfilePage,
       ),
     ],
-    [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
+    [
+      AppRouter.certificateFildPage,
+      guarded(
+        page(
+          () => import('./page/certificate/certificate_fild_page.tsx'),
+          (m) => m.CertificateFildPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examineTextBookDetailsPage,
       guarded(
@@ -495,7 +503,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
-    [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
+    [
+      AppRouter.worksShowPage,
+      guarded(
+        page(
+          () => import('./page/works_show/works_show_page.tsx'),
+          (m) => m.WorksShowPage,
+        ),
+      ),
+    ],
     [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
     [
       AppRouter.examinationInformationPage,
