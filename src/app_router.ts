@@ -434,8 +434,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
-    [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
+    [
+      AppRouter.databaseFildPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_page.tsx'),
+          (m) => m.DatabaseFildPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.databaseFildDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_details_page.tsx'),
+          (m) => m.DatabaseFildDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
     [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
     [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
@@ -550,7 +566,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
+    [
+      AppRouter.questionsLookupDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/questions_lookup_details_page.tsx'),
+          (m) => m.QuestionslookupDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
     [AppRouter.organHome, placeholder('OrganHomePage')],
   ]);
