@@ -58,16 +58,21 @@ export const PagedTabFooter = observer(function PagedTabFooter<T>({
   }, [list, fetch, delayMs]);
 
   if (!list.loadMore) return null;
-  if (!list.hasMore) return <FooterText>没有更多了~~</FooterText>;
-  if (state === 'loading') return <FooterText>加载中...</FooterText>;
+  if (!list.hasMore) return <FooterText className="paged-footer">没有更多了~~</FooterText>;
+  if (state === 'loading') return <FooterText className="paged-footer">加载中...</FooterText>;
   if (state === 'failed')
     return (
-      <PullUpFooter key="failed" onPull={pull} scroller={scroller} tappable>
+      <PullUpFooter key="failed" onPull={pull} scroller={scroller} tappable className="paged-footer">
         加载失败
       </PullUpFooter>
     );
   return (
-    <PullUpFooter key={`more-${list.page}-${list.entries.length}`} onPull={pull} scroller={scroller}>
+    <PullUpFooter
+      key={`more-${list.page}-${list.entries.length}`}
+      onPull={pull}
+      scroller={scroller}
+      className="paged-footer"
+    >
       {state === 'loaded' ? '加载完成' : '上拉加载更多'}
     </PullUpFooter>
   );
