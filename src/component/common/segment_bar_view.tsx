@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 
 export interface SegmentBarViewProps {
@@ -9,17 +8,12 @@ export interface SegmentBarViewProps {
 }
 
 /**
- * A row of text tabs with a bar under the marked one. The page's `currentIndex` counts; the bar's
- * own mark only bridges a tap until the page passes its index again.
+ * A row of text tabs with a bar under the marked one. The page's `currentIndex` is the one marked:
+ * a tap only reports the index, and the page's answer redraws the bar in the same update.
  */
 export function SegmentBarView({ tabList, callBack, currentIndex }: SegmentBarViewProps) {
-  const [marked, setMarked] = useState(currentIndex);
-  useEffect(() => setMarked(currentIndex), [currentIndex]);
-
-  const chickTab = (index: number) => {
-    callBack(index);
-    setMarked(index);
-  };
+  const marked = currentIndex;
+  const chickTab = (index: number) => callBack(index);
 
   return (
     <div
