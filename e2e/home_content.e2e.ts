@@ -28,7 +28,10 @@ async function pullToEnd(page: Page, scroller: string, cards: Locator): Promise<
     await pullUp(page, scroller);
     pulls += 1;
     await expect
-      .poll(async () => (await cards.count()) > shown || (await footer(page).getByText('没有更多了~~').count()) > 0)
+      .poll(
+        async () =>
+          (await cards.count()) > shown || (await footer(page).getByText('没有更多了~~').count()) > 0,
+      )
       .toBe(true);
   }
   return pulls;
@@ -86,7 +89,11 @@ describe('the examination information', () => {
     await pullToEnd(page, '.exam-info-scroller', cards);
     expect(await cards.count()).toBe(11);
     const asked = await app.standin.requests({ path: 'appopendata/exam_root_push' });
-    expect(asked.filter((r) => (r.body as { type?: string }).type === '3').map((r) => (r.body as { page?: string }).page)).toEqual(['1', '2']);
+    expect(
+      asked
+        .filter((r) => (r.body as { type?: string }).type === '3')
+        .map((r) => (r.body as { page?: string }).page),
+    ).toEqual(['1', '2']);
 
     // Sign-up announcements lead to the hub.
     await list.getByRole('tab', { name: '报名' }).click();

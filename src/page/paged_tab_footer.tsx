@@ -44,17 +44,16 @@ export const PagedTabFooter = observer(function PagedTabFooter<T>({
   const pull = useCallback(() => {
     setState('loading');
     const timer = new Promise<void>((resolve) => setTimeout(resolve, delayMs));
-    void timer
-      .then(() => {
-        if (!shown.current) return;
-        return list.more(fetch).then(
-          () => shown.current && setState('loaded'),
-          (error: unknown) => {
-            console.debug('[paged list] a further page failed:', error);
-            if (shown.current) setState('failed');
-          },
-        );
-      });
+    void timer.then(() => {
+      if (!shown.current) return;
+      return list.more(fetch).then(
+        () => shown.current && setState('loaded'),
+        (error: unknown) => {
+          console.debug('[paged list] a further page failed:', error);
+          if (shown.current) setState('failed');
+        },
+      );
+    });
   }, [list, fetch, delayMs]);
 
   if (!list.loadMore) return null;
@@ -84,7 +83,13 @@ export function LoadFailureLine({ onRetry }: { onRetry: () => void }) {
     <div
       role="button"
       onClick={onRetry}
-      style={{ padding: '120px 16px', textAlign: 'center', color: '#A1A3AA', fontSize: 14, cursor: 'pointer' }}
+      style={{
+        padding: '120px 16px',
+        textAlign: 'center',
+        color: '#A1A3AA',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
     >
       加载失败，点击重试
     </div>
@@ -93,5 +98,7 @@ export function LoadFailureLine({ onRetry }: { onRetry: () => void }) {
 
 /** A list's centred text when it holds nothing. */
 export function EmptyLine({ text }: { text: string }) {
-  return <div style={{ padding: '120px 16px', textAlign: 'center', color: '#A1A3AA', fontSize: 14 }}>{text}</div>;
+  return (
+    <div style={{ padding: '120px 16px', textAlign: 'center', color: '#A1A3AA', fontSize: 14 }}>{text}</div>
+  );
 }

@@ -33,7 +33,10 @@ describe('PagedTabList', () => {
 
   it('puts lead entries first and pages on to the end', async () => {
     const list = new PagedTabList<number>(8);
-    await list.start(async () => pageOf(100, 8, 20), async () => [1, 2, 3]);
+    await list.start(
+      async () => pageOf(100, 8, 20),
+      async () => [1, 2, 3],
+    );
     expect(list.entries).toHaveLength(11);
     await list.more(async (page) => pageOf(100 + (page - 1) * 8, 8, 20));
     expect(list.hasMore).toBe(true);
@@ -71,7 +74,12 @@ describe('PagedTabList', () => {
 
   it('marks a failed first page, and a later tab clears the mark', async () => {
     const list = new PagedTabList<number>(8);
-    await expect(list.start(async () => Promise.reject(new Error('500')), async () => [1])).rejects.toThrow();
+    await expect(
+      list.start(
+        async () => Promise.reject(new Error('500')),
+        async () => [1],
+      ),
+    ).rejects.toThrow();
     expect(list.loaded).toBe(false);
     await list.start(async () => pageOf(1, 2, 2));
     expect(list.loaded).toBe(true);

@@ -29,7 +29,11 @@ export class PagedTabList<T> {
   private isCurrent: () => boolean = () => true;
 
   constructor(readonly pageSize: number) {
-    makeAutoObservable<this, 'family' | 'isCurrent'>(this, { family: false, isCurrent: false, pageSize: false });
+    makeAutoObservable<this, 'family' | 'isCurrent'>(this, {
+      family: false,
+      isCurrent: false,
+      pageSize: false,
+    });
   }
 
   /** Whether a pull-up can still bring more. */
@@ -42,7 +46,10 @@ export class PagedTabList<T> {
    * asks for page 1. Fails with the request's failure, after which the list shows its failure.
    * Answers whether the answer was applied (false when another tab was chosen meanwhile).
    */
-  async start(first: (() => Promise<TabPage<T>>) | undefined, lead: () => Promise<readonly T[]> = async () => []): Promise<boolean> {
+  async start(
+    first: (() => Promise<TabPage<T>>) | undefined,
+    lead: () => Promise<readonly T[]> = async () => [],
+  ): Promise<boolean> {
     const isCurrent = this.family.start();
     this.isCurrent = isCurrent;
     this.entries = [];

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { SegmentBarView } from './segment_bar_view.tsx';
 
 const TABS = ['全部', '报名', '考试'];
-const marked = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+const marked = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 describe('SegmentBarView', () => {
   function Page({ keep = false }: { keep?: boolean }) {

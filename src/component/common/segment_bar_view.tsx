@@ -19,7 +19,14 @@ export function SegmentBarView({ tabList, callBack, currentIndex }: SegmentBarVi
     <div
       role="tablist"
       className="segment-bar"
-      style={{ height: 35, width: '100%', display: 'flex', overflowX: 'auto', overflowY: 'hidden', flexShrink: 0 }}
+      style={{
+        height: 35,
+        width: '100%',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        flexShrink: 0,
+      }}
     >
       {tabList.map((label, index) => {
         const selected = index === marked;

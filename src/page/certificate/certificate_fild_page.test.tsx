@@ -39,8 +39,10 @@ describe('the certificate lookup page', () => {
   const current = () => document.querySelector<HTMLElement>('.page-host--current')!;
   const fill = (hint: string, text: string) =>
     act(() => fireEvent.change(within(current()).getByPlaceholderText(hint), { target: { value: text } }));
-  const query = () => act(async () => fireEvent.click(within(current()).getByRole('button', { name: '查 询' })));
-  const tab = (name: string) => act(async () => fireEvent.click(within(current()).getByRole('tab', { name })));
+  const query = () =>
+    act(async () => fireEvent.click(within(current()).getByRole('button', { name: '查 询' })));
+  const tab = (name: string) =>
+    act(async () => fireEvent.click(within(current()).getByRole('tab', { name })));
 
   async function openLookup(): Promise<RenderedRoute> {
     const rendered = await renderRoute(AppRouter.certificateFildPage, undefined, { token });
@@ -54,7 +56,10 @@ describe('the certificate lookup page', () => {
       answer: {
         code: 200,
         msg: 'ok',
-        data: [{ certificate_imageurl: 'https://example.test/first.png' }, { certificate_imageurl: 'https://example.test/second.png' }],
+        data: [
+          { certificate_imageurl: 'https://example.test/first.png' },
+          { certificate_imageurl: 'https://example.test/second.png' },
+        ],
       },
     });
     const rendered = await openLookup();
@@ -62,9 +67,16 @@ describe('the certificate lookup page', () => {
     await fill('请输入准考证号', 'QH2023110105050031');
     await query();
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.selfCertificateDetailsPage));
-    expect(rendered.navigator.stack.at(-1)?.settings.arguments).toEqual({ image: 'https://example.test/first.png' });
+    expect(rendered.navigator.stack.at(-1)?.settings.arguments).toEqual({
+      image: 'https://example.test/first.png',
+    });
     const [sent] = await standin.requests({ path: CANDIDATE_LOOKUP });
-    expect(sent?.body).toMatchObject({ name: '李思琪', ticket_order: 'QH2023110105050031', formal_order: '', id_card: '' });
+    expect(sent?.body).toMatchObject({
+      name: '李思琪',
+      ticket_order: 'QH2023110105050031',
+      formal_order: '',
+      id_card: '',
+    });
   });
 
   it('keeps the name across tabs and asks the examiners’ lookup on the second tab', async () => {

@@ -22,7 +22,8 @@ export interface ExaminationInformationDetailsArguments {
 
 /** The announcement among the arguments; an odd or missing one reads as an empty announcement. */
 function announcementOf(args: unknown): StartExamPushItem {
-  const data = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)['data'] : undefined;
+  const data =
+    args !== null && typeof args === 'object' ? (args as Record<string, unknown>)['data'] : undefined;
   const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const text = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
   return {
@@ -60,7 +61,8 @@ export function ExaminationInformationDetailsPage() {
 
   const tap = () => {
     if (data.type === 0) void navigator.pushNamed(AppRouter.onlineExamPage);
-    else if (data.type === 2 || data.type === 3) void navigator.pushReplacementNamed(AppRouter.selfCertificatePage);
+    else if (data.type === 2 || data.type === 3)
+      void navigator.pushReplacementNamed(AppRouter.selfCertificatePage);
   };
 
   return (
@@ -78,7 +80,14 @@ export function ExaminationInformationDetailsPage() {
           <Row label="时间:  ">{period}</Row>
           <Row label="科目:  ">{data.cid_name ?? ''}</Row>
           <hr style={{ border: 'none', borderTop: '1px solid #EEEEEE', margin: '8px 0 12px' }} />
-          <p style={{ margin: '0 0 12px', fontSize: OrukFontSize.normal, lineHeight: '22px', color: OrukColor.darkGrey }}>
+          <p
+            style={{
+              margin: '0 0 12px',
+              fontSize: OrukFontSize.normal,
+              lineHeight: '22px',
+              color: OrukColor.darkGrey,
+            }}
+          >
             {data.describe ?? ''}
           </p>
           {data.type === 0 ? (

@@ -49,10 +49,29 @@ export function ExaminationInformationItem({ data, callback }: ExaminationInform
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <AssetImageView image={Images.siteIcon} width={14} height={16} />
-        <div role="heading" aria-level={3} style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: OrukFontSize.normal, color: OrukColor.dark, ...oneLine }}>
+        <div
+          role="heading"
+          aria-level={3}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: OrukFontSize.normal,
+            color: OrukColor.dark,
+            ...oneLine,
+          }}
+        >
           {announcementPlace(data)}
         </div>
-        {badge && <AssetImageView className="exam-info-badge" image={badge} width={52} height={20} alt={data.type_name ?? ''} />}
+        {badge && (
+          <AssetImageView
+            className="exam-info-badge"
+            image={badge}
+            width={52}
+            height={20}
+            alt={data.type_name ?? ''}
+          />
+        )}
       </div>
       <div style={{ marginTop: 8, fontSize: OrukFontSize.mini, color: OrukColor.greyA5AAB4 }}>
         {announcementPeriod(data)}

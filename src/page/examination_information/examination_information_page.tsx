@@ -89,7 +89,13 @@ export const ExaminationInformationPage = observer(function ExaminationInformati
       <div
         ref={scroller}
         className="exam-info-scroller"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 16px 0' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: '12px 16px 0',
+        }}
       >
         {!list.loaded ? (
           <LoadFailureLine onRetry={() => loadTab(tab)} />

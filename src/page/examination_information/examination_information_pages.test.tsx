@@ -50,14 +50,19 @@ describe('the examination information list', () => {
     await standin.fault({ path: PUSHED, ...ok([announcement(1, '浙江省'), announcement(2, '江苏省')]) });
     await standin.fault({
       path: STAGES,
-      ...ok({ data: Array.from({ length: 8 }, (_, i) => announcement(1, `省${i}`)), page_info: { total: 8 } }),
+      ...ok({
+        data: Array.from({ length: 8 }, (_, i) => announcement(1, `省${i}`)),
+        page_info: { total: 8 },
+      }),
     });
     await openList();
     await waitFor(() => expect(cards()).toHaveLength(10));
     // The pushed ones count as open for sign-up: their province and the sign-up badge.
     expect(within(cards()[0] as HTMLElement).getByRole('heading').textContent).toBe('浙江省');
     expect(cards()[1]!.querySelector('.exam-info-badge')!.getAttribute('src')).toContain('corner_apply');
-    expect(within(cards()[2] as HTMLElement).getByRole('heading').textContent).toBe('杭州市 - 杭州西湖艺苑培训学校');
+    expect(within(cards()[2] as HTMLElement).getByRole('heading').textContent).toBe(
+      '杭州市 - 杭州西湖艺苑培训学校',
+    );
     expect(current().querySelector('.paged-footer')).toBeNull();
     await waitFor(() => expect(overlay()).toEqual({}));
   });
@@ -68,7 +73,9 @@ describe('the examination information list', () => {
     await standin.clearRequests();
     await tab('全部');
     await waitFor(() => expect(overlay()).toEqual({}));
-    expect((await standin.requests({ path: STAGES })).map((r) => r.body)).toMatchObject([{ page: '1', type: '0' }]);
+    expect((await standin.requests({ path: STAGES })).map((r) => r.body)).toMatchObject([
+      { page: '1', type: '0' },
+    ]);
     await tab('报名');
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(await standin.requests({ path: STAGES })).toHaveLength(1);
@@ -130,7 +137,11 @@ describe('the examination information details', () => {
     expect(within(current()).getByText('视报考等级而定')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(current()).getByRole('button', { name: '立即报名' })));
     await waitFor(() =>
-      expect(rendered.names()).toEqual(['/opener', AppRouter.examinationInformationDetailsPage, AppRouter.onlineExamPage]),
+      expect(rendered.names()).toEqual([
+        '/opener',
+        AppRouter.examinationInformationDetailsPage,
+        AppRouter.onlineExamPage,
+      ]),
     );
   });
 

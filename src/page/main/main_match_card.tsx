@@ -11,7 +11,13 @@ export interface MainMatchCardProps {
 /** A current competition on the home tab: its picture, its name, the sign-up period and count. */
 export function MainMatchCard({ data, callback }: MainMatchCardProps) {
   return (
-    <CardComponent radius={16} padding={0} className="main-match-card oruk-pressable" onClick={() => callback(data)} style={{ cursor: 'pointer' }}>
+    <CardComponent
+      radius={16}
+      padding={0}
+      className="main-match-card oruk-pressable"
+      onClick={() => callback(data)}
+      style={{ cursor: 'pointer' }}
+    >
       <div style={{ width: '100%', aspectRatio: '343 / 160' }}>
         <ImageWidget url={data.main_thumb} fit="cover" />
       </div>
@@ -19,11 +25,26 @@ export function MainMatchCard({ data, callback }: MainMatchCardProps) {
         <div
           role="heading"
           aria-level={3}
-          style={{ fontSize: OrukFontSize.subtitle, fontWeight: 700, color: OrukColor.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            fontSize: OrukFontSize.subtitle,
+            fontWeight: 700,
+            color: OrukColor.dark,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {data.name ?? ''}
         </div>
-        <div style={{ marginTop: 6, display: 'flex', justifyContent: 'space-between', fontSize: OrukFontSize.mini, color: OrukColor.greyA5AAB4 }}>
+        <div
+          style={{
+            marginTop: 6,
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: OrukFontSize.mini,
+            color: OrukColor.greyA5AAB4,
+          }}
+        >
           <span>
             报名时间：{data.apply_start_s ?? ''} - {data.apply_close_s ?? ''}
           </span>

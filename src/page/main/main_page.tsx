@@ -64,10 +64,22 @@ function VideoTile({ item, onTap }: { item: MediaItem; onTap: (item: MediaItem) 
       aria-label={item.title ?? item.user_name ?? '展演视频'}
       className="exhibition-tile oruk-pressable"
       onClick={() => onTap(item)}
-      style={{ width: 156, background: OrukColor.light, borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}
+      style={{
+        width: 156,
+        background: OrukColor.light,
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ width: 156, height: 156 }}>
-        <ImageWidget url={item.cover} width={156} height={156} fit="cover" placeholder={PackagedPicturePaths.newsDefault} />
+        <ImageWidget
+          url={item.cover}
+          width={156}
+          height={156}
+          fit="cover"
+          placeholder={PackagedPicturePaths.newsDefault}
+        />
       </div>
       <div
         style={{
@@ -99,7 +111,15 @@ export const ExhibitionVideoContainer = observer(function ExhibitionVideoContain
   if (state.videoState === 'failed') return <LoadFailureLine onRetry={() => state.loadVideos()} />;
   if (!state.videos || state.videos.length === 0) return null;
   return (
-    <div style={{ marginBottom: 24, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GAP }}>
+    <div
+      style={{
+        marginBottom: 24,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        rowGap: GAP,
+      }}
+    >
       {state.videos.map((item, i) => (
         <VideoTile key={item.id ?? `v-${i}`} item={item} onTap={play} />
       ))}
@@ -132,11 +152,16 @@ export const MainPage = observer(function MainPage() {
   }, [state, main, examination, authorization]);
 
   return (
-    <div className="main-tab" style={{ height: '100%', overflowY: 'auto', padding: `${GAP}px 16px 16px`, boxSizing: 'border-box' }}>
+    <div
+      className="main-tab"
+      style={{ height: '100%', overflowY: 'auto', padding: `${GAP}px 16px 16px`, boxSizing: 'border-box' }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
         <MainMatchContainer />
         <ExhibitionVideoContainer />
-        <div style={{ textAlign: 'center', fontSize: OrukFontSize.mini, color: OrukColor.dark, opacity: 0.4 }}>
+        <div
+          style={{ textAlign: 'center', fontSize: OrukFontSize.mini, color: OrukColor.dark, opacity: 0.4 }}
+        >
           已经到底了哦~~~
         </div>
       </div>

@@ -18,35 +18,41 @@ export class MainTabState {
   started = false;
 
   constructor(private readonly store: MatchStore) {
-    makeAutoObservable<this, 'store'>(this, { store: false });
+    makeAutoObservable<this, 'store' | 'settle'>(this, { store: false, settle: false });
   }
 
   loadMatches(): void {
     this.matchState = 'loading';
-    this.store.curr_comp().then(
-      (answer) =>
-        runInAction(() => {
-          this.matches = answer.data;
-          this.matchState = 'done';
-        }),
-      (error: unknown) => {
-        console.debug('[home] current competitions failed:', error);
-        runInAction(() => (this.matchState = 'failed'));
+    this.settle(
+      this.store.curr_comp(),
+      'current competitions',
+      (answer) => {
+        this.matches = answer.data;
+        this.matchState = 'done';
       },
+      () => (this.matchState = 'failed'),
     );
   }
 
   loadVideos(): void {
     this.videoState = 'loading';
-    this.store.show_media().then(
-      (answer) =>
-        runInAction(() => {
-          this.videos = answer.items;
-          this.videoState = 'done';
-        }),
+    this.settle(
+      this.store.show_media(),
+      'exhibition videos',
+      (answer) => {
+        this.videos = answer.items;
+        this.videoState = 'done';
+      },
+      () => (this.videoState = 'failed'),
+    );
+  }
+
+  private settle<T>(request: Promise<T>, what: string, done: (answer: T) => void, failed: () => void): void {
+    request.then(
+      (answer) => runInAction(() => done(answer)),
       (error: unknown) => {
-        console.debug('[home] exhibition videos failed:', error);
-        runInAction(() => (this.videoState = 'failed'));
+        console.debug(`[home] ${what} failed:`, error);
+        runInAction(failed);
       },
     );
   }

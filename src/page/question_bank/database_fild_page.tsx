@@ -28,7 +28,10 @@ export function DatabaseFildPage() {
 
   return (
     <ScaffoldComponent scaffoldKey={scaffoldKey} appBar={<AppBarComponent title="题库查询" />}>
-      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flexShrink: 0, minHeight: 40, padding: '0 8px' }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', overflowX: 'auto', flexShrink: 0, minHeight: 40, padding: '0 8px' }}
+      >
         {categories.map((category, i) => (
           <button
             key={i}

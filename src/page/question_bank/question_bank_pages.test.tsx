@@ -43,7 +43,11 @@ describe('the question-bank frames', () => {
   });
 
   it('shows a tab per category, the first one chosen', async () => {
-    await renderRoute(AppRouter.databaseFildPage, { data: [{ title: '钢琴' }, { title: '美术' }] }, { token });
+    await renderRoute(
+      AppRouter.databaseFildPage,
+      { data: [{ title: '钢琴' }, { title: '美术' }] },
+      { token },
+    );
     expect(await screen.findAllByRole('tab')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: '钢琴' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -54,7 +58,11 @@ describe('the question-bank frames', () => {
     const awake = new MemoryScreenAwake();
     awake.awake = true;
     setScreenAwake(awake);
-    const rendered = await renderRoute(AppRouter.questionsLookupDetailsPage, { data: { title: '音阶练习' } }, { token });
+    const rendered = await renderRoute(
+      AppRouter.questionsLookupDetailsPage,
+      { data: { title: '音阶练习' } },
+      { token },
+    );
     await within(current()).findByRole('heading', { name: '音阶练习' }, { timeout: 5000 });
     await act(async () => {
       rendered.navigator.pop();

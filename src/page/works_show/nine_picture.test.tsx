@@ -19,7 +19,13 @@ import { PictureWidget } from './nine_picture.tsx';
 
 const standin = unitStandin();
 const PICTURE = `${AppConfig.ossUploadUrl}/seed/pictures/portrait_1.png`;
-const WORK: WorksShowItem = { id: 701, cid_name: '美术', csid_name: '八级', opus_image_url: PICTURE, user_name: '周可馨' };
+const WORK: WorksShowItem = {
+  id: 701,
+  cid_name: '美术',
+  csid_name: '八级',
+  opus_image_url: PICTURE,
+  user_name: '周可馨',
+};
 
 let files: MemoryFileStore;
 let wechat: MemoryWeChat;
@@ -32,7 +38,10 @@ beforeEach(async () => {
   files = new MemoryFileStore();
   setFiles(files);
   setNetworkImageCache(
-    new NetworkImageCache({ index: new LocalIndexPort((await openSqliteIndex({ persist: false })).index), files }),
+    new NetworkImageCache({
+      index: new LocalIndexPort((await openSqliteIndex({ persist: false })).index),
+      files,
+    }),
   );
   wechat = new MemoryWeChat(true);
   setWeChat(wechat);
@@ -54,7 +63,14 @@ afterEach(() => cleanup());
 function showViewer(pictures: (string | undefined)[], item: WorksShowItem = WORK) {
   let closed = 0;
   const view = render(
-    <PictureWidget pictures={pictures} index={0} item={item} visible close={() => closed++} afterClose={() => undefined} />,
+    <PictureWidget
+      pictures={pictures}
+      index={0}
+      item={item}
+      visible
+      close={() => closed++}
+      afterClose={() => undefined}
+    />,
   );
   return { ...view, closed: () => closed };
 }
@@ -70,7 +86,11 @@ describe('the picture viewer', () => {
     expect(wechat.shares.at(-1)).toMatchObject({ image: PICTURE, scene: 'session', description: '作品展示' });
 
     await standin.release('oss');
-    await waitFor(() => expect(wechat.registrations).toEqual([{ appId: AppConfig.wechatPayAppId, universalLink: AppConfig.wechatUniversalLink }]));
+    await waitFor(() =>
+      expect(wechat.registrations).toEqual([
+        { appId: AppConfig.wechatPayAppId, universalLink: AppConfig.wechatUniversalLink },
+      ]),
+    );
     await waitFor(() => expect(wechat.installedQueries).toBeGreaterThan(0));
     await tap('朋友圈');
     const kept = wechat.shares.at(-1)!;

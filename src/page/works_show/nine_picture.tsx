@@ -116,8 +116,18 @@ export function PictureWidget({ pictures, index, item, close, visible, afterClos
           transition: 'transform 250ms ease-out',
         }}
       >
-        <div style={{ color: OrukColor.light, fontSize: OrukFontSize.subtitle, marginBottom: 12 }}>{caption}</div>
-        <div style={{ width: '100vw', height: 'calc(100vh - 250px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ color: OrukColor.light, fontSize: OrukFontSize.subtitle, marginBottom: 12 }}>
+          {caption}
+        </div>
+        <div
+          style={{
+            width: '100vw',
+            height: 'calc(100vh - 250px)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {address ? (
             <ImageWidget url={address} fit="contain" width="100%" height="100%" />
           ) : (

@@ -28,7 +28,14 @@ export function WorksShowItemComponent({ data, callback }: WorksShowItemComponen
       }}
     >
       <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: OrukColor.skyBlue }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: OrukColor.skyBlue,
+        }}
       >
         {data.opus_image_url ? (
           <ImageWidget url={data.opus_image_url} fit="cover" />
@@ -45,7 +52,16 @@ export function WorksShowItemComponent({ data, callback }: WorksShowItemComponen
           fontSize: OrukFontSize.mini,
         }}
       >
-        <span role="heading" aria-level={3} style={{ color: OrukColor.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          role="heading"
+          aria-level={3}
+          style={{
+            color: OrukColor.dark,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {data.user_name ?? ''}
         </span>
         <span style={{ color: OrukColor.greyA5AAB4, flexShrink: 0 }}>{data.csid_name ?? ''}</span>

@@ -42,15 +42,17 @@ export const WorksShowPage = observer(function WorksShowPage() {
   const loadSubject = useCallback(
     (subject: WorksShowSubjectItem | undefined) => {
       LoadingUtlis.showLoding({ msg: '加载中...' });
-      list.start(() => worksPage(1, subject)).then(
-        (applied) => {
-          if (!applied) return;
-          LoadingUtlis.hideLoding();
-          // One unit down, as the grid is left after a fresh subject.
-          setTimeout(() => scroller.current?.scrollTo({ top: 1 }), 0);
-        },
-        () => LoadingUtlis.hideLoding(),
-      );
+      list
+        .start(() => worksPage(1, subject))
+        .then(
+          (applied) => {
+            if (!applied) return;
+            LoadingUtlis.hideLoding();
+            // One unit down, as the grid is left after a fresh subject.
+            setTimeout(() => scroller.current?.scrollTo({ top: 1 }), 0);
+          },
+          () => LoadingUtlis.hideLoding(),
+        );
     },
     [list, worksPage],
   );
@@ -95,7 +97,8 @@ export const WorksShowPage = observer(function WorksShowPage() {
   const body = () => {
     if (subjectsFailed) return <LoadFailureLine onRetry={loadSubjects} />;
     if (!list.loaded) return <LoadFailureLine onRetry={() => loadSubject(subjects[tab])} />;
-    if (list.entries.length === 0) return !list.starting && subjects.length > 0 && <EmptyLine text="暂无作品展示" />;
+    if (list.entries.length === 0)
+      return !list.starting && subjects.length > 0 && <EmptyLine text="暂无作品展示" />;
     return (
       <>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
@@ -118,7 +121,13 @@ export const WorksShowPage = observer(function WorksShowPage() {
       <div
         ref={scroller}
         className="works-show-scroller"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 16px 0' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: '12px 16px 0',
+        }}
       >
         {body()}
       </div>
