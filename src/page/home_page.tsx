@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { CommonStore } from '../store/common_store.ts';
 import { useStore } from '../store/use_store.ts';
-import { CommonUtils } from '../utils/common_utils.ts';
+import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { MainPageChangeEvent } from '../utils/events.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
@@ -64,21 +64,21 @@ export const HomePage = observer(function HomePage() {
   useStore(AuthorizationStore);
   useStore(CommonStore);
   const [tab, setTab] = useState(() => {
-    CommonUtils.tabIndex = 0;
+    appMirrors.tabIndex = 0;
     return 0;
   });
   const shown = useRef(tab);
   const backPress = useRef(new DoublePress());
 
   const jumpToPage = useCallback((index: number) => {
-    if (index === CommonUtils.tabIndex && index === shown.current) return;
-    CommonUtils.tabIndex = index;
+    if (index === appMirrors.tabIndex && index === shown.current) return;
+    appMirrors.tabIndex = index;
     shown.current = index;
     setTab(index);
   }, []);
 
   useEffect(() => {
-    CommonUtils.tabIndex = shown.current;
+    appMirrors.tabIndex = shown.current;
     const subscription = eventBus.on(MainPageChangeEvent, (event) =>
       jumpToPage(Math.max(0, Math.min(event.index, LAST_TAB))),
     );
@@ -121,7 +121,7 @@ export const HomePage = observer(function HomePage() {
               aria-current={selected ? 'page' : undefined}
               style={{ color: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
               onClick={() => {
-                if (index !== CommonUtils.tabIndex) jumpToPage(index);
+                if (index !== appMirrors.tabIndex) jumpToPage(index);
               }}
             >
               <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />

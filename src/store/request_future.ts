@@ -1,4 +1,6 @@
-import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
+// The module alone: the package's single bundle does not shake down to it, and this sits on the
+// first screen.
+import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils/lib/from-promise';
 
 /** The observable future of the latest request of one family: its status and its answer. */
 export type RequestFuture<T> = IPromiseBasedObservable<T | undefined>;

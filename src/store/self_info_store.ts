@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../data/network/apis/self_info_api.ts';
 import type { UserBindExamItem } from '../data/model/self_info/user_bind_exam_item.ts';
 import type {
@@ -14,6 +14,8 @@ import type { UserAdmissionTicketList } from '../data/model/self_info/user_admis
 import type { UserBindExamList } from '../data/model/self_info/user_bind_exam_list.ts';
 import type { UserCertificateList } from '../data/model/self_info/user_certificate_list.ts';
 import type { SelfInfoRepository } from '../data/self_info_repository.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { CandidateSessionEndedEvent } from '../utils/events.ts';
 import { runAsyncAction } from './async_action.ts';
 import { RequestFamily } from './latest_request.ts';
 import {
@@ -87,6 +89,18 @@ export class SelfInfoStore extends StoreBase {
       },
       { name: '_SelfInfoStore' },
     );
+    // What the store holds is the signed-in candidate's; none of it outlives the session.
+    eventBus.on(CandidateSessionEndedEvent, () => this.forgetCandidate());
+  }
+
+  /** Drops the candidate's profile, lists and picks, as after a sign-out. */
+  forgetCandidate(): void {
+    runInAction(() => {
+      this.userInfo = undefined;
+      this.userCertificateList = undefined;
+      this.userAdmissionTicketList = undefined;
+      this.userBindExamList = undefined;
+    });
   }
 
   get loading(): boolean {

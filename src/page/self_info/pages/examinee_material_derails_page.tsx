@@ -15,6 +15,7 @@ import { cerTypeLabelOf } from '../../../data/self_info_bodies.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { useRouteRecord } from '../../../navigator/route_record.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
+import { callRenewingExpiredSession } from '../../../store/call_with_session_retry.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
@@ -44,9 +45,11 @@ export const ExamineeMaterialDerailsPage = observer(function ExamineeMaterialDer
 
   const next = async (values: UserInfoValues) => {
     LoadingUtlis.showLoding({ msg: '加载中...' });
-    try {
-      await selfInfo.setExamineeInfo(values, authorization.token?.uid, profile.id);
-    } catch (error) {
+    const outcome = await callRenewingExpiredSession(authorization, () =>
+      selfInfo.setExamineeInfo(values, authorization.token?.uid, profile.id),
+    );
+    if (outcome.kind !== 'done') {
+      const error = outcome.kind === 'failed' ? outcome.error : undefined;
       void LoadingUtlis.toast(failureText(error, '保存失败', FailureRules.serverOrTransport));
       return;
     }

@@ -23,7 +23,7 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
   const common = useStore(CommonStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const upLoadImage = usePortraitUpload(common, selfInfo);
+  const upLoadImage = usePortraitUpload(authorization, common, selfInfo);
   const cancelAccount = useAccountCancellation(authorization, selfInfo, navigator);
 
   useEffect(() => {
