@@ -42,6 +42,9 @@ function announcement(type: number, province: string): Record<string, unknown> {
 async function openList(): Promise<RenderedRoute> {
   const rendered = await renderRoute(AppRouter.examinationInformationPage, undefined, { token });
   await screen.findByRole('heading', { name: '考级信息' }, { timeout: 5000 });
+  // The first tab is in once both of its lists have come and the mask is gone.
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await waitFor(() => expect(overlay()).toEqual({}));
   return rendered;
 }
 
@@ -69,7 +72,6 @@ describe('the examination information list', () => {
 
   it('reloads a tapped tab from page 1 under the mask, and the sign-up tab asks only the pushed list', async () => {
     await openList();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await standin.clearRequests();
     await tab('全部');
     await waitFor(() => expect(overlay()).toEqual({}));
@@ -84,7 +86,6 @@ describe('the examination information list', () => {
 
   it('shows "暂无考场信息" for an empty stage and a retry line for a failed one', async () => {
     await openList();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await standin.fault({ path: STAGES, ...ok({ data: [], page_info: { total: 0 } }) });
     await tab('结束');
     await within(current()).findByText('暂无考场信息');
@@ -98,7 +99,6 @@ describe('the examination information list', () => {
 
   it('keeps the tab chosen last when an older tab answers after it', async () => {
     const rendered = await openList();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     // Every stage request of the page, to know when the held one has been answered.
     const examination = rendered.registry.get(ExaminationStore);
     const asked: Promise<unknown>[] = [];
