@@ -132,6 +132,7 @@ describe('the works show', () => {
     const cards = show.locator('.works-show-item');
     // 美术 holds eleven works.
     await expect.poll(() => cards.count()).toBe(8);
+    await show.locator('.works-show-item [data-state="loaded"]').first().waitFor();
     await settled(page);
     await app.screenshot('works_show');
     await pullToEnd(page, '.works-show-scroller', cards);
