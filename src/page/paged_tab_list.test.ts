@@ -46,6 +46,21 @@ describe('PagedTabList', () => {
     expect(list.page).toBe(3);
   });
 
+  it('tells when the lead entries are shown, before page 1 has come', async () => {
+    const list = new PagedTabList<number>(8);
+    const page1 = deferred<TabPage<number>>();
+    const seen: number[][] = [];
+    const run = list.start(
+      () => page1.promise,
+      async () => [1, 2],
+      () => seen.push([...list.entries]),
+    );
+    await expect.poll(() => seen).toEqual([[1, 2]]);
+    page1.resolve(pageOf(3, 2, 2));
+    await run;
+    expect(list.entries).toEqual([1, 2, 3, 4]);
+  });
+
   it('lead entries alone page no further', async () => {
     const list = new PagedTabList<number>(8);
     await list.start(undefined, async () => [1, 2, 3]);

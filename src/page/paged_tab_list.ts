@@ -45,10 +45,12 @@ export class PagedTabList<T> {
    * Starts a tab afresh: `lead` are entries shown above the paged ones (they never page), `first`
    * asks for page 1. Fails with the request's failure, after which the list shows its failure.
    * Answers whether the answer was applied (false when another tab was chosen meanwhile).
+   * `onLead` runs once the lead entries are shown, while page 1 is still to come.
    */
   async start(
     first: (() => Promise<TabPage<T>>) | undefined,
     lead: () => Promise<readonly T[]> = async () => [],
+    onLead?: () => void,
   ): Promise<boolean> {
     const isCurrent = this.family.start();
     this.isCurrent = isCurrent;
@@ -67,6 +69,7 @@ export class PagedTabList<T> {
         if (!first) this.loadedCount = before.length;
       });
       if (!first) return true;
+      onLead?.();
       const answer = await first();
       if (!isCurrent()) return false;
       runInAction(() => {

@@ -49,7 +49,11 @@ export const ExaminationInformationPage = observer(function ExaminationInformati
         (await examination.getStartExamPushList()).data.map((item) => ({ ...item, type: 0 }));
       const run =
         tabIndex === 0
-          ? list.start(() => stagePage(1, 0), pushed)
+          ? list.start(
+              () => stagePage(1, 0),
+              pushed,
+              () => LoadingUtlis.hideLoding(),
+            )
           : tabIndex === 1
             ? list.start(undefined, pushed)
             : list.start(() => stagePage(1, tabIndex));

@@ -42,9 +42,9 @@ function announcement(type: number, province: string): Record<string, unknown> {
 async function openList(): Promise<RenderedRoute> {
   const rendered = await renderRoute(AppRouter.examinationInformationPage, undefined, { token });
   await screen.findByRole('heading', { name: '考级信息' }, { timeout: 5000 });
-  // The first tab is in once both of its lists have come and the mask is gone.
+  // The first tab has asked for both of its lists.
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-  await waitFor(() => expect(overlay()).toEqual({}));
+  await waitFor(async () => expect(await standin.requests({ path: STAGES })).toHaveLength(1));
   return rendered;
 }
 
@@ -68,6 +68,16 @@ describe('the examination information list', () => {
     );
     expect(current().querySelector('.paged-footer')).toBeNull();
     await waitFor(() => expect(overlay()).toEqual({}));
+  });
+
+  it('shows the pushed announcements without the mask while the stage list is on its way', async () => {
+    await standin.fault({ path: STAGES, hold: true });
+    await renderRoute(AppRouter.examinationInformationPage, undefined, { token });
+    await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 5000 });
+    await standin.held(STAGES);
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(STAGES);
+    await waitFor(() => expect(cards()).toHaveLength(10));
   });
 
   it('reloads a tapped tab from page 1 under the mask, and the sign-up tab asks only the pushed list', async () => {
