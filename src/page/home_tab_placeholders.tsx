@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-import { AuthorizationStore } from '../store/authorization_store.ts';
-import { useStore } from '../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 
 // Stand-ins for the three tab pages until those pages are built.
@@ -22,15 +19,6 @@ function TabPlaceholder({ title }: { title: string }) {
       </div>
     </div>
   );
-}
-
-/** The home main tab. Signed in, it puts the session in the mirror the requests read. */
-export function MainTabPlaceholder() {
-  const authorization = useStore(AuthorizationStore);
-  useEffect(() => {
-    authorization.mirrorSession();
-  }, [authorization]);
-  return <TabPlaceholder title="首页" />;
 }
 
 export function MatchTabPlaceholder() {
