@@ -34,10 +34,6 @@ export function MainTabPlaceholder() {
   return <TabPlaceholder title="首页" />;
 }
 
-export function MatchTabPlaceholder() {
-  return <TabPlaceholder title="展演" />;
-}
-
 export function SelfInfoTabPlaceholder() {
   return <TabPlaceholder title="我的" />;
 }

@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { CommonShowAlertDialog } from '../component/main_component/common_show_alert_dialog.tsx';
 import { Images } from '../component/image/images.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
@@ -31,7 +32,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function showSheet(items: readonly string[], onSelect: (index: number) => void): void {
+function showSheet(items: readonly ReactNode[], onSelect: (index: number) => void): void {
   showOverlay(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
@@ -149,7 +150,7 @@ export class ModalButtomSheet {
   /** The choice sheet, shown only while a candidate is signed in; `onSelect` gets the chosen row's index. */
   static async modalButtomSheet(
     context: StoreRegistry,
-    items: readonly string[],
+    items: readonly ReactNode[],
     onSelect: (index: number) => void,
   ): Promise<void> {
     if (!context.get(AuthorizationStore).signedIn) return;

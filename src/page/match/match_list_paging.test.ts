@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchInfoData, MatchInfoItem } from '../../data/model/match/match_info_data.ts';
-import { getBadge, maskPhone, MatchListPaging, noticeName, thousands } from './match_list_paging.ts';
+import { maskPhone, MatchListPaging, noticeName } from './match_list_paging.ts';
 
 const item = (id: number): MatchInfoItem => ({ id, name: `展演${id}` }) as MatchInfoItem;
 
@@ -113,19 +113,4 @@ describe('the notice and card texts', () => {
     expect(noticeName({ id: 1, phone: '1', name1: '甲', name2: '乙' })).toBe('甲');
     expect(noticeName({ id: 1, phone: '1', name1: '', name2: '乙' })).toBe('乙');
   });
-
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1234, '1,234'],
-    [1234567, '1,234,567'],
-  ])('writes %i as %s', (n, text) => expect(thousands(n)).toBe(text));
-
-  it.each([
-    [0, 'match_badge1'],
-    [1, 'match_badge2'],
-    [2, 'match_badge3'],
-    [3, 'match_badge4'],
-    [undefined, 'match_badge4'],
-  ])('badges status %s with %s', (status, badge) => expect(getBadge(status)).toContain(`${badge}.png`));
 });

@@ -87,19 +87,3 @@ export function maskPhone(phone: string): string {
 export function noticeName(notice: NotificationItem): string {
   return notice.name1 ? notice.name1 : (notice.name2 ?? '');
 }
-
-/** A count with a comma after every three digits from the right. */
-export function thousands(count: number): string {
-  return String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-const BADGES = [
-  'assets/images/match/match_badge1.png',
-  'assets/images/match/match_badge2.png',
-  'assets/images/match/match_badge3.png',
-] as const;
-
-/** The status badge of a competition card. */
-export function getBadge(status: number | undefined): string {
-  return (status !== undefined && BADGES[status]) || 'assets/images/match/match_badge4.png';
-}
