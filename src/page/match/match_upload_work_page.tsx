@@ -182,7 +182,7 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
       },
       navigator,
       '确定删除该作品吗？',
-      { bigTitle: '提示' },
+      { bigTitle: '提示', confirmText: '确认' },
     );
   };
 

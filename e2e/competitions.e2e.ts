@@ -1,0 +1,194 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signUpPayStatus, standinPost } from '../tests/payment_orders.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
+import {
+  confirmPicker,
+  current,
+  openHome,
+  settled,
+  toast,
+  turnWheel,
+  waitForRoute,
+} from './support/personal_centre.ts';
+import { openAtLink } from './support/route_link.ts';
+
+withBrowser();
+
+const ZHANGYUTONG = 20233;
+const FREE = '第七届“童心绘梦”儿童画创作大赛';
+const PAID = '2025“青禾杯”全国青少年美术书法展演';
+
+async function matchTab(page: Page): Promise<Locator> {
+  const home = await waitForRoute(page, '/home');
+  await home.locator('.home-tab-bar').getByRole('button', { name: '展演', exact: true }).click();
+  await home.locator('.match-page').waitFor();
+  return home;
+}
+
+const listTab = (home: Locator, name: string) => home.getByRole('tab', { name });
+
+/** Scrolls the list to its end and swipes further up, as a finger pulls. */
+async function pullUp(page: Page): Promise<void> {
+  const scroller = current(page).locator('.match-list__scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
+  await page.mouse.wheel(0, 400);
+}
+
+describe('browsing the competitions', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('shows current ones with the notice, pages past ones to the end, and asks a signed-out user to sign in', async () => {
+    app = await openHome();
+    const { page } = app;
+    const home = await matchTab(page);
+    await expect.poll(() => home.locator('.match-card').count()).toBe(3);
+    // Only the notices with a phone, their middle digits masked.
+    await home.locator('.match-notice').getByText('138****6688').first().waitFor();
+    expect(await home.locator('.match-notice__copy').first().textContent()).not.toContain('undefined');
+    await home.locator('.match-card img').first().waitFor();
+    await settled(page);
+    await app.screenshot('competitions_current');
+
+    await listTab(home, '往期展演').click();
+    await expect.poll(() => home.locator('.match-tile').count()).toBe(10);
+    await home.locator('.match-footer').getByText('上拉加载更多').waitFor();
+    await settled(page);
+    await app.screenshot('competitions_past');
+    await pullUp(page);
+    await expect.poll(() => home.locator('.match-tile').count()).toBe(12);
+    await home.locator('.match-footer').getByText('没有更多了~~').waitFor();
+    const asked = (await app.standin.requests({ path: 'comp/comp_list' })).map(
+      (r) => (r.body as Record<string, unknown>)['page'],
+    );
+    expect(asked.slice(-2)).toEqual([1, 2]);
+
+    await listTab(home, '我的展演').click();
+    await waitForRoute(page, '/sign_in');
+    await page.goBack();
+    await waitForRoute(page, '/home');
+  });
+
+  it('a failed first page offers a retry, not the empty text', async () => {
+    app = await openHome();
+    await app.standin.fault({ path: 'comp/comp_list', status: 502 });
+    const home = await matchTab(app.page);
+    await home.getByText('加载失败，点击重试').click();
+    await expect.poll(() => home.locator('.match-card').count()).toBe(3);
+  });
+
+  it('signed out, the sign-up button of a competition opens sign-in', async () => {
+    app = await openHome();
+    const home = await matchTab(app.page);
+    await home.locator('.match-card').filter({ hasText: FREE }).click();
+    const detail = await waitForRoute(app.page, '/match_detail_page');
+    await detail.locator('.match-detail__introduce h3').waitFor();
+    await settled(app.page);
+    await app.screenshot('competition_detail');
+    await detail.getByRole('button', { name: '立即报名' }).click();
+    await waitForRoute(app.page, '/sign_in');
+  });
+});
+
+/** Picks `text` in the form row whose label matches `label`. */
+async function choose(page: Page, form: Locator, label: RegExp, text: string): Promise<void> {
+  await form.locator('.oruk-form-row').filter({ hasText: label }).getByRole('button').click();
+  await page.locator('.oruk-picker').waitFor();
+  await turnWheel(page, 0, text);
+  await confirmPicker(page);
+  await form.locator('.oruk-form-row').filter({ hasText: label }).getByText(text).waitFor();
+}
+
+async function fillSignUp(page: Page, area: string): Promise<Locator> {
+  const form = await waitForRoute(page, '/match_sign_up_page');
+  // Prefilled from what the server knows of the user.
+  await expect.poll(() => form.getByPlaceholder('请输入姓名').inputValue()).toBe('张雨桐');
+  await choose(page, form, /赛\s+区/, area);
+  await choose(page, form, /组\s+别/, '少儿B组（10-12岁）');
+  await choose(page, form, /性\s+别/, '女');
+  await form.getByPlaceholder('请输入学校/单位').fill('北京市海淀区中关村第一小学');
+  await form.getByPlaceholder('请输入作品名称').fill('水彩《我和我的城市》');
+  return form;
+}
+
+async function openCompetition(page: Page, name: string): Promise<Locator> {
+  const home = await matchTab(page);
+  await listTab(home, '当前展演').click();
+  await home.locator('.match-card').filter({ hasText: name }).click();
+  const detail = await waitForRoute(page, '/match_detail_page');
+  await detail.getByRole('button', { name: '立即报名' }).click();
+  return detail;
+}
+
+/** The user's own sign-ups as the stand-in holds them: competition id to sign-up id. */
+async function ownSignUps(app: AppSession): Promise<Map<number, number>> {
+  const token = await app.standin.session(String(ZHANGYUTONG));
+  const answer = await standinPost<{ data: { id: number; apply_id: number }[] }>(
+    app.standin.base,
+    '/api/comp/index',
+    { page: 1, limit: 10 },
+    token,
+  );
+  return new Map(answer.data.data.map((c) => [c.id, c.apply_id]));
+}
+
+describe('signing up for competitions', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('a free area signs up at once; a paid one pays, after a cancel, the one sign-up it made', async () => {
+    app = await openAtLink('/', { signedIn: { uid: ZHANGYUTONG } });
+    const { page } = app;
+
+    await openCompetition(page, FREE);
+    let form = await fillSignUp(page, '全国赛区（线上）');
+    expect(await form.getByText('报名费用').count()).toBe(0);
+    await settled(page);
+    await app.screenshot('competition_sign_up_form');
+    await form.getByRole('button', { name: '确认报名' }).click();
+    const success = await waitForRoute(page, '/match_sign_up_success');
+    await settled(page);
+    await app.screenshot('competition_sign_up_success');
+    await success.getByRole('button', { name: '确认' }).click();
+    let home = await waitForRoute(page, '/home');
+    await home.getByRole('tab', { name: '我的展演', selected: true }).waitFor();
+    await home.locator('.match-card').filter({ hasText: FREE }).getByText('上传作品').waitFor();
+    await settled(page);
+    await app.screenshot('competitions_mine');
+
+    await openCompetition(page, PAID);
+    form = await fillSignUp(page, '北京赛区');
+    await form.getByText('￥ 120.00').waitFor();
+    const pay = async (choice: string) => {
+      await form.getByRole('button', { name: '确认报名' }).click();
+      const sheet = page.getByRole('dialog', { name: '选择支付方式' });
+      await sheet.getByRole('radio', { name: '支付宝支付', checked: true }).waitFor();
+      if (choice.startsWith('6001')) await app!.screenshot('competition_pay_sheet');
+      await sheet.getByRole('button', { name: '确认' }).click();
+      await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: choice }).click();
+    };
+    await pay('6001 用户中途取消');
+    await toast(page, '取消支付，请重新支付').waitFor();
+    await waitForRoute(page, '/match_sign_up_page');
+    await pay('9000 支付成功');
+    await waitForRoute(page, '/match_sign_up_success');
+
+    const applies = await app.standin.requests({ path: 'comp/apply' });
+    expect(
+      applies.filter((r) => (r.body as Record<string, unknown>)['competition_id'] === 2051),
+    ).toHaveLength(1);
+    const mine = await ownSignUps(app);
+    const token = await app.standin.session(String(ZHANGYUTONG));
+    expect(await signUpPayStatus(app.standin.base, token, mine.get(2051)!)).toBe(1);
+    const pays = await app.standin.requests({ path: 'comp/pay' });
+    expect(pays.map((r) => r.body)).toEqual([{ id: mine.get(2051) }, { id: mine.get(2051) }]);
+
+    await page.goBack();
+    home = await waitForRoute(page, '/home');
+    await home.getByRole('tab', { name: '我的展演', selected: true }).waitFor();
+    await expect.poll(() => home.locator('.match-card').count()).toBe(2);
+  });
+});
