@@ -37,6 +37,11 @@ export function workObjectKey(uid: string, fileName: string, now: Date = new Dat
   return `${objectKeyFolder(now)}${uid}_${CommonUtils.getRandom()}${fileExtension(fileName)}`;
 }
 
+/** The backend keeps the address for others to fetch: a store address relative to the app is made whole. */
+function absoluteUrl(url: string): string {
+  return typeof location === 'undefined' ? url : new URL(url, location.href).href;
+}
+
 /** The registration of an uploaded work, replacing `oldId` when given. */
 export function workRegistration(
   applyId: number,
@@ -47,7 +52,7 @@ export function workRegistration(
   return {
     apply_id: applyId,
     ...(oldId !== undefined ? { old_id: oldId } : {}),
-    oss_url: publicObjectUrl(key),
+    oss_url: absoluteUrl(publicObjectUrl(key)),
     type,
   };
 }
