@@ -12,6 +12,7 @@ import {
   turnWheel,
   waitForRoute,
 } from './support/personal_centre.ts';
+import { pullUp } from './support/pull_up.ts';
 import { openAtLink } from './support/route_link.ts';
 
 withBrowser();
@@ -28,15 +29,6 @@ async function matchTab(page: Page): Promise<Locator> {
 }
 
 const listTab = (home: Locator, name: string) => home.getByRole('tab', { name });
-
-/** Scrolls the list to its end and swipes further up, as a finger pulls. */
-async function pullUp(page: Page): Promise<void> {
-  const scroller = current(page).locator('.match-list__scroller');
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
-  await page.mouse.wheel(0, 400);
-}
 
 describe('browsing the competitions', () => {
   let app: AppSession | undefined;
@@ -59,7 +51,7 @@ describe('browsing the competitions', () => {
     await home.locator('.match-footer').getByText('上拉加载更多').waitFor();
     await settled(page);
     await app.screenshot('competitions_past');
-    await pullUp(page);
+    await pullUp(page, current(page).locator('.match-list__scroller'));
     await expect.poll(() => home.locator('.match-tile').count()).toBe(12);
     await home.locator('.match-footer').getByText('没有更多了~~').waitFor();
     const asked = (await app.standin.requests({ path: 'comp/comp_list' })).map(

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
+import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
@@ -13,7 +14,6 @@ import type { PageRoute } from '../../navigator/route.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { sanitizeHtml } from '../../utils/safe_html.ts';
@@ -101,22 +101,7 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
               dangerouslySetInnerHTML={{ __html: sanitizeHtml(match.detail_introduce ?? '') }}
             />
           </div>
-          <div
-            style={{
-              flex: 'none',
-              padding: '8px 16px calc(12px + env(safe-area-inset-bottom))',
-              minHeight: 48,
-            }}
-          >
-            {action !== 'none' && (
-              <PrimaryButtonComponent
-                onPressed={tap}
-                height={48}
-                style={{ width: '100%' }}
-                child="立即报名"
-              />
-            )}
-          </div>
+          <BottomButtonBar child="立即报名" {...(action !== 'none' ? { onPressed: tap } : {})} />
         </>
       )}
     </ScaffoldComponent>

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
+import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
 import { CreateExamItemComponent } from '../../component/examination/create_exam_item_component.tsx';
 import { FormNoteBar } from '../../component/examination/form_note_bar.tsx';
 import { SelectComponent } from '../../component/examination/select_component.tsx';
@@ -358,15 +359,7 @@ function MatchSignUpView({ areas, groups, id, name }: SignUpProps) {
               </div>
             )}
           </div>
-          <div style={{ flex: 'none', padding: '8px 16px calc(12px + env(safe-area-inset-bottom))' }}>
-            <PrimaryButtonComponent
-              height={48}
-              minWidth="100%"
-              style={{ display: 'block' }}
-              child="确认报名"
-              onPressed={submit}
-            />
-          </div>
+          <BottomButtonBar child="确认报名" onPressed={submit} />
         </>
       )}
     </ScaffoldComponent>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
+import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
 import { Images } from '../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { useBackHandler, useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageRoute } from '../../navigator/route.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
-import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
 import { returnToMySignUps } from './return_to_my_sign_ups.ts';
 
@@ -28,15 +28,10 @@ function MatchSignUpSuccessView() {
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
         <AssetImageView image={Images.signUpSuccess} width={120} height={120} />
       </div>
-      <div style={{ flex: 'none', padding: '8px 16px calc(12px + env(safe-area-inset-bottom))' }}>
-        <PrimaryButtonComponent
-          height={48}
-          minWidth="100%"
-          style={{ display: 'block' }}
-          child={<span style={{ color: OrukColor.light, fontWeight: 700 }}>确认</span>}
-          onPressed={back}
-        />
-      </div>
+      <BottomButtonBar
+        child={<span style={{ color: OrukColor.light, fontWeight: 700 }}>确认</span>}
+        onPressed={back}
+      />
     </ScaffoldComponent>
   );
 }
