@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { inlineCss } from './scripts/inline_css.mjs';
+import { precompress } from './scripts/precompress.mjs';
 
 const standin = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineCss(), precompress()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

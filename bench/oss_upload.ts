@@ -6,42 +6,22 @@
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
-import { build, type Plugin } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
+import { buildBenchPage } from './bench_page.ts';
 import type { UploadOutcome } from './oss_upload_page.ts';
 
 const MB = 1024 * 1024;
 const SIZES_MB = (process.env['BENCH_SIZES_MB'] ?? '100,500').split(',').map(Number);
 const HEAP_LIMIT_MB = 50;
-const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 
-async function buildPage(outDir: string): Promise<void> {
-  const input = join(repoRoot, '__bench__', 'oss_upload.html');
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title>oss upload bench</title></head><body><script type="module" src="/bench/oss_upload_page.ts"></script></body></html>`;
-  // The page exists only for the build; nothing is written into the repository.
-  const page: Plugin = {
-    name: 'bench-html',
-    resolveId: (id) => (id === input ? input : undefined),
-    load: (id) => (id === input ? html : undefined),
-  };
-  await build({
-    configFile: false,
-    root: repoRoot,
-    base: '/',
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [page],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      reportCompressedSize: false,
-      rollupOptions: { input },
-    },
+function buildPage(outDir: string): Promise<void> {
+  return buildBenchPage(outDir, {
+    name: 'oss_upload',
+    title: 'oss upload bench',
+    script: '/bench/oss_upload_page.ts',
   });
 }
 

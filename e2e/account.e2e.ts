@@ -1,72 +1,52 @@
-import { existsSync, statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CANDIDATES } from '../standin/fixtures/candidates.ts';
-import { withBrowser } from './support/app.ts';
-import { openHarness, type HarnessSession } from './support/harness.ts';
-import { storedCandidateSession, writePreference } from './support/stored_preferences.ts';
-import type { AccountHarnessApi } from './harness/account_harness_api.ts';
+import { CANDIDATES, type CandidateSeed } from '../standin/fixtures/candidates.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
+import { openHarness } from './support/harness.ts';
+import {
+  accountLine,
+  current,
+  openHome,
+  routes,
+  selfTab,
+  settled,
+  signOut,
+  toast,
+  waitForRoute,
+} from './support/personal_centre.ts';
+import { storedCandidateSession } from './support/stored_preferences.ts';
 
 withBrowser();
 
-const ENTRY = 'e2e/harness/account_harness.tsx';
+// The account pages as a candidate reaches them: the personal-centre tab's "登录", then the
+// sign-in page's links.
+
+const WEB_PAGE_OPENER = 'e2e/harness/route_harness.tsx';
 const SIGN_IN = 'examinee/login/login';
 const REGISTER = 'examinee/register/register';
 const SEND_CODE = 'examinee/VerificationCode/sendCode';
 const lisiqi = CANDIDATES[0]!;
 const zhangyutong = CANDIDATES[2]!;
 
-type Session = HarnessSession<AccountHarnessApi>;
-
-const current = (page: Page): Locator => page.locator('.page-host--current');
-const routes = (page: Page) =>
-  page.locator('.page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route')));
-const toast = (page: Page, text: string) => page.locator('body').getByText(text, { exact: true });
-/** Lets fades and the first layout finish before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(350);
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`.page-host--current[data-route="${route}"]`).waitFor();
-}
-
-const PUBLIC_DIR = resolve('public');
-
-/**
- * The harness is built without the packaged pictures; they are served from the folder the app's
- * build copies them from, so the pages look as they do in the app.
- */
-async function servePackagedPictures(app: Session): Promise<void> {
-  await app.context.route(/\/__harness\/[^/]+\/(assets|ui_kit)\//, async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname).replace(
-      /^\/__harness\/[^/]+\//,
-      '',
-    );
-    const file = resolve(PUBLIC_DIR, path);
-    if (!file.startsWith(PUBLIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      await route.fallback();
-      return;
-    }
-    await route.fulfill({ path: file });
-  });
-}
-
-async function openAccount(): Promise<Session> {
-  const app = await openHarness<AccountHarnessApi>(ENTRY);
-  await servePackagedPictures(app);
-  await app.page.reload();
-  await app.page.getByRole('heading', { name: '账号入口' }).waitFor();
+/** A first start, then "登录" on the personal-centre tab: the password sign-in page. */
+async function openSignIn(): Promise<AppSession> {
+  const app = await openHome();
+  const tab = await selfTab(app.page);
+  await tab.getByRole('button', { name: '登录' }).click();
+  await waitForRoute(app.page, '/sign_in');
   return app;
 }
 
-async function open(app: Session, button: string, route: string): Promise<Locator> {
-  await app.page.getByRole('button', { name: button }).click();
-  await waitForRoute(app.page, route);
-  return current(app.page);
+/** The sign-in page, then its link `link` to `route` when given. */
+async function openAccount(link?: string, route?: string): Promise<{ app: AppSession; page: Locator }> {
+  const app = await openSignIn();
+  if (link && route) await current(app.page).getByText(link, { exact: true }).click();
+  const page = await waitForRoute(app.page, route ?? '/sign_in');
+  return { app, page };
 }
 
 /** Taps "发送验证码", reads the picture captcha as a person would, and answers the SMS code sent. */
-async function requestCode(app: Session, form: Locator, phone: string): Promise<string> {
+async function requestCode(app: AppSession, form: Locator, phone: string): Promise<string> {
   await form.getByRole('button', { name: '发送验证码' }).click();
   const dialog = app.page.getByRole('dialog', { name: '图片验证码' });
   await dialog.getByRole('img', { name: '图片验证码' }).waitFor();
@@ -81,21 +61,29 @@ async function tickAgreement(form: Locator): Promise<void> {
   await form.locator('.adm-checkbox').click();
 }
 
-/** Reloads the harness so that the app starts again on `start` with what it has stored. */
-async function restartAt(app: Session, start: string): Promise<void> {
-  const url = new URL(app.page.url());
-  url.search = `?start=${encodeURIComponent(start)}`;
-  url.hash = '';
-  await app.page.goto(url.toString());
+/** The personal-centre tab shows `phone`'s account, and the stored session is `uid`'s. */
+async function signedInAs(page: Page, phone: string, uid?: string): Promise<string> {
+  const tab = await selfTab(page);
+  await tab.getByText(accountLine(phone)).waitFor();
+  const stored = await storedCandidateSession(page);
+  expect(stored?.token).toBeTruthy();
+  if (uid !== undefined) expect(stored?.uid).toBe(uid);
+  return stored!.uid;
 }
 
+const passwordSignIn = async (page: Locator, who: CandidateSeed, password: string) => {
+  await page.getByPlaceholder('请输入手机号码').fill(who.phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
+};
+
 describe('signing up', () => {
-  let app: Session | undefined;
+  let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
   it('with a new phone number lands signed in on the home frame, and a restart keeps the session', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开注册', '/sign_up');
+    let page: Locator;
+    ({ app, page } = await openAccount('立即注册', '/sign_up'));
     await app.page.getByRole('heading', { name: '用户注册' }).waitFor();
     await settled(app.page);
     await app.screenshot('account_sign_up');
@@ -128,24 +116,22 @@ describe('signing up', () => {
     await toast(app.page, '注册成功,正在自动登录，请稍等').waitFor();
     await waitForRoute(app.page, '/home');
     expect(await routes(app.page)).toEqual(['/home']);
-    const session = await app.call('session');
-    expect(session.signedIn).toBe(true);
-    expect((await storedCandidateSession(app.page))?.uid).toBe(session.uid);
+    const uid = await signedInAs(app.page, phone);
     expect(await app.standin.requests({ path: REGISTER })).toHaveLength(1);
 
     // The app starts again through its launch page, which finds the session and refreshes it. The
     // agreement was given on the first start, before the candidate ever reached the sign-up page.
-    await writePreference(app.page, 'isAgree', true);
-    await restartAt(app, '/');
+    await app.restart();
     await waitForRoute(app.page, '/home');
-    await expect.poll(() => app!.call('session')).toEqual({ signedIn: true, uid: session.uid });
-    expect(await app.standin.requests({ path: 'examinee/login/refreshToken' })).toHaveLength(1);
-    expect((await storedCandidateSession(app.page))?.uid).toBe(session.uid);
+    await expect
+      .poll(async () => (await app!.standin.requests({ path: 'examinee/login/refreshToken' })).length)
+      .toBe(1);
+    await signedInAs(app.page, phone, uid);
   });
 
   it('checks the phone before anything else, and shows the server’s short refusal', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开注册', '/sign_up');
+    let page: Locator;
+    ({ app, page } = await openAccount('立即注册', '/sign_up'));
     await tickAgreement(page);
     await page.getByText('请输入11位手机号码').waitFor();
     expect(await page.getByText('请输入验证码', { exact: true }).count()).toBe(0);
@@ -166,7 +152,7 @@ describe('signing up', () => {
     await page.getByPlaceholder('请再次输入密码').fill('violin2026');
     await page.getByRole('button', { name: '注 册' }).click();
     await toast(app.page, '两次输入的密码不一致').waitFor();
-    expect(await routes(app.page)).toEqual(['/account_entry', '/sign_up']);
+    expect(await routes(app.page)).toEqual(['/home', '/sign_up']);
     expect((await app.standin.requests({ path: REGISTER })).at(-1)!.body).toMatchObject({
       password: 'violin2025',
       password_confirm: 'violin2026',
@@ -175,12 +161,12 @@ describe('signing up', () => {
 });
 
 describe('password sign-in', () => {
-  let app: Session | undefined;
+  let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
   it('with the box unticked shows only the snack bar and sends nothing', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开密码登录', '/sign_in');
+    let page: Locator;
+    ({ app, page } = await openAccount());
     await app.page.getByRole('heading', { name: '用户登录' }).waitFor();
     await settled(app.page);
     await app.screenshot('account_sign_in');
@@ -205,8 +191,8 @@ describe('password sign-in', () => {
   });
 
   it('a wrong password shows the server’s text, one past 24 characters the page’s own', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开密码登录', '/sign_in');
+    let page: Locator;
+    ({ app, page } = await openAccount());
     await page.getByPlaceholder('请输入手机号码').fill(lisiqi.phone);
     await page.getByPlaceholder('请输入密码').fill('not-my-password');
     await tickAgreement(page);
@@ -219,17 +205,17 @@ describe('password sign-in', () => {
     await app.standin.fault({ path: SIGN_IN, msg: long });
     await page.getByRole('button', { name: '登 录' }).click();
     await toast(app.page, '登录失败，请重试').waitFor();
-    expect(await routes(app.page)).toEqual(['/account_entry', '/sign_in']);
+    expect(await routes(app.page)).toEqual(['/home', '/sign_in']);
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(lisiqi.phone);
   });
 
   it('signs in once however fast the button is tapped, and clears the stack to the home frame', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开密码登录', '/sign_in');
+    let page: Locator;
+    ({ app, page } = await openAccount());
     await page.getByPlaceholder('请输入手机号码').fill(lisiqi.phone);
     await page.getByPlaceholder('请输入密码').fill(lisiqi.password);
     await tickAgreement(page);
-    await app.standin.fault({ path: SIGN_IN, delayMs: 900 });
+    await app.standin.fault({ path: SIGN_IN, hold: true });
     const button = page.locator('.oruk-primary-button button');
     // Two taps inside one frame, before any re-render could disable the button.
     await button.evaluate((element: HTMLButtonElement) => {
@@ -238,20 +224,21 @@ describe('password sign-in', () => {
     });
     await page.locator('.oruk-primary-button button[disabled]').waitFor();
     await app.screenshot('account_sign_in_busy');
+    expect(await app.standin.release(SIGN_IN)).toBe(1);
     await waitForRoute(app.page, '/home');
     expect(await app.standin.requests({ path: SIGN_IN })).toHaveLength(1);
     expect(await routes(app.page)).toEqual(['/home']);
-    expect(await app.call('session')).toEqual({ signedIn: true, uid: String(lisiqi.uid) });
+    await signedInAs(app.page, lisiqi.phone, String(lisiqi.uid));
   });
 });
 
 describe('SMS-code sign-in', () => {
-  let app: Session | undefined;
+  let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
   it('asks for the picture captcha, counts down after the code is sent, and signs in with the code', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开短信登录', '/sign_by_captcha');
+    let page: Locator;
+    ({ app, page } = await openAccount('短信验证码登录', '/sign_by_captcha'));
     await app.page.getByRole('heading', { name: '登录' }).waitFor();
     await settled(app.page);
     await app.screenshot('account_sign_by_captcha');
@@ -270,12 +257,12 @@ describe('SMS-code sign-in', () => {
     await page.getByRole('button', { name: '登 录' }).click();
     await waitForRoute(app.page, '/home');
     expect(await routes(app.page)).toEqual(['/home']);
-    expect(await app.call('session')).toEqual({ signedIn: true, uid: String(lisiqi.uid) });
+    await signedInAs(app.page, lisiqi.phone, String(lisiqi.uid));
   });
 
   it('a dismissed captcha sends nothing, and a refused code request shows the page’s fixed text', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开短信登录', '/sign_by_captcha');
+    let page: Locator;
+    ({ app, page } = await openAccount('短信验证码登录', '/sign_by_captcha'));
     await page.getByPlaceholder('请输入手机号码').fill(lisiqi.phone);
     await page.getByRole('button', { name: '发送验证码' }).click();
     await app.page.getByRole('dialog', { name: '图片验证码' }).getByRole('img').waitFor();
@@ -292,12 +279,12 @@ describe('SMS-code sign-in', () => {
 });
 
 describe('password reset', () => {
-  let app: Session | undefined;
+  let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
   it('sets a new password with an SMS code, signs in with it, and the new password signs in later', async () => {
-    app = await openAccount();
-    const page = await open(app, '打开重置密码', '/forgot_password');
+    let page: Locator;
+    ({ app, page } = await openAccount('忘记密码？', '/forgot_password'));
     await app.page.getByRole('heading', { name: '重置密码' }).waitFor();
     await settled(app.page);
     await app.screenshot('account_forgot_password');
@@ -311,30 +298,29 @@ describe('password reset', () => {
     await page.getByRole('button', { name: '重置密码' }).click();
     await toast(app.page, '重置密码成功,正在自动登录,请稍等').waitFor();
     await waitForRoute(app.page, '/home');
-    expect(await app.call('session')).toEqual({ signedIn: true, uid: String(zhangyutong.uid) });
+    await signedInAs(app.page, zhangyutong.phone, String(zhangyutong.uid));
 
-    await restartAt(app, '/account_entry');
-    const signIn = await open(app, '打开密码登录', '/sign_in');
-    await signIn.getByPlaceholder('请输入手机号码').fill(zhangyutong.phone);
-    await signIn.getByPlaceholder('请输入密码').fill(zhangyutong.password);
+    // Later, after signing out: the old password is refused, the new one signs in.
+    await signOut(app.page);
+    await (await selfTab(app.page)).getByRole('button', { name: '登录' }).click();
+    const signIn = await waitForRoute(app.page, '/sign_in');
     await tickAgreement(signIn);
-    await signIn.getByRole('button', { name: '登 录' }).click();
+    await passwordSignIn(signIn, zhangyutong, zhangyutong.password);
     await toast(app.page, '账号或密码错误').waitFor();
-    await signIn.getByPlaceholder('请输入密码').fill('brush2025');
-    await signIn.getByRole('button', { name: '登 录' }).click();
+    await passwordSignIn(signIn, zhangyutong, 'brush2025');
     await waitForRoute(app.page, '/home');
-    expect(await app.call('session')).toEqual({ signedIn: true, uid: String(zhangyutong.uid) });
+    await signedInAs(app.page, zhangyutong.phone, String(zhangyutong.uid));
   });
 });
 
 describe('the in-app web page', () => {
-  let app: Session | undefined;
+  let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
   it.each([
     [
       'the sign-in page',
-      '打开密码登录',
+      undefined,
       '/sign_in',
       '《用户协议》',
       '用户协议',
@@ -343,7 +329,7 @@ describe('the in-app web page', () => {
     ],
     [
       'the sign-up page',
-      '打开注册',
+      '立即注册',
       '/sign_up',
       '《隐私政策》',
       '隐私政策',
@@ -352,9 +338,9 @@ describe('the in-app web page', () => {
     ],
   ])(
     'opens the agreement from %s in a frame kept away from the app',
-    async (_from, button, route, link, title, path, heading) => {
-      app = await openAccount();
-      const page = await open(app, button, route);
+    async (_page, from, route, link, title, path, heading) => {
+      let page: Locator;
+      ({ app, page } = await openAccount(from, route));
       await page.getByRole('button', { name: link }).click();
       await waitForRoute(app.page, '/webview_browser_page');
       await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
@@ -399,10 +385,11 @@ describe('the in-app web page', () => {
     ['another page of the app’s own origin', '/index.html'],
     ['a data document', 'data:text/html,<h1>hi</h1>'],
   ])('refuses %s and shows why instead', async (_case, url) => {
-    app = await openAccount();
+    // No page of the app opens an address it was handed, so a page of the test's own does.
+    app = await openHarness(WEB_PAGE_OPENER);
     await app.page.getByLabel('网页地址').fill(url);
-    await open(app, '打开网页', '/webview_browser_page');
-    const page = current(app.page);
+    await app.page.getByRole('button', { name: '打开网页' }).click();
+    const page = await waitForRoute(app.page, '/webview_browser_page');
     await page.getByText('无法打开此页面').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
     if (url.startsWith('javascript')) {

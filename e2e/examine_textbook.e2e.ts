@@ -53,8 +53,15 @@ describe('the examination textbooks', () => {
     expect((await askedPages(app)).at(-1)).toBe(`${failing}.0`);
 
     for (let i = 0; i < 5 && (await footer(page).getByText('没有更多了~~').count()) === 0; i++) {
+      const shown = await cards(page).count();
       await pullUp(page, scroller(page));
-      await page.waitForTimeout(300);
+      // Each pull-up ends with more cards or with the end of the list.
+      await expect
+        .poll(
+          async () =>
+            (await cards(page).count()) > shown || (await footer(page).getByText('没有更多了~~').count()) > 0,
+        )
+        .toBe(true);
     }
     await footer(page).getByText('没有更多了~~').waitFor();
     expect(await cards(page).count()).toBe(15);
@@ -75,7 +82,7 @@ describe('the examination textbooks', () => {
     expect(await catalog.locator('script, iframe, img, [onerror], [onclick]').count()).toBe(0);
     await catalog.getByText('第三章 考级曲目（作品）逐级讲解').click();
     await catalog.getByText('在线试读').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(
       await page.evaluate(() => (window as { __catalogScript?: number }).__catalogScript),
     ).toBeUndefined();

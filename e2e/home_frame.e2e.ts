@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import { settled } from './support/personal_centre.ts';
 
 withBrowser();
 
@@ -41,7 +42,7 @@ describe('the home frame', () => {
     await backKey(app.page);
     const hint = app.page.getByText('再按一次退出青禾云评');
     await hint.waitFor();
-    await app.page.waitForTimeout(300);
+    await settled(app.page);
     await app.screenshot('home_double_back_toast');
     await hint.waitFor({ state: 'detached', timeout: 4000 });
     await backKey(app.page);

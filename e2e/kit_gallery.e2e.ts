@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { KitGalleryApi } from './harness/kit_gallery_api.ts';
 import { withBrowser } from './support/app.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
+import { settled } from './support/personal_centre.ts';
 
 withBrowser();
 
@@ -38,7 +39,7 @@ async function shoot(app: HarnessSession<KitGalleryApi>, name: string, count: nu
   const step = Math.ceil(height / count);
   for (let i = 0; i < count; i++) {
     await app.page.evaluate((y) => window.scrollTo(0, y), i * step);
-    await app.page.waitForTimeout(150);
+    await settled(app.page);
     await app.screenshot(`${name}_${i + 1}`);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './support/app.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
+import { settled } from './support/personal_centre.ts';
 import type { VideoHarnessApi } from './harness/video_harness_api.ts';
 
 withBrowser();
@@ -121,8 +122,11 @@ describe('the full-page video player in Chromium', () => {
     app = await openHarness<VideoHarnessApi>(ENTRY);
     const page = app.page;
     const broken = `${app.origin}/no/such/video.mp4`;
+    // The browser's request for the address has been refused, and the page has taken that in.
+    const refused = page.waitForResponse((response) => response.url() === broken);
     expect(await app.call('showOrganPlayer', broken, 'network')).toBe(true);
-    await page.waitForTimeout(1500);
+    expect((await refused).status()).toBe(404);
+    await settled(page);
     expect(await page.getByText('正在缓冲...').isVisible()).toBe(true);
     await app.screenshot('organ_video_player_broken');
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './support/app.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
+import { routes, settled } from './support/personal_centre.ts';
 import type { ShellHarnessApi } from './harness/shell_harness_api.ts';
 
 withBrowser();
@@ -10,11 +11,8 @@ const ENTRY = 'e2e/harness/shell_harness.tsx';
 const PROBE = 'harness/guarded_page_started';
 
 const currentRoute = (page: Page) => page.locator('.page-host--current').getAttribute('data-route');
-const routes = (page: Page) =>
-  page.locator('.page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route')));
 const backKey = (page: Page) => page.evaluate(() => history.back());
 /** Lets the overlay's fade-in finish before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(300);
 
 async function openShell(): Promise<HarnessSession<ShellHarnessApi>> {
   const app = await openHarness<ShellHarnessApi>(ENTRY);
@@ -55,7 +53,7 @@ describe('the page stack', () => {
     await app.page.getByRole('button', { name: '打开受保护的页面' }).click();
     await app.page.locator('.page-host--current[data-route="/sign_in"]').waitFor();
     expect(await routes(app.page)).toEqual(['/test_form', '/sign_in']);
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(app.page);
     expect(await app.standin.requests({ path: PROBE })).toHaveLength(0);
     expect(await app.page.getByRole('heading', { name: '受保护的页面' }).count()).toBe(0);
     await backKey(app.page);

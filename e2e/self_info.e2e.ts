@@ -1,8 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CANDIDATES, type CandidateSeed } from '../standin/fixtures/candidates.ts';
-import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
 import { openHarness } from './support/harness.ts';
+import {
+  alertWith,
+  current,
+  openHome,
+  openRow,
+  routes,
+  selfTab,
+  settled,
+  signIn,
+  signOut,
+  toast,
+  waitForRoute,
+} from './support/personal_centre.ts';
 import { storedCandidateSession } from './support/stored_preferences.ts';
 
 withBrowser();
@@ -11,59 +24,6 @@ const lisiqi = CANDIDATES[0]!;
 const wanghaoran = CANDIDATES[1]!;
 const zhangyutong = CANDIDATES[2]!;
 const REFRESH = 'examinee/login/refreshToken';
-
-const current = (page: Page): Locator => page.locator('.page-host--current');
-const routes = (page: Page) =>
-  page.locator('.page-host').evaluateAll((hosts) => hosts.map((host) => host.getAttribute('data-route')));
-const toast = (page: Page, text: string) =>
-  page.locator('.qh-loading--toast').getByText(text, { exact: true });
-/** Lets fades and the first layout finish before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
-
-async function waitForRoute(page: Page, route: string): Promise<Locator> {
-  await page.locator(`.page-host--current[data-route="${route}"]`).waitFor();
-  return current(page);
-}
-
-/** The alert dialog that shows `text` as its whole message. */
-const alertWith = (page: Page, text: string) =>
-  page.getByRole('alertdialog').filter({ has: page.getByText(text, { exact: true }) });
-
-/** The app from a first start: the agreement accepted, the home frame shown. */
-async function openHome(): Promise<AppSession> {
-  const app = await openApp('/');
-  await app.page.getByRole('dialog', { name: '欢迎使用青禾云评' }).waitFor();
-  await app.page.getByRole('button', { name: '同意', exact: true }).click();
-  await waitForRoute(app.page, '/home');
-  return app;
-}
-
-/** The personal-centre tab of the home frame on top. */
-async function selfTab(page: Page): Promise<Locator> {
-  const home = await waitForRoute(page, '/home');
-  await home.locator('.home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
-  await home.locator('.self-info-main').waitFor();
-  return home;
-}
-
-/** Signs in through the tab's sign-in entry and the password page, as a candidate would. */
-async function signIn(page: Page, who: CandidateSeed, password = who.password): Promise<Locator> {
-  const tab = await selfTab(page);
-  await tab.getByRole('button', { name: '登录' }).click();
-  const form = await waitForRoute(page, '/sign_in');
-  await form.getByPlaceholder('请输入手机号码').fill(who.phone);
-  await form.getByPlaceholder('请输入密码').fill(password);
-  await form.locator('.adm-checkbox').click();
-  await form.getByRole('button', { name: '登 录' }).click();
-  const home = await selfTab(page);
-  await home.getByText(`帐号ID：${who.phone.slice(0, 3)}****${who.phone.slice(-4)}`).waitFor();
-  return home;
-}
-
-async function openRow(page: Page, row: string, route: string): Promise<Locator> {
-  await current(page).getByRole('button', { name: row }).click();
-  return waitForRoute(page, route);
-}
 
 describe('the personal centre signed out', () => {
   let app: AppSession | undefined;
@@ -270,19 +230,6 @@ describe('the security centre', () => {
   });
 });
 
-/** Signs out on the settings page; the frame ends on the personal centre, signed out. */
-async function signOut(page: Page): Promise<void> {
-  await selfTab(page);
-  await openRow(page, '设  置', '/self_setting_page');
-  await current(page).getByRole('button', { name: '退出账号' }).click();
-  const dialog = alertWith(page, '确定退出青禾云评?');
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: '确 定' }).click();
-  await waitForRoute(page, '/home');
-  await page.locator('.home-tab-bar__item[aria-current="page"]', { hasText: '我的' }).waitFor();
-  await current(page).getByText('请登录').waitFor();
-}
-
 describe('feedback', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
@@ -469,7 +416,7 @@ describe('the unfinished personal page', () => {
 
   it('"/personage_page" shows only the round avatar, to a signed-out user too', async () => {
     // No page opens it: the app is started on it.
-    app = await openHarness('e2e/harness/account_harness.tsx');
+    app = await openHarness('e2e/harness/route_harness.tsx');
     const url = new URL(app.page.url());
     url.search = '?start=/personage_page';
     await app.page.goto(url.toString());

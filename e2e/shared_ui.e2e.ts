@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './support/app.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
+import { frameAndTask, settled } from './support/personal_centre.ts';
 import type { UiHarnessApi } from './harness/ui_harness_api.ts';
 
 withBrowser();
@@ -24,12 +25,13 @@ describe('the shared fields, rows, pickers, dialogs and sheet at phone size', ()
     await page.getByText('请选择').first().click();
     const sheet = page.locator('.oruk-picker');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot('picker_simple');
     // A tap on a row turns the wheel to it.
     await sheet.locator('.adm-picker-view-column-item', { hasText: '女' }).tap();
     await sheet.locator('.adm-picker-view-column-item-active', { hasText: '女' }).waitFor();
-    await page.waitForTimeout(400);
+    // The sheet takes the wheel's value from a report sent on the task after the wheel shows it.
+    await frameAndTask(page);
     await sheet.getByText('确定').click();
     await sheet.waitFor({ state: 'detached' });
     expect((await app.call('rowValues'))['fd_sex']).toBe(0);
@@ -37,7 +39,7 @@ describe('the shared fields, rows, pickers, dialogs and sheet at phone size', ()
 
     await page.locator('.oruk-form-row', { hasText: '所在地区' }).getByText('请选择').click();
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot('picker_city');
     await sheet.getByText('确定').click();
     await sheet.waitFor({ state: 'detached' });
@@ -46,7 +48,7 @@ describe('the shared fields, rows, pickers, dialogs and sheet at phone size', ()
 
     await page.locator('.oruk-form-row', { hasText: '出生日期' }).getByText('请选择').click();
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot('picker_date');
     await sheet.getByText('确定').click();
     await sheet.waitFor({ state: 'detached' });
@@ -72,17 +74,17 @@ describe('the shared fields, rows, pickers, dialogs and sheet at phone size', ()
     const page = app.page;
     await page.getByRole('button', { name: '确认对话框' }).click();
     await page.getByText('考级题目', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot('confirm_dialog');
     await page.getByRole('dialog').getByText('确定').click();
     await page.getByText('考级题目', { exact: true }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '提示对话框' }).click();
     await page.getByText('相机服务未开启').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await app.screenshot('alert_dialog');
     await page.mouse.click(20, 820);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByText('相机服务未开启').isVisible()).toBe(true);
     await page.getByText('去设置').click();
     await page.getByText('相机服务未开启').waitFor({ state: 'detached' });
@@ -90,7 +92,7 @@ describe('the shared fields, rows, pickers, dialogs and sheet at phone size', ()
     await page.getByRole('button', { name: '选择照片' }).click();
     const menu = page.getByRole('menu');
     await menu.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect((await menu.boundingBox())!.height).toBe(174);
     await app.screenshot('photo_sheet');
     await menu.getByText('打开手机相机').click();

@@ -5,7 +5,9 @@
 //   node scripts/draw_images.mjs --sheet    also writes reports/picture_sheet.png, a contact sheet
 //
 // The SVG sources go to art/ (mirroring the output paths); the PNG and JPEG files are rendered by
-// headless Chromium at the density their names say (unsuffixed pictures at 3x).
+// headless Chromium at the density their names say (unsuffixed pictures at 3x). A picture whose
+// output is a .webp is drawn once per density of its `webpScales` ("x@2x.webp", "x@3x.webp"),
+// encoded by Chromium's own WebP encoder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +31,30 @@ function svgDocument(picture) {
   );
 }
 
+/** Renders the picture at `scale` and encodes it as a lossy WebP (the halo's gradient costs most). */
+async function drawWebp(picture, scale, out) {
+  const width = Math.round(picture.w * scale);
+  const height = Math.round(picture.h * scale);
+  const svg = svgDocument({ ...picture, scale });
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block}</style>${svg}</body></html>`,
+  );
+  await page.evaluate(() => globalThis.document.fonts.ready);
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  const webp = await page.evaluate(async (base64) => {
+    const picture = new globalThis.Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = globalThis.document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    canvas.getContext('2d').drawImage(picture, 0, 0);
+    return canvas.toDataURL('image/webp', 0.9).split(',')[1];
+  }, png.toString('base64'));
+  writeFileSync(out, Buffer.from(webp, 'base64'));
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -37,10 +63,15 @@ const chosen = pictures.filter((p) => !filter || p.out.includes(filter));
 for (const picture of chosen) {
   const svg = svgDocument(picture);
   const out = join(root, picture.out);
-  const source = join(root, 'art', picture.out.replace(/^public\//, '').replace(/\.(png|jpg)$/, '.svg'));
+  const source = join(root, 'art', picture.out.replace(/^public\//, '').replace(/\.(png|jpg|webp)$/, '.svg'));
   mkdirSync(dirname(out), { recursive: true });
   mkdirSync(dirname(source), { recursive: true });
   writeFileSync(source, svg);
+  if (out.endsWith('.webp')) {
+    for (const scale of picture.webpScales)
+      await drawWebp(picture, scale, out.replace(/\.webp$/, `@${scale}x.webp`));
+    continue;
+  }
   const width = Math.round(picture.w * picture.scale);
   const height = Math.round(picture.h * picture.scale);
   await page.setViewportSize({ width, height });
@@ -61,7 +92,10 @@ console.log(`drew ${chosen.length} pictures`);
 if (sheet) {
   const cells = chosen
     .map((p) => {
-      const src = `file://${join(root, p.out)}`;
+      const file = p.out.endsWith('.webp')
+        ? p.out.replace(/\.webp$/, `@${p.webpScales.at(-1)}x.webp`)
+        : p.out;
+      const src = `file://${join(root, file)}`;
       const dark = p.onDark ? ' dark' : '';
       return `<figure class="${dark}"><div><img src="${src}" style="max-width:170px;max-height:150px;width:${Math.min(170, p.w * 5)}px;object-fit:contain"></div><figcaption>${relative('public', p.out).replace(/^\.\.\//, '')}</figcaption></figure>`;
     })

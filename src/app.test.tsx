@@ -77,3 +77,42 @@ describe('the store registry', () => {
     expect(registry.get(AuthorizationStore)).toBeInstanceOf(AuthorizationStore);
   });
 });
+
+describe('the store registry with the wiring loaded on demand', () => {
+  function onDemand() {
+    const counted = { loads: 0 };
+    const load = () => Promise.resolve().then(() => (counted.loads++, createAppWiring()));
+    return { registry: createStoreRegistry(load), counted };
+  }
+
+  it('has the launch page’s two stores at once and loads nothing for a start that asks the server nothing', async () => {
+    const { registry, counted } = onDemand();
+    expect(registry.types).toEqual([ApplicationStore, AuthorizationStore, OrganStore]);
+    const organ = registry.get(OrganStore);
+    expect(await organ.getLogInData()).toBe(false);
+    expect(await registry.get(AuthorizationStore).getLogInData()).toBe(false);
+    expect(counted.loads).toBe(0);
+
+    // Another store is needed: the rest of the table comes, and the early stores stay as they are.
+    expect(registry.needsWiring(CommonStore)).toBe(true);
+    await registry.wired;
+    expect(counted.loads).toBe(1);
+    expect(new Set(registry.types)).toEqual(new Set(TABLE_ORDER));
+    expect(registry.get(OrganStore)).toBe(organ);
+  });
+
+  it('builds a launch store’s repository on its first call, once', async () => {
+    const { registry, counted } = onDemand();
+    const authorization = registry.get(AuthorizationStore);
+    const refreshed = await Promise.allSettled([
+      authorization.refreshToken('not-a-token'),
+      authorization.refreshToken('not-a-token'),
+    ]);
+    expect(counted.loads).toBe(1);
+    // The calls reached the server's refusal, not a fault of the stand-in repository.
+    for (const outcome of refreshed) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).not.toBeInstanceOf(TypeError);
+    }
+  });
+});

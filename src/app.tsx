@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { AppRouter } from './app_router.ts';
+import { registerLaunchStores } from './launch_store_table.ts';
 import type { AppWiring } from './inject/app_wiring.ts';
 import { bindBackButton } from './navigator/back_button.ts';
 import { NavigatorView } from './navigator/navigator_view.tsx';
@@ -11,6 +11,7 @@ import { PageNavigator } from './navigator/page_navigator.ts';
 import type { RouteResolver } from './navigator/route.ts';
 import { StartupRouteLink, StartupRouteLinkContext } from './navigator/route_link.ts';
 import { appPlatform } from './platform/app/index.ts';
+import { isNativePlatform } from './platform/runtime.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { StoreRegistry } from './store/store_registry.ts';
 import { StoreRegistryContext, useStore } from './store/use_store.ts';
@@ -20,12 +21,25 @@ import { ThemeProvider } from './ui_kit/theme/theme_provider.tsx';
 
 /**
  * The store table: the application store at once, the fifteen stores that hold a repository
- * when the wiring is there (at once when it is given, else when it arrives). Each store is
- * created on its first lookup and kept for the run.
+ * when the wiring is there (at once when it is given, else when it arrives). Given as a loader,
+ * the wiring is loaded only when a store needs it: the launch page's two stores are there at
+ * once, with repositories built on their first call. Each store is created on its first lookup
+ * and kept for the run.
  */
-export function createStoreRegistry(wiring: AppWiring | Promise<AppWiring>): StoreRegistry {
+export function createStoreRegistry(
+  wiring: AppWiring | Promise<AppWiring> | (() => Promise<AppWiring>),
+): StoreRegistry {
   const registry = new StoreRegistry().register(ApplicationStore, () => new ApplicationStore());
-  if (wiring instanceof Promise)
+  if (typeof wiring === 'function') {
+    // Asked from two places, loaded once: the run has one wiring.
+    let loaded: Promise<AppWiring> | undefined;
+    const load = () => (loaded ??= wiring());
+    registerLaunchStores(registry, async () => (await load()).component);
+    registry.fillOnDemand(async () => {
+      const { component, registerStores } = await load();
+      return (target) => registerStores(target, component);
+    });
+  } else if (wiring instanceof Promise)
     registry.fillLater(wiring.then(({ component, registerStores }) => registerStores(registry, component)));
   else wiring.registerStores(registry, wiring.component);
   return registry;
@@ -62,10 +76,7 @@ function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewPro
     void loadGlobalOverlay();
   }, []);
 
-  useEffect(
-    () => bindBackButton(pageNavigator, appPlatform(), !Capacitor.isNativePlatform()),
-    [pageNavigator],
-  );
+  useEffect(() => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()), [pageNavigator]);
 
   return (
     <ConfigProvider locale={toolkitLocale()}>
@@ -80,8 +91,8 @@ function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewPro
 }
 
 export interface AppProps {
-  /** The server access and the stores over it; it may arrive after the first screen. */
-  wiring: AppWiring | Promise<AppWiring>;
+  /** The server access and the stores over it; it may arrive after the first screen, or on demand. */
+  wiring: AppWiring | Promise<AppWiring> | (() => Promise<AppWiring>);
   /** The named routes; the application's own by default. */
   routes?: RouteResolver;
   /** The route the stack starts with; the launch page by default. */

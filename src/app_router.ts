@@ -199,7 +199,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.personAge,
       page(
-        () => import('./page/self_info/person_age.tsx'),
+        () => import('./page/self_info/pages/person_age.tsx'),
         (m) => m.PersonAge,
       ),
     ],
@@ -360,7 +360,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfAdmissionTicketPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_page.tsx'),
           (m) => m.SelfAdmissionTicketPage,
         ),
       ),
@@ -369,7 +369,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificatePage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_page.tsx'),
           (m) => m.SelfCertificatePage,
         ),
       ),
@@ -378,7 +378,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfCertificateDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_certificate_details_page.tsx'),
+          () => import('./page/self_info/pages/self_certificate_details_page.tsx'),
           (m) => m.SelfCertificateDetailsPage,
         ),
       ),
@@ -387,7 +387,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfAdmissionTicketDetailsPage,
       guarded(
         page(
-          () => import('./page/self_info/self_admission_ticket_details_page.tsx'),
+          () => import('./page/self_info/pages/self_admission_ticket_details_page.tsx'),
           (m) => m.SelfAdmissionTicketDetailsPage,
         ),
       ),
@@ -395,14 +395,14 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [
       AppRouter.contactMethodPage,
       page(
-        () => import('./page/self_info/contact_method_page.tsx'),
+        () => import('./page/self_info/pages/contact_method_page.tsx'),
         (m) => m.ContactMethodPage,
       ),
     ],
     [
       AppRouter.companyProfilePage,
       page(
-        () => import('./page/self_info/company_profile_page.tsx'),
+        () => import('./page/self_info/pages/company_profile_page.tsx'),
         (m) => m.CompanyProfilePage,
       ),
     ],
@@ -420,7 +420,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_page.tsx'),
           (m) => m.ExamineeMaterialPage,
         ),
       ),
@@ -429,7 +429,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examineeMaterialDerailsPage,
       guarded(
         page(
-          () => import('./page/self_info/examinee_material_derails_page.tsx'),
+          () => import('./page/self_info/pages/examinee_material_derails_page.tsx'),
           (m) => m.ExamineeMaterialDerailsPage,
         ),
       ),
@@ -443,7 +443,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSettingPage,
       guarded(
         page(
-          () => import('./page/self_info/self_setting_page.tsx'),
+          () => import('./page/self_info/pages/self_setting_page.tsx'),
           (m) => m.SelfSettingPage,
         ),
       ),
@@ -452,7 +452,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfSecurityCenterPage,
       guarded(
         page(
-          () => import('./page/self_info/self_security_center_page.tsx'),
+          () => import('./page/self_info/pages/self_security_center_page.tsx'),
           (m) => m.SelfSecurityCenterPage,
         ),
       ),
@@ -461,7 +461,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangedPhonePage,
       guarded(
         page(
-          () => import('./page/self_info/self_changed_phone_page.tsx'),
+          () => import('./page/self_info/pages/self_changed_phone_page.tsx'),
           (m) => m.SelfChangedPhonePage,
         ),
       ),
@@ -470,7 +470,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfFeedbackPage,
       guarded(
         page(
-          () => import('./page/self_info/self_feedback_page.tsx'),
+          () => import('./page/self_info/pages/self_feedback_page.tsx'),
           (m) => m.SelfFeedbackPage,
         ),
       ),
@@ -479,7 +479,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.selfChangePasswordPage,
       guarded(
         page(
-          () => import('./page/self_info/self_change_password_page.tsx'),
+          () => import('./page/self_info/pages/self_change_password_page.tsx'),
           (m) => m.SelfChangePasswordPage,
         ),
       ),
@@ -521,7 +521,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       AppRouter.examinerAttestationPage,
       guarded(
         page(
-          () => import('./page/self_info/examiner_attestation_page.tsx'),
+          () => import('./page/self_info/pages/examiner_attestation_page.tsx'),
           (m) => m.ExaminerAttestationPage,
         ),
       ),

@@ -40,6 +40,7 @@ export async function handleControl(
   }
   if (action === 'fault' && method === 'DELETE') {
     world.faults = [];
+    world.releaseAll();
     return sendJson(res, 200, { ok: true });
   }
   if (action === 'fault' && method === 'POST') {
@@ -56,8 +57,26 @@ export async function handleControl(
     if (Object.prototype.hasOwnProperty.call(body, 'answer')) fault.answer = body['answer'];
     if (typeof body['answerText'] === 'string') fault.answerText = body['answerText'];
     if (typeof body['contentType'] === 'string') fault.contentType = body['contentType'];
+    if (body['hold'] === true) fault.hold = true;
     world.faults.push(fault);
     return sendJson(res, 200, { ok: true, fault });
+  }
+  if (method === 'GET' && action === 'held') {
+    const path = (url.searchParams.get('path') ?? '').replace(/^\//, '');
+    if (path === '') return sendJson(res, 400, { error: 'path is required' });
+    const held = await world.heldAt(path);
+    return held === 0
+      ? sendJson(res, 409, { error: `no request held at ${path}` })
+      : sendJson(res, 200, { held });
+  }
+  if (method === 'POST' && action === 'release') {
+    if (typeof body['path'] !== 'string' || body['path'] === '')
+      return sendJson(res, 400, { error: 'path is required' });
+    const path = body['path'].replace(/^\//, '');
+    const released = await world.release(path);
+    return released === 0
+      ? sendJson(res, 409, { error: `no request held at ${path}` })
+      : sendJson(res, 200, { released });
   }
   if (method === 'POST' && action === 'config') {
     const ttl = body['stsTtlSeconds'];

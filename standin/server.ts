@@ -107,6 +107,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!next || setsAnswer(next)) return false;
     const fault = w.takeFault(faultPath);
     if (!fault) return false;
+    if (fault.hold) await w.hold(faultPath);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.dropAfterBytes !== undefined) {
       let seen = 0;
@@ -141,6 +142,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const next = w.faults.find((f) => f.path === faultPath);
     if (!next || !setsAnswer(next)) return false;
     w.takeFault(faultPath);
+    if (next.hold) await w.hold(faultPath);
     if (next.delayMs) await sleep(next.delayMs);
     const text = next.answerText ?? JSON.stringify(next.answer);
     res.writeHead(next.status ?? 200, {

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -58,12 +58,34 @@ export function serveStatic(root: string, pathname: string, req: IncomingMessage
       .end('app not built: run npm run build');
     return;
   }
-  const size = statSync(file).size;
+  const encoding = precompressed(file, req.headers['accept-encoding']);
+  const sent = encoding ? `${file}.${encoding.suffix}` : file;
   res.writeHead(200, {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': size,
+    'content-length': statSync(sent).size,
     'cache-control': isAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+    ...(encoding ? { 'content-encoding': encoding.name } : {}),
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(sent).pipe(res);
+}
+
+const ENCODINGS = [
+  { name: 'br', suffix: 'br' },
+  { name: 'gzip', suffix: 'gz' },
+] as const;
+
+/** The build's compressed copy of `file` that the client accepts, brotli first. */
+function precompressed(file: string, accept: string | undefined): (typeof ENCODINGS)[number] | undefined {
+  const accepted = new Set(
+    (accept ?? '')
+      .split(',')
+      .map((part) => part.split(';'))
+      .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+      .map(([name]) => name!.trim().toLowerCase()),
+  );
+  return ENCODINGS.find(
+    (encoding) => accepted.has(encoding.name) && existsSync(`${file}.${encoding.suffix}`),
+  );
 }

@@ -16,8 +16,13 @@ export interface Fault {
   answerText?: string;
   /** Content type of the set answer (JSON by default). */
   contentType?: string;
+  /** The request waits until released through the control interface, then meets the rest. */
+  hold?: boolean;
   times: number;
 }
+
+/** How long a release waits for a request to arrive and be held. */
+const RELEASE_WAIT_MS = 10_000;
 
 export interface StsCredential {
   accessKeyId: string;
@@ -84,6 +89,9 @@ export class World {
   sms = new Map<string, string>();
   lastCaptcha: { uniqid: string; text: string } | null = null;
   faults: Fault[] = [];
+  /** Requests waiting on a hold fault, by path; each entry lets one go on. */
+  private held = new Map<string, (() => void)[]>();
+  private holdWaiters: (() => void)[] = [];
   sts = new Map<string, StsCredential>();
   objects = new Map<string, StoredObject>();
   stsTtlSeconds = 900;
@@ -104,6 +112,7 @@ export class World {
     this.sms.clear();
     this.lastCaptcha = null;
     this.faults = [];
+    this.releaseAll();
     this.sts.clear();
     this.objects.clear();
     this.stsTtlSeconds = 900;
@@ -132,6 +141,51 @@ export class World {
     fault.times -= 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;
+  }
+
+  /** Waits until `path` is released (or every held request is, on reset or clearing the faults). */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const queue = this.held.get(path) ?? [];
+      queue.push(resolve);
+      this.held.set(path, queue);
+      for (const wake of this.holdWaiters.splice(0)) wake();
+    });
+  }
+
+  /** How many requests are held at `path`, once one is (0 when none came in time). */
+  async heldAt(path: string, waitMs = RELEASE_WAIT_MS): Promise<number> {
+    const deadline = Date.now() + waitMs;
+    while (!this.held.get(path)?.length) {
+      const left = deadline - Date.now();
+      if (left <= 0) return 0;
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(wake, left);
+        this.holdWaiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+    return this.held.get(path)!.length;
+  }
+
+  /**
+   * Lets every request held at `path` go on; waits for one to arrive when none is held yet, so a
+   * test can release right after starting what sends it. The number released (0 on time-out).
+   */
+  async release(path: string, waitMs = RELEASE_WAIT_MS): Promise<number> {
+    if ((await this.heldAt(path, waitMs)) === 0) return 0;
+    const queue = this.held.get(path)!;
+    this.held.delete(path);
+    for (const go of queue) go();
+    return queue.length;
+  }
+
+  releaseAll(): void {
+    const queues = [...this.held.values()];
+    this.held.clear();
+    for (const go of queues.flat()) go();
   }
 
   newToken(): string {

@@ -12,18 +12,10 @@ function settle<T>(run: Promise<T>): Promise<Settled<T>> {
   );
 }
 
-async function arrived(standin: StandinControl, path: string, count: number): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if ((await standin.requests({ path })).length >= count) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`no request arrived at ${path}`);
-}
-
 /**
- * Starts `older`, waits until the stand-in has received it and holds it back with `olderAnswer`
- * (an envelope given after `delayMs`), then starts `newer`, which the stand-in answers at once.
- * The older request is therefore answered after the newer one. Both outcomes are returned.
+ * Starts `older` and holds it at the stand-in, to be answered with `olderAnswer` (an envelope);
+ * then starts `newer`, which the stand-in answers at once, and lets the older one go only once
+ * the newer one has settled. Both outcomes are returned.
  */
 export async function olderAnsweredLast<A, B>(
   standin: StandinControl,
@@ -31,12 +23,11 @@ export async function olderAnsweredLast<A, B>(
   olderAnswer: unknown,
   older: () => Promise<A>,
   newer: () => Promise<B>,
-  delayMs = 400,
 ): Promise<[Settled<A>, Settled<B>]> {
-  const before = (await standin.requests({ path })).length;
-  await standin.fault({ path, answer: olderAnswer, delayMs });
+  await standin.fault({ path, answer: olderAnswer, hold: true });
   const first = settle(older());
-  await arrived(standin, path, before + 1);
-  const second = settle(newer());
-  return [await first, await second];
+  await standin.held(path);
+  const second = await settle(newer());
+  await standin.release(path);
+  return [await first, second];
 }

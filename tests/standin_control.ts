@@ -12,6 +12,8 @@ export interface FaultSpec {
   answerText?: string;
   /** Content type of that answer; JSON by default. */
   contentType?: string;
+  /** Hold the requests until `release(path)`, then meet the rest of the fault. */
+  hold?: boolean;
   times?: number;
 }
 
@@ -56,6 +58,16 @@ export class StandinControl {
 
   fault(spec: FaultSpec): Promise<unknown> {
     return this.call('POST', 'fault', spec);
+  }
+
+  /** How many requests wait at `path`, once at least one does; none is let go. */
+  async held(path: string): Promise<number> {
+    return (await this.call<{ held: number }>('GET', `held?path=${encodeURIComponent(path)}`)).held;
+  }
+
+  /** Lets the requests held at `path` go on, once at least one has arrived there. */
+  async release(path: string): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release', { path })).released;
   }
 
   clearFaults(): Promise<unknown> {

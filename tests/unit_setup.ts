@@ -18,5 +18,8 @@ if (typeof window !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Pages load lazily; on a busy machine the first chunk can take longer than the 1 s default.
   configure({ asyncUtilTimeout: 5000 });
+  // Toasts, dialogs and pickers render through antd-mobile's imperative entry, as in the app.
+  const { installAntdReact19Render } = await import('../src/ui_kit/antd_react19.ts');
+  installAntdReact19Render();
   afterEach(() => cleanup());
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { confirmPicker as closePicker, frameAndTask } from './personal_centre.ts';
 
 // The application forms' picker rows, driven as a finger does: a tap on the row's cell, a tap on
 // the wanted row of each wheel, and "确定".
@@ -18,11 +19,9 @@ export async function confirmPicker(page: Page, ...texts: string[]): Promise<voi
       .getByText(text, { exact: true })
       .dispatchEvent('click');
     await column.locator('.adm-picker-view-column-item-active').getByText(text, { exact: true }).waitFor();
-    // The sheet reads the wheels once they have settled.
-    await page.waitForTimeout(250);
+    await frameAndTask(page);
   }
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
+  await closePicker(page);
 }
 
 /** Picks `texts` in the picker of the row labelled `label`. */

@@ -165,7 +165,9 @@ export const illustrations = [
     },
   },
   {
-    out: `${IMG}/match/lu_top.png`,
+    out: `${IMG}/match/lu_top.webp`,
+    // The launch artwork, shown about 240 and 210 px wide: 2x and 3x screens each get theirs.
+    webpScales: [2, 3],
     w: 300,
     h: 260,
     draw: () => {
@@ -197,7 +199,8 @@ export const illustrations = [
     },
   },
   {
-    out: `${IMG}/match/lu_bom.png`,
+    out: `${IMG}/match/lu_bom.webp`,
+    webpScales: [2, 3],
     w: 260,
     h: 44,
     draw: () => ({

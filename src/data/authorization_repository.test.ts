@@ -113,6 +113,7 @@ describe('reading a sign-in answer', () => {
     ['no token', { user_id: 15 }, 'type'],
     ['no data', undefined, 'type'],
     ['data as a list', [], 'type'],
+    ['a token of 5,000 characters', { token: 'a'.repeat(5000), user_id: 15 }, 'type'],
   ])('fails on %s', async (_name, data, kind) => {
     await standin.fault({ path: LOGIN, answer: envelope(data) });
     expect((await failureOf(app.authorizationRepository.signInByCaptcha(lisiqi.phone, '123456'))).kind).toBe(
@@ -142,6 +143,8 @@ describe('token refresh', () => {
     ['an absent token gives an unusable token', { user_id: 15 }, '15'],
     ['a payload that is not an object fails', ['n', 15], undefined],
     ['no payload fails', null, undefined],
+    ['a token of 5,000 characters fails', { token: 'n'.repeat(5000), user_id: 15 }, undefined],
+    ['a text user id of 5,000 characters fails', { token: 'n', user_id: '1'.repeat(5000) }, undefined],
   ])('%s', async (_name, data, uid) => {
     await standin.fault({ path: REFRESH, answer: { code: 200, data } });
     const run = app.authorizationRepository.refreshToken('t');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
+import { NEW_EXAMINEE } from '../../tests/examinee_entries.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -9,6 +10,7 @@ import { SelfInfo } from './model/self_info/self_info.ts';
 import { UserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
 import type { Token } from './model/sign_in/token.ts';
 import { USER_INFO_KEYS } from './network/res/user_info.ts';
+import type { ExamineeEntries, PasswordChange } from './self_info_bodies.ts';
 
 const standin = unitStandin();
 const app = new AppComponent(new NetworkModule());
@@ -18,6 +20,7 @@ const { lisiqi, wanghaoran, zhangyutong } = SEEDED;
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+const ENTRIES = NEW_EXAMINEE;
 let token: Token;
 
 beforeEach(async () => {
@@ -53,35 +56,34 @@ describe('sign-out, cancellation, password change and feedback', () => {
     );
   });
 
-  it('password change posts the caller map; the new password signs in', async () => {
-    const map = { old_password: lisiqi.password, password: 'piano2025', password_confirm: 'piano2025' };
-    const data = await repository.setChangePassword(map, token.authorization);
+  it('password change posts the three entries under their wire names; the new password signs in', async () => {
+    const change = { old: lisiqi.password, password: 'piano2025', confirm: 'piano2025' };
+    const data = await repository.setChangePassword(change, token.authorization);
     const sent = await standin.lastRequest('examinee/login/changePwd');
-    expect([sent.body, sent.headers['authorization']]).toEqual([map, token.authorization]);
+    expect([sent.body, sent.headers['authorization']]).toEqual([
+      { old_password: lisiqi.password, password: 'piano2025', password_confirm: 'piano2025' },
+      token.authorization,
+    ]);
     expect(data).toEqual({ user_id: lisiqi.uid });
     expect((await app.authorizationRepository.signIn(lisiqi.phone, 'piano2025')).uid).toBe(
       String(lisiqi.uid),
     );
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    [
-      'a wrong old password',
-      { old_password: 'nope1234', password: 'piano2025', password_confirm: 'piano2025' },
-      '原密码错误',
-    ],
+  it.each<[string, PasswordChange, string]>([
+    ['a wrong old password', { old: 'nope1234', password: 'piano2025', confirm: 'piano2025' }, '原密码错误'],
     [
       'an unchanged password',
-      { old_password: lisiqi.password, password: lisiqi.password, password_confirm: lisiqi.password },
+      { old: lisiqi.password, password: lisiqi.password, confirm: lisiqi.password },
       '新密码不能与原密码相同',
     ],
     [
       'confirmation that differs',
-      { old_password: lisiqi.password, password: 'piano2025', password_confirm: 'piano2026' },
+      { old: lisiqi.password, password: 'piano2025', confirm: 'piano2026' },
       '两次输入的密码不一致',
     ],
-  ])('password change refuses %s', async (_name, map, text) => {
-    expect((await failureOf(repository.setChangePassword(map, token.authorization))).message).toBe(text);
+  ])('password change refuses %s', async (_name, change, text) => {
+    expect((await failureOf(repository.setChangePassword(change, token.authorization))).message).toBe(text);
   });
 
   it('feedback posts content and contact with the given token', async () => {
@@ -103,7 +105,7 @@ describe('sign-out, cancellation, password change and feedback', () => {
     ['sign-out', (t) => repository.setLogOut(t)],
     ['cancellation', (t) => repository.cancelUser(t)],
     ['feedback', (t) => repository.setFeedback({ content: 'a', contact: 'b' }, t)],
-    ['password change', (t) => repository.setChangePassword({ old_password: 'a' }, t)],
+    ['password change', (t) => repository.setChangePassword({ old: 'a', password: '', confirm: '' }, t)],
   ])('%s with an expired token fails with the expired-session text', async (_name, call) => {
     await standin.expire();
     const error = await failureOf(call(token.authorization));
@@ -136,9 +138,10 @@ describe('phone change', () => {
     expect(sent.body).toEqual({ id: profileId, phone: lisiqi.phone, phone_on: next });
     const code = await standin.sms(next);
 
-    const map = { id: profileId, phone: lisiqi.phone, phone_on: next, code };
-    await repository.setUpdatePhone(map);
-    expect((await standin.lastRequest('pc/phone_update')).body).toEqual(map);
+    await repository.setUpdatePhone({ id: profileId, phone: lisiqi.phone, newPhone: next, code });
+    sent = await standin.lastRequest('pc/phone_update');
+    expect(Object.keys(sent.body as object)).toEqual(['id', 'phone', 'phone_on', 'code']);
+    expect(sent.body).toEqual({ id: profileId, phone: lisiqi.phone, phone_on: next, code });
     expect((await repository.getSelfInfo(lisiqi.uid)).bind_phone).toBe(next);
     expect((await app.authorizationRepository.signIn(next, lisiqi.password)).uid).toBe(String(lisiqi.uid));
   });
@@ -166,7 +169,7 @@ describe('phone change', () => {
     ],
     [
       'a code never sent',
-      () => repository.setUpdatePhone({ id: profileId, phone: lisiqi.phone, phone_on: next, code: '123456' }),
+      () => repository.setUpdatePhone({ id: profileId, phone: lisiqi.phone, newPhone: next, code: '123456' }),
       '验证码已失效，请重新获取',
     ],
   ])('refuses %s', async (_name, run, text) => {
@@ -322,6 +325,7 @@ describe('examinee profiles', () => {
   });
 
   it('saves a new profile, edits it by its ID number and deletes it', async () => {
+    const entries = ENTRIES;
     const save = {
       user_id: token.uid,
       xingming: '李思源',
@@ -335,14 +339,15 @@ describe('examinee profiles', () => {
       user_location: '江苏省 南京市 玄武区',
       mailing_address: '江苏省南京市玄武区中山路18号',
     };
-    await repository.setExamineeInfo(save);
+    await repository.setExamineeInfo(entries, token.uid);
     expect((await standin.lastRequest('userbindexam/insertupdate')).body).toEqual(save);
     let names = (await repository.getExamineeMaterial(token.uid)).data.map((e) => e.xingming);
     expect(names).toEqual(['李思琪', '李思远', '李思源']);
 
     // An edit names the profile by its id; without one the backend would insert another.
     const added = (await repository.getExamineeMaterial(token.uid)).data[2]!;
-    await repository.setExamineeInfo({ ...save, id: added.id, user_location: '江苏省 南京市 鼓楼区' });
+    await repository.setExamineeInfo({ ...entries, cityLabel: '江苏省 南京市 鼓楼区' }, token.uid, added.id);
+    expect((await standin.lastRequest('userbindexam/insertupdate')).body).toMatchObject({ id: added.id });
     const edited = (await repository.getExamineeMaterial(token.uid)).data;
     expect(edited).toHaveLength(3);
     expect(edited[2]?.user_location).toBe('江苏省 南京市 鼓楼区');
@@ -355,28 +360,33 @@ describe('examinee profiles', () => {
       id_card: save.id_card,
       del: 1,
     };
-    await repository.setExamineeInfo(del);
+    await repository.deleteExamineeInfo(
+      Object.assign(new UserBindExamItem(), {
+        xingming: '李思源',
+        sex: 1,
+        cart_type: 1,
+        id_card: save.id_card,
+      }),
+      token.uid,
+    );
     expect((await standin.lastRequest('userbindexam/insertupdate')).body).toEqual(del);
     names = (await repository.getExamineeMaterial(token.uid)).data.map((e) => e.xingming);
     expect(names).toEqual(['李思琪', '李思远']);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['an ID number with a wrong check digit', { id_card: '320102201206073016' }, '身份证号码格式不正确'],
-    ['no name', { xingming: '' }, '请输入考生姓名'],
-    ["another user's id", { user_id: String(wanghaoran.uid) }, '无权访问其他用户的信息'],
-  ])('refuses a profile with %s', async (_name, change, text) => {
-    const save = {
-      user_id: token.uid,
-      xingming: '李思源',
-      sex: 1,
-      birthday: '2012-06-07',
-      cart_type: 1,
-      id_card: '320102201206073015',
-      tels: 13912345678,
-      ...change,
-    };
-    expect((await failureOf(repository.setExamineeInfo(save))).message).toBe(text);
+  it.each<[string, Partial<ExamineeEntries>, () => string, string]>([
+    [
+      'an ID number with a wrong check digit',
+      { idNum: '320102201206073016' },
+      () => token.uid,
+      '身份证号码格式不正确',
+    ],
+    ['no name', { name: '' }, () => token.uid, '请输入考生姓名'],
+    ["another user's id", {}, () => String(wanghaoran.uid), '无权访问其他用户的信息'],
+  ])('refuses a profile with %s', async (_name, change, userId, text) => {
+    expect((await failureOf(repository.setExamineeInfo({ ...ENTRIES, ...change }, userId()))).message).toBe(
+      text,
+    );
   });
 });
 
@@ -384,11 +394,11 @@ describe('without a session', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['the phone check', () => repository.setVerificationPhone(lisiqi.phone, '5101')],
     ['the phone code', () => repository.setUpdateCodePhone(lisiqi.phone, '18811112222', '5101')],
-    ['the phone change', () => repository.setUpdatePhone({ id: '5101' })],
+    ['the phone change', () => repository.setUpdatePhone({ id: '5101', phone: '', newPhone: '', code: '' })],
     ['the profile update', () => repository.setUserInfo(Object.assign(new SelfInfo(), { id: 5101 }))],
     ['the portrait upload', () => repository.selfPortraitUploading(PNG_BASE64)],
     ['the examinee list', () => repository.getExamineeMaterial(String(lisiqi.uid))],
-    ['the examinee save', () => repository.setExamineeInfo({ user_id: String(lisiqi.uid) })],
+    ['the examinee save', () => repository.setExamineeInfo(ENTRIES, String(lisiqi.uid))],
   ])('%s is refused with the expired-session text', async (_name, run) => {
     CommonUtils.token = undefined;
     const error = await failureOf(run());

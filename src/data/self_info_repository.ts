@@ -1,4 +1,4 @@
-import type { JsonMap, SelfInfoApi } from './network/apis/self_info_api.ts';
+import type { SelfInfoApi } from './network/apis/self_info_api.ts';
 import { ApiError } from './network/res/api_error.ts';
 import { AdmissionTicketItemToAdmissionTicketItem } from './model/self_info/admission_ticket_item.ts';
 import { CertificateInfoItemToCertificateInfoItem } from './model/self_info/certificate_info_item.ts';
@@ -8,6 +8,18 @@ import { UserAdmissionTicketList } from './model/self_info/user_admission_ticket
 import { UserBindExamItemToUserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
 import { UserBindExamList } from './model/self_info/user_bind_exam_list.ts';
 import { UserCertificateList } from './model/self_info/user_certificate_list.ts';
+import type { UserBindExamItem } from './model/self_info/user_bind_exam_item.ts';
+import {
+  examineeDeleteBody,
+  examineeSaveBody,
+  feedbackBody,
+  passwordChangeBody,
+  phoneChangeBody,
+  type ExamineeEntries,
+  type FeedbackEntry,
+  type PasswordChange,
+  type PhoneChange,
+} from './self_info_bodies.ts';
 
 function present<T>(list: T[] | undefined): T[] {
   if (list === undefined) throw ApiError.typeError('type error: the answer carries no data list');
@@ -25,12 +37,12 @@ export class SelfInfoRepository {
     return this.api.cancelUser(authorization);
   }
 
-  setChangePassword(map: JsonMap, authorization: string): Promise<unknown> {
-    return this.api.setChangePassword(map, authorization);
+  setChangePassword(change: PasswordChange, authorization: string): Promise<unknown> {
+    return this.api.setChangePassword(passwordChangeBody(change), authorization);
   }
 
-  setFeedback(map: JsonMap, authorization: string): Promise<unknown> {
-    return this.api.setFeedback(map, authorization);
+  setFeedback(feedback: FeedbackEntry, authorization: string): Promise<unknown> {
+    return this.api.setFeedback(feedbackBody(feedback), authorization);
   }
 
   setVerificationPhone(phone: string, id: string): Promise<unknown> {
@@ -41,8 +53,8 @@ export class SelfInfoRepository {
     return this.api.setUpdateCodePhone(phone, phoneOn, id);
   }
 
-  setUpdatePhone(map: JsonMap): Promise<unknown> {
-    return this.api.setUpdatePhone(map);
+  setUpdatePhone(change: PhoneChange): Promise<unknown> {
+    return this.api.setUpdatePhone(phoneChangeBody(change));
   }
 
   async getSelfInfo(userId: number): Promise<SelfInfo> {
@@ -63,8 +75,18 @@ export class SelfInfoRepository {
     return new UserBindExamList(present(record.data).map(UserBindExamItemToUserBindExamItem.toModel));
   }
 
-  setExamineeInfo(map: JsonMap): Promise<unknown> {
-    return this.api.setExamineeInfo(map);
+  /** Saves a profile: a new one without `profileId`, else the one it names. */
+  setExamineeInfo(
+    entries: ExamineeEntries,
+    userId: string | undefined,
+    profileId?: number,
+  ): Promise<unknown> {
+    return this.api.setExamineeInfo(examineeSaveBody(entries, userId, profileId));
+  }
+
+  /** Deletes a profile as it was loaded. */
+  deleteExamineeInfo(profile: UserBindExamItem, userId: string | undefined): Promise<unknown> {
+    return this.api.setExamineeInfo(examineeDeleteBody(profile, userId));
   }
 
   async getSelfAdmissionTicketListInfo(userId: string): Promise<UserAdmissionTicketList> {

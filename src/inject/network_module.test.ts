@@ -248,7 +248,8 @@ describe('answers that are not a readable JSON object', () => {
   it('a time-out is a transport failure of its own', async () => {
     const quick = NetworkModule.httpClient();
     quick.defaults.timeout = 150;
-    await standin.fault({ path: PROBE, delayMs: 1000, answer: SUCCESS });
+    // Held past the client's time-out; clearing the faults lets it go.
+    await standin.fault({ path: PROBE, hold: true, answer: SUCCESS });
     const error = await failureOf(getJson(quick, PROBE));
     expect(error.kind).toBe('transport');
     expect(error.message).toBe('请求超时，请稍后重试');
@@ -256,9 +257,11 @@ describe('answers that are not a readable JSON object', () => {
 
   it('a cancelled request fails as cancelled', async () => {
     const abort = new AbortController();
-    await standin.fault({ path: PROBE, delayMs: 1000, answer: SUCCESS });
+    await standin.fault({ path: PROBE, hold: true, answer: SUCCESS });
     const request = getJson(client, PROBE, undefined, { signal: abort.signal });
-    setTimeout(() => abort.abort(), 50);
+    // Cancelled while the stand-in holds it, on its way.
+    await standin.held(PROBE);
+    abort.abort();
     expect((await failureOf(request)).kind).toBe('canceled');
   });
 

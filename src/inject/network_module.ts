@@ -35,18 +35,20 @@ import { OrganRepository } from '../data/organ_repository.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
+import { CONNECT_TIMEOUT_MS } from '../data/network/timeouts.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { CandidateSessionExpiredEvent } from '../utils/events.ts';
 import { httpLog, loggableRequestBody, loggableResponseBody, maskHeaders } from './http_log.ts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Sends no candidate token: the request goes to another party's host. */
     withoutSession?: boolean;
+    /** Set by the client: the candidate authorization it took from the session for this request. */
+    sessionSent?: string;
   }
 }
-
-export const CONNECT_TIMEOUT_MS = 30000;
-export const UPLOAD_CONNECT_TIMEOUT_MS = 60000;
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return data;
@@ -97,7 +99,10 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   if (config.withoutSession) config.headers.delete('Authorization');
   else if (!config.headers.has('Authorization')) {
     const authorization = CommonUtils.token?.authorization;
-    if (authorization) config.headers.set('AUTHORIZATION', authorization);
+    if (authorization) {
+      config.headers.set('AUTHORIZATION', authorization);
+      config.sessionSent = authorization;
+    }
   }
   httpLog({
     kind: 'request',
@@ -109,8 +114,27 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   return config;
 }
 
+/** The backend's words for a session it no longer knows. */
+const SESSION_EXPIRED_TEXT = '登陆状态已失效';
+
+/**
+ * Tells the session's owner when a request that carried the candidate session from the mirror was
+ * answered "expired". Calls that pass their own "Authorization" (refresh, sign-out, …) and the
+ * institution's "X-Token" calls handle their answers themselves.
+ */
+function reportExpiredSession(response: AxiosResponse): void {
+  const data: unknown = response.data;
+  if (typeof data !== 'object' || data === null) return;
+  const msg = (data as { msg?: unknown }).msg;
+  if (typeof msg !== 'string' || !msg.includes(SESSION_EXPIRED_TEXT)) return;
+  const sent = response.config.sessionSent;
+  if (sent === undefined || response.config.headers.has('X-Token')) return;
+  eventBus.fire(new CandidateSessionExpiredEvent(sent));
+}
+
 function onResponse(response: AxiosResponse): AxiosResponse {
   response.data = decodeBody(response.data, response.headers['content-type']);
+  reportExpiredSession(response);
   httpLog({
     kind: 'response',
     url: response.config.url ?? '',

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -150,13 +150,10 @@ describe('the back key', () => {
     act(() => void app.pressBack());
     expect(names(navigator)).toEqual(['/']);
     act(() => void navigator.pushNamed('/home'));
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(names(navigator)).toEqual(['/']);
+    act(() => window.history.back());
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
     // The entry ahead is put back, so the next back press reaches the app again.
-    expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top');
+    await waitFor(() => expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top'));
     expect(window.location.hash).toBe('#/');
     unbind();
   });

@@ -7,15 +7,12 @@ import {
   UNREADABLE_ARGUMENTS_TOAST,
   useOpenStartupRouteLink,
 } from '../page/launch_route_link.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay } from '../utils/loading_dialog.tsx';
 import { useNavigator } from './navigator_context.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageNavigator } from './page_navigator.ts';
 import type { PageBuilder } from './route.ts';
 import { parseRouteLink, routeLinkHash, StartupRouteLink, StartupRouteLinkContext } from './route_link.ts';
-
-installAntdReact19Render();
 
 describe('reading a route link', () => {
   it.each([

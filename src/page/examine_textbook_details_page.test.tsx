@@ -7,11 +7,8 @@ import { AppRouter } from '../app_router.ts';
 import type { ExaminationTextBookDetails } from '../data/model/examination/examination_textbook_details.ts';
 import { setAppPlatform } from '../platform/app/index.ts';
 import { MemoryAppPlatform } from '../platform/app/memory.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 

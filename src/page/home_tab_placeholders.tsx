@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { useStore } from '../store/use_store.ts';
-import { CommonUtils } from '../utils/common_utils.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 
 // Stand-ins for the three tab pages until those pages are built.
@@ -29,7 +28,7 @@ function TabPlaceholder({ title }: { title: string }) {
 export function MainTabPlaceholder() {
   const authorization = useStore(AuthorizationStore);
   useEffect(() => {
-    if (authorization.signedIn) CommonUtils.token = authorization.token;
+    authorization.mirrorSession();
   }, [authorization]);
   return <TabPlaceholder title="首页" />;
 }

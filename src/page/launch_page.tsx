@@ -1,13 +1,15 @@
-import { lazy, Suspense, useRef, useState, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type Ref, type SyntheticEvent } from 'react';
 import { AppRouter } from '../app_router.ts';
-import { Images } from '../component/image/images.ts';
+import { LaunchPictures } from '../component/image/launch_pictures.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
+import { ApplicationStore } from '../store/application_store.ts';
+import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
-import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
-import { AGREED_KEY } from './launch_keys.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
+import './launch_artwork.css';
+import { artworkSources, handOverSplash } from './launch_splash.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
 const EXIT_HINT = '再按一次退出青禾云评';
@@ -27,7 +29,7 @@ function hideMissing(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /** The top artwork; until its picture is packaged, the name stands in for it. */
-function LaunchTopArtwork() {
+function LaunchTopArtwork({ pictureRef }: { pictureRef: Ref<HTMLImageElement> }) {
   const [missing, setMissing] = useState(false);
   if (missing)
     return (
@@ -37,10 +39,11 @@ function LaunchTopArtwork() {
     );
   return (
     <img
-      src={Images.lu_top.src}
+      ref={pictureRef}
+      className="launch-artwork__top"
+      {...artworkSources(LaunchPictures.lu_top)}
       alt="青禾云评"
       onError={() => setMissing(true)}
-      style={{ width: '62%', maxWidth: 320 }}
     />
   );
 }
@@ -52,14 +55,20 @@ function LaunchTopArtwork() {
 export function LaunchPage() {
   const navigator = useNavigator();
   const openRouteLink = useOpenStartupRouteLink();
-  const [storage] = useState(() => new PersistentStorage());
+  const application = useStore(ApplicationStore);
   const [dialogShown, setDialogShown] = useState(false);
   const firstTime = useRef(true);
   const backPress = useRef(new DoublePress());
   const [showDialog] = useState(() => () => setDialogShown(true));
+  const top = useRef<HTMLImageElement>(null);
+  const bottom = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    void handOverSplash([top.current, bottom.current]);
+  }, []);
 
   const agree = async () => {
-    await storage.setStorage(AGREED_KEY, true).catch((error: unknown) => {
+    await application.setIsAgree(true).catch((error: unknown) => {
       console.warn('the agreement could not be stored:', error);
     });
     setDialogShown(false);
@@ -68,7 +77,7 @@ export function LaunchPage() {
   };
 
   const disagree = () => {
-    storage.setStorage(AGREED_KEY, false).catch((error: unknown) => {
+    application.setIsAgree(false).catch((error: unknown) => {
       console.warn('the refusal could not be stored:', error);
     });
     setDialogShown(false);
@@ -92,22 +101,17 @@ export function LaunchPage() {
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: 'calc(env(safe-area-inset-top) + 96px) 0 calc(env(safe-area-inset-bottom) + 48px)',
-        background: OrukColor.light,
-      }}
-    >
-      <LaunchTopArtwork />
-      <img src={Images.lu_bom.src} alt="" onError={hideMissing} style={{ width: '54%', maxWidth: 280 }} />
+    <div className="launch-artwork">
+      <LaunchTopArtwork pictureRef={top} />
+      <img
+        ref={bottom}
+        className="launch-artwork__bottom"
+        {...artworkSources(LaunchPictures.lu_bom)}
+        alt=""
+        onError={hideMissing}
+      />
       <Suspense fallback={null}>
-        <LaunchStartSequence storage={storage} firstTime={firstTime} onShowDialog={showDialog} />
+        <LaunchStartSequence firstTime={firstTime} onShowDialog={showDialog} />
       </Suspense>
       {dialogShown && (
         <Suspense fallback={null}>

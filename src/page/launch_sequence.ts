@@ -2,10 +2,6 @@ import { AppRouter } from '../app_router.ts';
 import type { Token } from '../data/model/sign_in/token.ts';
 import type { AuthorizationStore } from '../store/authorization_store.ts';
 
-function warnUnsaved(error: unknown): void {
-  console.warn('the candidate session could not be stored:', error);
-}
-
 /**
  * Restores the stored candidate session and has it refreshed; answers the route the launch page
  * moves to. A refresh that fails leaves the session as it was; one answered without a usable token
@@ -33,11 +29,9 @@ export async function restoreCandidateSession(
     return fallback;
   }
   if (fresh?.isUsable) {
-    authorization.token = fresh;
-    authorization.setLogInData().catch(warnUnsaved);
+    void authorization.adoptSession(fresh);
     return AppRouter.home;
   }
-  authorization.token = undefined;
-  authorization.setLogInData().catch(warnUnsaved);
+  void authorization.endSession();
   return fallback;
 }

@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
+import { ApplicationStore } from '../store/application_store.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { OrganStore } from '../store/organ_store.ts';
 import { useStore } from '../store/use_store.ts';
-import type { PersistentStorage } from '../utils/persistent_storage.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
 
-import { AGREED_KEY, LAUNCH_MOVE_DELAY_MS } from './launch_keys.ts';
+import { LAUNCH_MOVE_DELAY_MS } from './launch_keys.ts';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface LaunchStartSequenceProps {
-  storage: PersistentStorage;
   /** Cleared once the dialog has been shown: one page shows it at most once. */
   firstTime: { current: boolean };
   onShowDialog: () => void;
@@ -25,11 +24,12 @@ export interface LaunchStartSequenceProps {
  * later, leave the target page alone on the stack. It comes in a chunk of its own with the stores
  * it needs, so the artwork shows before any of that code has arrived.
  */
-export function LaunchStartSequence({ storage, firstTime, onShowDialog }: LaunchStartSequenceProps) {
+export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequenceProps) {
   const navigator = useNavigator();
   const organ = useStore(OrganStore);
   const authorization = useStore(AuthorizationStore);
   const openRouteLink = useOpenStartupRouteLink();
+  const application = useStore(ApplicationStore);
   const started = useRef(false);
   const onScreen = useRef(true);
 
@@ -48,7 +48,7 @@ export function LaunchStartSequence({ storage, firstTime, onShowDialog }: Launch
         console.warn('the stored institution session could not be read:', error);
         return false;
       });
-      const agreed = await storage.getStorage(AGREED_KEY).catch(() => undefined);
+      const agreed = await application.getIsAgree().catch(() => false);
       await sleep(0);
       if (firstTime.current && agreed !== true) {
         firstTime.current = false;
@@ -62,7 +62,7 @@ export function LaunchStartSequence({ storage, firstTime, onShowDialog }: Launch
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
-  }, [organ, authorization, storage, firstTime, onShowDialog, navigator, openRouteLink]);
+  }, [organ, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
 
   return null;
 }

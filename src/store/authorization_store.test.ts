@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../tests/candidate_session.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { describedNames } from '../../tests/store_description.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
@@ -77,12 +78,16 @@ describe('restoring the stored session', () => {
     ['not JSON', 'abc'],
     ['a list', '["abc","20231"]'],
     ['a number as user id', '{"token":"abc","uid":20231}'],
-  ])('a damaged entry (%s) fails and changes nothing', async (_case, text) => {
+  ])('a damaged entry (%s) is reported, reads as signed out and is left as it was', async (_case, text) => {
     secrets.entries.set('tokenData', text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = newStore();
-    await expect(store.getLogInData()).rejects.toThrow();
+    await expect(store.getLogInData()).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"tokenData" is damaged'), expect.anything());
+    warn.mockRestore();
     expect(store.token).toBeUndefined();
     expect(CommonUtils.token).toBeUndefined();
+    expect(secrets.entries.get('tokenData')).toBe(text);
   });
 });
 
@@ -158,10 +163,11 @@ describe('keeping the stored session in step', () => {
     store.token = new Token('newer', '1');
     const second = store.setLogInData();
     // Only the first write has reached the storage; the second waits behind it.
-    await new Promise((r) => setTimeout(r, 10));
+    await pendingTurnsRun();
     expect(gated.gates).toHaveLength(1);
     gated.gates[0]!();
-    await new Promise((r) => setTimeout(r, 10));
+    await pendingTurnsRun();
+    expect(gated.gates).toHaveLength(2);
     gated.gates[1]!();
     await Promise.all([first, second]);
     expect(stored()).toEqual({ token: 'newer', uid: '1' });

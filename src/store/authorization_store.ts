@@ -2,7 +2,10 @@ import { computed, makeObservable, observable } from 'mobx';
 import type { AuthorizationRepository } from '../data/authorization_repository.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
+import { isApiError } from '../data/network/res/api_error.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { CandidateSessionExpiredEvent, CandidateSessionEndedEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { runAsyncAction } from './async_action.ts';
 import { ErrorStore } from './error_store.ts';
@@ -13,28 +16,35 @@ import {
   trackRequest,
   type RequestFuture,
 } from './request_future.ts';
-import { CANDIDATE_SESSION_KEY } from './session_keys.ts';
 import { StoreBase } from './store_base.ts';
+import type { StoredCandidateSession } from './stored_state.ts';
 import type { StoreMembers } from './store_description.ts';
 
-/** The stored form of the candidate session; both texts are empty when signed out. */
-interface StoredSession {
-  token: string;
-  uid: string;
-}
-
-function readStoredSession(text: string): StoredSession {
-  const value = JSON.parse(text) as unknown;
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new TypeError(`${CANDIDATE_SESSION_KEY} is not a JSON object`);
-  const { token, uid } = value as Record<string, unknown>;
-  if (typeof token !== 'string' || typeof uid !== 'string')
-    throw new TypeError(`${CANDIDATE_SESSION_KEY} lacks a text "token" or "uid"`);
-  return { token, uid };
-}
+// The stored-state schemas bring zod, which the launch artwork (this store guards routes) must not
+// wait for.
+const storedState = () => import('./stored_state.ts');
 
 function warnUnsaved(error: unknown): void {
   console.warn('the candidate session could not be stored:', error);
+}
+
+/** How asking for a fresh token for an expired one ended. */
+export type SessionRenewal =
+  /** A usable fresh token is the session now (or already was: another call renewed it first). */
+  | { readonly kind: 'renewed'; readonly token: Token }
+  /** The server refused, or gave nothing usable: the candidate is signed out, and stored so. */
+  | { readonly kind: 'ended' }
+  /** The server was not reached: the session is kept for a later try. */
+  | { readonly kind: 'kept'; readonly error: unknown };
+
+/**
+ * Whether a failed refresh is the server's word that the session is over: its own refusal, or an
+ * HTTP refusal (4xx). A network failure, a time-out or a server fault (5xx) says nothing of it.
+ */
+export function refreshRefused(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  if (error.kind === 'server') return true;
+  return error.kind === 'transport' && error.status !== undefined && error.status >= 400 && error.status < 500;
 }
 
 /** The candidate session: sign-in, token refresh, and the stored and mirrored `Token`. */
@@ -46,6 +56,8 @@ export class AuthorizationStore extends StoreBase {
   readonly errorStore = new ErrorStore();
   // Writes of the session land in the order they were started.
   private readonly writes = new SerialQueue();
+  // One refresh per expired token, however many calls found it expired.
+  private renewal: { expired: string; done: Promise<SessionRenewal> } | undefined;
 
   constructor(readonly repository: AuthorizationRepository) {
     super();
@@ -61,6 +73,10 @@ export class AuthorizationStore extends StoreBase {
       },
       { name: '_AuthorizationStore' },
     );
+    // Any request of the session answered "expired": renew it, or end it for every page at once.
+    eventBus.on(CandidateSessionExpiredEvent, (event) => {
+      if (this.token?.authorization === event.authorization) void this.renewSession(event.authorization);
+    });
   }
 
   /** Initial phone number of the sign-in forms. */
@@ -107,25 +123,84 @@ export class AuthorizationStore extends StoreBase {
     });
   }
 
+  /** Puts the held session, when there is one, in the mirror the requests read. */
+  mirrorSession(): void {
+    if (this.token !== undefined) CommonUtils.token = this.token;
+  }
+
+  /** Makes `fresh` the session and stores it; a failed write is only logged. */
+  async adoptSession(fresh: Token): Promise<void> {
+    this.token = fresh;
+    await this.setLogInData().catch(warnUnsaved);
+  }
+
+  /** Ends the session here and stores the signed-out form; a failed write is only logged. */
+  async endSession(): Promise<void> {
+    const ended = this.token !== undefined;
+    this.token = undefined;
+    await this.setLogInData().catch(warnUnsaved);
+    if (ended) eventBus.fire(new CandidateSessionEndedEvent());
+  }
+
+  /**
+   * Answers a session the server called expired: one refresh for `expired`, shared by every call
+   * that met it. A usable fresh token becomes the session; a refusal or an unusable answer ends the
+   * session; a server that cannot be reached leaves it as it is.
+   */
+  renewSession(expired: string): Promise<SessionRenewal> {
+    const held = this.token;
+    if (!held) return Promise.resolve({ kind: 'ended' });
+    if (held.authorization !== expired) return Promise.resolve({ kind: 'renewed', token: held });
+    if (this.renewal?.expired === expired) return this.renewal.done;
+    const done = this.refreshFor(expired);
+    this.renewal = { expired, done };
+    void done.finally(() => {
+      if (this.renewal?.done === done) this.renewal = undefined;
+    });
+    return done;
+  }
+
+  private async refreshFor(expired: string): Promise<SessionRenewal> {
+    let fresh: Token;
+    try {
+      fresh = await this.refreshToken(expired);
+    } catch (error) {
+      if (!refreshRefused(error)) return { kind: 'kept', error };
+      await this.endSession();
+      return { kind: 'ended' };
+    }
+    if (!fresh.isUsable) {
+      await this.endSession();
+      return { kind: 'ended' };
+    }
+    await this.adoptSession(fresh);
+    return { kind: 'renewed', token: fresh };
+  }
+
   /** Stores the session held when the write runs (the signed-out form when none) and mirrors it. */
   setLogInData(): Promise<void> {
     CommonUtils.token = this.token;
     return runAsyncAction(() =>
       this.writes.run(async () => {
+        const { CANDIDATE_SESSION } = await storedState();
         const token = this.token;
         CommonUtils.token = token;
-        const stored: StoredSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
-        await secureStorage().set(CANDIDATE_SESSION_KEY, JSON.stringify(stored));
+        const stored: StoredCandidateSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
+        await secureStorage().set(CANDIDATE_SESSION.key, JSON.stringify(stored));
       }),
     );
   }
 
-  /** Restores a stored session; true when one was there. An empty token or user id is no session. */
+  /**
+   * Restores a stored session; true when one was there. An empty token or user id is no session,
+   * and so is a damaged entry, which is reported.
+   */
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
-      const text = await this.writes.run(() => secureStorage().get(CANDIDATE_SESSION_KEY));
-      if (text === undefined) return false;
-      const stored = readStoredSession(text);
+      const stored = await this.writes.run(async () => {
+        const { CANDIDATE_SESSION, readStoredWith } = await storedState();
+        return readStoredWith(CANDIDATE_SESSION, (key) => secureStorage().get(key));
+      });
       const token = new Token(stored.token, stored.uid);
       if (!token.isUsable) return false;
       this.token = token;

@@ -1,48 +1,34 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openSession } from '../../tests/candidate_session.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
+import { overlay } from '../../tests/signed_in_host.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { loadGlobalOverlay, LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { CommonStore } from './common_store.ts';
 
 // The global mask and toasts of the picture upload and the order lookup.
 
-installAntdReact19Render();
 const standin = unitStandin();
 // A 1×1 PNG.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const UPLOAD = 'image/user_head';
 const ORDER = 'artexam/order_pay';
-// Long enough to look at the mask while the request is held back.
-const HELD_MS = 500;
 let uid: string;
 
 function newStore(): CommonStore {
   return new CommonStore(new AppComponent(new NetworkModule()).commonRepository);
 }
 
-/** What the global overlay shows: the loading mask's text, or the toast's. */
-function overlay(): { mask?: string; toast?: string } {
-  const shown: { mask?: string; toast?: string } = {};
-  const mask = document.querySelector('.qh-loading--busy .qh-loading__text');
-  const toast = document.querySelector('.qh-loading--toast .qh-loading__text');
-  if (mask?.textContent) shown.mask = mask.textContent;
-  if (toast?.textContent) shown.toast = toast.textContent;
-  return shown;
-}
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The overlay settles on `expected` and stays so (a toast that was never shown cannot appear later). */
 async function overlaySettlesOn(expected: { mask?: string; toast?: string }): Promise<void> {
   await waitFor(() => expect(overlay()).toEqual(expected));
-  await pause(150);
+  await pendingTurnsRun();
   expect(overlay()).toEqual(expected);
 }
 
@@ -76,9 +62,10 @@ afterEach(async () => {
 });
 
 describe('uploadImg: mask and toasts', () => {
-  const refused: Omit<FaultSpec, 'path'> = { answer: { code: 500, msg: '图片数据不正确' }, delayMs: HELD_MS };
-  const dropped: Omit<FaultSpec, 'path'> = { delayMs: HELD_MS, dropAfterBytes: 0 };
-  const held: Omit<FaultSpec, 'path'> = { delayMs: HELD_MS };
+  // Each held at the stand-in while the test looks at the mask.
+  const refused: Omit<FaultSpec, 'path'> = { answer: { code: 500, msg: '图片数据不正确' }, hold: true };
+  const dropped: Omit<FaultSpec, 'path'> = { hold: true, dropAfterBytes: 0 };
+  const held: Omit<FaultSpec, 'path'> = { hold: true };
 
   it.each<
     [
@@ -127,6 +114,7 @@ describe('uploadImg: mask and toasts', () => {
     await standin.fault({ path: UPLOAD, ...fault });
     const uploading = store.uploadImg(PNG, { showLoading });
     await overlaySettlesOn(during);
+    await standin.release(UPLOAD);
     const result = await uploading;
     await overlaySettlesOn(after);
     if (succeeds) {
@@ -144,6 +132,7 @@ describe('uploadImg: mask and toasts', () => {
     const uploading = store.uploadImg(PNG);
     expect(store.loading).toBe(true);
     await overlaySettlesOn({ mask: '图片上传中...' });
+    await standin.release(UPLOAD);
     await uploading;
     expect(store.loading).toBe(false);
   });
@@ -154,9 +143,10 @@ describe('uploadImg: the address', () => {
     const store = newStore();
     const first = await store.uploadImg(PNG, { showLoading: false });
     expect(store.uploadImgUrl).toBe(first);
-    await standin.fault({ path: UPLOAD, answer: { code: 500, msg: '图片数据不正确' }, delayMs: HELD_MS });
+    await standin.fault({ path: UPLOAD, answer: { code: 500, msg: '图片数据不正确' }, hold: true });
     const second = store.uploadImg(PNG, { showLoading: false });
     expect(store.uploadImgUrl).toBeUndefined();
+    await standin.release(UPLOAD);
     expect(await second).toBeUndefined();
     expect(store.uploadImgUrl).toBeUndefined();
   });
@@ -180,9 +170,10 @@ describe('uploadImg: the address', () => {
 describe('getOrderInfo', () => {
   it('shows the default mask, keeps the order data and completes with true', async () => {
     const store = newStore();
-    await standin.fault({ path: ORDER, delayMs: HELD_MS });
+    await standin.fault({ path: ORDER, hold: true });
     const looking = store.getOrderInfo(order());
     await overlaySettlesOn({ mask: '数据加载中...' });
+    await standin.release(ORDER);
     expect(await looking).toBe(true);
     expect((await standin.requests({ path: ORDER })).at(-1)!.body).toEqual(order());
     expect(store.orderInfoData).toMatchObject({ price: '380.00' });

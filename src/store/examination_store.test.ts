@@ -10,12 +10,10 @@ import { setFiles, type FileData, type FileStore } from '../platform/files/index
 import { MemoryFileStore } from '../platform/files/memory.ts';
 import { setPreferences, type Preferences } from '../platform/preferences/index.ts';
 import { MemoryPreferences } from '../platform/preferences/memory.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
+import { nextTurn } from './async_action.ts';
 import { ExaminationStore } from './examination_store.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const UID = '20231';
@@ -44,6 +42,11 @@ function take(videoUrl: unknown, isVideo: number | undefined, subTitle: string):
   };
 }
 
+/** Lets `count` turns of the task queue go by. */
+async function turns(count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) await nextTurn();
+}
+
 /** A file store over memory whose existence checks answer late, later for earlier-listed paths. */
 class SlowChecks implements FileStore {
   readonly memory = new MemoryFileStore();
@@ -52,7 +55,7 @@ class SlowChecks implements FileStore {
   async exists(path: string): Promise<boolean> {
     this.tested.push(path);
     const rank = this.lateFirst.indexOf(path);
-    if (rank >= 0) await new Promise((r) => setTimeout(r, (this.lateFirst.length - rank) * 40));
+    if (rank >= 0) await turns((this.lateFirst.length - rank) * 3);
     return this.memory.exists(path);
   }
   write = (path: string, data: FileData) => this.memory.write(path, data);
@@ -146,12 +149,19 @@ describe('keeping takes', () => {
 
   it('lands writes of one key in call order, even when the platform finishes an older one last', async () => {
     let calls = 0;
+    let secondLanded!: () => void;
+    const second = new Promise<void>((resolve) => (secondLanded = resolve));
     const slowFirst: Preferences = {
       get: (key) => prefs.get(key),
       set: async (key, value) => {
-        // The first write takes longer than the second.
-        if (calls++ === 0) await new Promise((r) => setTimeout(r, 60));
-        await prefs.set(key, value);
+        // The first write finishes after the second, when the second comes while it is under way.
+        if (calls++ === 0) {
+          await Promise.race([second, turns(10)]);
+          await prefs.set(key, value);
+        } else {
+          await prefs.set(key, value);
+          secondLanded();
+        }
       },
       remove: (key) => prefs.remove(key),
       keys: () => prefs.keys(),
@@ -235,8 +245,9 @@ describe('restoring takes', () => {
     // The "file:///" take was tested without its scheme and restored as stored.
     expect(checks.tested).toContain('takes/20231/a.webm');
     expect(lists[0]![0]!['videoUrl']).toBe('file:///takes/20231/a.webm');
-    // Restoring writes nothing back.
+    // Restoring writes nothing back, and a damaged list is refused, not replaced.
     expect(JSON.parse(String(await prefs.get('mock-5401')))).toHaveLength(cases.length);
+    expect(await prefs.get(`${UID}-${libraryIds[2]}`)).toBe('{"subTitle":"x"}');
   });
 
   it('fails the load when the stored takes cannot be read, instead of showing them as none', async () => {

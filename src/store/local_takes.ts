@@ -1,33 +1,14 @@
 import { VideoItem } from '../data/model/examination/video_item.ts';
 import { files, InvalidPathError, storePath } from '../platform/files/index.ts';
-import { DamagedPreferenceError } from '../platform/preferences/index.ts';
 import { PersistentStorage } from '../utils/persistent_storage.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
+import { DamagedEntryError, readStoredWith, takeListEntry } from './stored_state.ts';
 
 // The takes a candidate recorded are the examination itself: every write is awaited, writes of
 // one key land in call order, and a read waits for the writes started before it.
 
 /** A take as a page hands it over: the record, or its stored JSON map. */
 export type TakeInput = VideoItem | Readonly<Record<string, unknown>>;
-
-/** The decimal text of an id; anything that would make a key such as "20417-undefined" fails. */
-function idText(value: unknown, what: string): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
-  throw new TypeError(`${what} must be a whole number, not ${JSON.stringify(String(value))}`);
-}
-
-/** Key of a formal question's takes: "<user id>-<question library id>" (stored data relies on it). */
-export function formalTakesKey(uid: string | undefined, questionsLibraryId: unknown): string {
-  if (typeof uid !== 'string' || uid === '') throw new TypeError('no user id to keep the takes under');
-  return `${uid}-${idText(questionsLibraryId, 'the question library id')}`;
-}
-
-/** Key of a mock question's takes: "mock-<partner question id>". */
-export function mockTakesKey(questionId: unknown): string {
-  return `mock-${idText(questionId, 'the mock question id')}`;
-}
 
 /**
  * The stored form of a take list. Maps go through `VideoItem`, so every element has the seven
@@ -95,20 +76,23 @@ export class LocalTakes {
 
   /**
    * The takes stored under `key` that are still usable, in stored order; nothing when no list is
-   * stored (or what is stored is no list). An element that is not a take, has no "videoUrl", or
+   * stored (or what is stored is damaged, or no list). An element that is not a take, has no "videoUrl", or
    * (unless the rules keep it) whose file is gone, is left out. A failure to read the
    * preferences or to test a file fails the call: showing an empty list would let the next keep
    * overwrite takes that are still there.
    */
   async restore(key: string, rules: RestoreRules): Promise<VideoItem[] | undefined> {
-    let value: unknown;
+    let value: unknown[] | undefined;
     try {
-      value = await this.queue(key).run(() => this.storage.getStorage(key));
+      value = await this.queue(key).run(() =>
+        readStoredWith(takeListEntry(key), (k) => this.storage.getStorage(k)),
+      );
     } catch (error) {
-      if (error instanceof DamagedPreferenceError) return undefined;
+      // Refused, not replaced: nothing is restored, and what is stored stays as it is.
+      if (error instanceof DamagedEntryError) return undefined;
       throw error;
     }
-    if (!Array.isArray(value)) return undefined;
+    if (value === undefined) return undefined;
     const checked = await Promise.all(value.map((element) => restoredTake(element, rules)));
     return checked.filter((take): take is VideoItem => take !== undefined);
   }

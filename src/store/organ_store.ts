@@ -6,14 +6,13 @@ import type { UserListByPhone } from '../data/model/organ_about/user_list_by_pho
 import { ApiError } from '../data/network/res/api_error.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
-import { OssClient } from '../utils/ali_upload/oss_client.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { runAsyncAction } from './async_action.ts';
-import { ORGAN_SESSION_KEY } from './session_keys.ts';
+import { ORGAN_SESSION, readStoredWith } from './stored_state.ts';
 import { StoreBase } from './store_base.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
@@ -87,10 +86,10 @@ export class OrganStore extends StoreBase {
       this.writes.run(async () => {
         const token = this.token;
         if (token === undefined) {
-          await secureStorage().remove(ORGAN_SESSION_KEY);
+          await secureStorage().remove(ORGAN_SESSION.key);
           CommonUtils.organToken = undefined;
         } else {
-          await secureStorage().set(ORGAN_SESSION_KEY, token);
+          await secureStorage().set(ORGAN_SESSION.key, token);
           CommonUtils.organToken = token;
         }
       }),
@@ -100,8 +99,10 @@ export class OrganStore extends StoreBase {
   /** Restores a stored session; true when one was there. An empty stored token is no session. */
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
-      const token = await this.writes.run(() => secureStorage().get(ORGAN_SESSION_KEY));
-      if (token === undefined || token === '') return false;
+      const token = await this.writes.run(() =>
+        readStoredWith(ORGAN_SESSION, (key) => secureStorage().get(key)),
+      );
+      if (token === '') return false;
       this.token = token;
       CommonUtils.organToken = token;
       return true;
@@ -238,6 +239,8 @@ export class OrganStore extends StoreBase {
       const sts = await this.getAliSts();
       if (!this.isQueued(item)) return;
       if (!sts) throw new Error('上传凭证获取失败');
+      // The upload client (and its HTTP library) loads with the first upload, not at launch.
+      const { OssClient } = await import('../utils/ali_upload/oss_client.ts');
       const url = await OssClient.postObject(
         item.filePath,
         (handle) => {

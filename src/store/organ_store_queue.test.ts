@@ -1,5 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -8,6 +18,7 @@ import { MemoryFileStore } from '../platform/files/memory.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { eventBus, type Subscription } from '../utils/event_bus.ts';
 import { UpdateDataEvent } from '../utils/events.ts';
+import { nextTurn } from './async_action.ts';
 import { OrganStore } from './organ_store.ts';
 import type { UploadingItem } from './uploading_item.ts';
 
@@ -30,6 +41,10 @@ interface Watch {
 let store: OrganStore;
 let fileStore: MemoryFileStore;
 let watch: Watch;
+let uploads: MockInstance<(item: UploadingItem) => Promise<void>>;
+
+/** Waits until every upload started in the background has come to its end. */
+const uploadsEnded = () => Promise.allSettled(uploads.mock.results.map((result) => result.value));
 
 function entryText(item: UploadingItem): string {
   return `${item.id}:${item.state} ${item.cur ?? '-'}/${item.total ?? '-'}`;
@@ -70,7 +85,7 @@ async function settled(id = CANDIDATE): Promise<UploadingItem> {
     { timeout: 15000, interval: 20 },
   );
   // The event bus delivers on a later microtask.
-  await new Promise((r) => setTimeout(r, 20));
+  await nextTurn();
   return item!;
 }
 
@@ -89,9 +104,12 @@ beforeEach(async () => {
   setFiles(fileStore);
   store = new OrganStore(new AppComponent(new NetworkModule()).organRepository);
   watch = watchQueue(store);
+  uploads = vi.spyOn(store as unknown as { runUpload(item: UploadingItem): Promise<void> }, 'runUpload');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Lets go of a request a test left held.
+  await standin.clearFaults();
   watch.stop();
   setFiles(undefined);
 });
@@ -142,7 +160,7 @@ describe('the upload queue', () => {
     // A finished candidate is not queued again.
     await store.uploadVideo(CANDIDATE, SESSION, `file:///${SMALL}`);
     expect(store.uploadingList).toEqual([item]);
-    await new Promise((r) => setTimeout(r, 200));
+    expect(uploads).toHaveBeenCalledTimes(1);
     expect(await transfers()).toHaveLength(1);
   });
 
@@ -207,13 +225,15 @@ describe('the upload queue', () => {
   });
 
   it('a cancel before the transfer starts stops it: no file goes up and nothing is reported', async () => {
-    await standin.fault({ path: 'sts/assume_role', delayMs: 200 });
+    await standin.fault({ path: 'sts/assume_role', hold: true });
     void store.uploadVideo(CANDIDATE, SESSION, SMALL);
     store.cancelUpload(CANDIDATE);
     expect(store.uploadingList).toEqual([]);
     expect(watch.published).toEqual([[]]);
 
-    await new Promise((r) => setTimeout(r, 800));
+    await standin.release('sts/assume_role');
+    await vi.waitFor(() => expect(uploads).toHaveBeenCalledTimes(1));
+    await uploadsEnded();
     expect(await standin.requests({ path: 'sts/assume_role' })).toHaveLength(1);
     expect(await transfers()).toEqual([]);
     expect(await reports()).toEqual([]);
@@ -222,8 +242,8 @@ describe('the upload queue', () => {
   });
 
   it('a cancel during the transfer aborts it, removes the entry, and nothing follows', async () => {
-    // The store holds off reading, so the body is still going out when the cancel comes.
-    await standin.fault({ path: 'oss', delayMs: 3000 });
+    // The stand-in holds off reading, so the body is still going out when the cancel comes.
+    await standin.fault({ path: 'oss', hold: true });
     let cancelledAfter = -1;
     const cancelMidway = store.uploadingController.listen((list) => {
       const item = list.find((i) => i.id === CANDIDATE);
@@ -237,7 +257,7 @@ describe('the upload queue', () => {
     await vi.waitFor(() => expect(cancelledAfter).toBeGreaterThan(0), { timeout: 10000 });
     cancelMidway.cancel();
 
-    await new Promise((r) => setTimeout(r, 800));
+    await uploadsEnded();
     expect(store.uploadingList).toEqual([]);
     // The cancel's own publication (without the entry) is the last one.
     expect(watch.published.length).toBe(cancelledAfter);

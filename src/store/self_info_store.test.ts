@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
+import { NEW_EXAMINEE } from '../../tests/examinee_entries.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
@@ -40,15 +41,7 @@ function ticketRow(id: number): CommonItem {
   return row;
 }
 
-const examinee = () => ({
-  user_id: token.uid,
-  xingming: '李思源',
-  sex: 1,
-  birthday: '2012-06-07',
-  cart_type: 1,
-  id_card: '320102201206073015',
-  tels: 13912345678,
-});
+const examinee = NEW_EXAMINEE;
 
 beforeEach(async () => {
   await standin.reset();
@@ -129,10 +122,13 @@ describe('what each action sends, keeps and completes with', () => {
       },
     ],
     [
-      'setExamineeInfo: the map unchanged',
-      (s) => s.setExamineeInfo(examinee()),
+      'setExamineeInfo: the entries under their wire names',
+      (s) => s.setExamineeInfo(examinee, token.uid),
       'userbindexam/insertupdate',
-      () => JSON.stringify(examinee()),
+      () =>
+        `{"user_id":"${token.uid}","xingming":"李思源","sex":1,"birthday":"2012-06-07","cart_type":1,` +
+        `"nationality":"中国","nation_name":"汉族","id_card":"320102201206073015","tels":13912345678,` +
+        `"user_location":"江苏省 南京市 玄武区","mailing_address":"江苏省南京市玄武区中山路18号"}`,
       (_s, r) => expect(r).toBe(true),
     ],
     [
@@ -160,7 +156,7 @@ describe('what each action sends, keeps and completes with', () => {
       'setChangePassword: the answer data, a map',
       (s) =>
         s.setChangePassword(
-          { old_password: lisiqi.password, password: 'piano2025', password_confirm: 'piano2025' },
+          { old: lisiqi.password, password: 'piano2025', confirm: 'piano2025' },
           token.authorization,
         ),
       'examinee/login/changePwd',
@@ -195,14 +191,16 @@ describe('what each action sends, keeps and completes with', () => {
     const store = newStore();
     await store.setVerificationPhone(lisiqi.phone, PROFILE_ID);
     await store.setUpdateCodePhone(lisiqi.phone, NEW_PHONE, PROFILE_ID);
-    const map = {
+    const code = await standin.sms(NEW_PHONE);
+    await expect(
+      store.setUpdatePhone({ id: PROFILE_ID, phone: lisiqi.phone, newPhone: NEW_PHONE, code }),
+    ).resolves.toBe(true);
+    expect((await standin.lastRequest('pc/phone_update')).body).toEqual({
       id: PROFILE_ID,
       phone: lisiqi.phone,
       phone_on: NEW_PHONE,
-      code: await standin.sms(NEW_PHONE),
-    };
-    await expect(store.setUpdatePhone(map)).resolves.toBe(true);
-    expect((await standin.lastRequest('pc/phone_update')).body).toEqual(map);
+      code,
+    });
     await store.getSelfInfo(lisiqi.uid);
     expect(store.userInfo!.bind_phone).toBe(NEW_PHONE);
   });
@@ -351,16 +349,28 @@ describe('failures reach the caller and change no field', () => {
       (s) => s.getCertificateImagelUser('9901'),
     ],
     ['getExamineeMaterial1', 'userbindexam/list', (s) => s.getExamineeMaterial1(token.uid)],
-    ['setExamineeInfo', 'userbindexam/insertupdate', (s) => s.setExamineeInfo(examinee())],
+    ['setExamineeInfo', 'userbindexam/insertupdate', (s) => s.setExamineeInfo(examinee, token.uid)],
     ['setVerificationPhone', 'check/openuserphone', (s) => s.setVerificationPhone(lisiqi.phone, PROFILE_ID)],
     [
       'setUpdateCodePhone',
       'pc/phone_updatecode',
       (s) => s.setUpdateCodePhone(lisiqi.phone, NEW_PHONE, PROFILE_ID),
     ],
-    ['setUpdatePhone', 'pc/phone_update', (s) => s.setUpdatePhone({ id: PROFILE_ID })],
-    ['setFeedback', 'root/Feedback/addFeedback', (s) => s.setFeedback({ content: 'a' }, token.authorization)],
-    ['setChangePassword', 'examinee/login/changePwd', (s) => s.setChangePassword({}, token.authorization)],
+    [
+      'setUpdatePhone',
+      'pc/phone_update',
+      (s) => s.setUpdatePhone({ id: PROFILE_ID, phone: '', newPhone: '', code: '' }),
+    ],
+    [
+      'setFeedback',
+      'root/Feedback/addFeedback',
+      (s) => s.setFeedback({ content: 'a', contact: '' }, token.authorization),
+    ],
+    [
+      'setChangePassword',
+      'examinee/login/changePwd',
+      (s) => s.setChangePassword({ old: '', password: '', confirm: '' }, token.authorization),
+    ],
     ['setLogOut', 'examinee/login/logout', (s) => s.setLogOut(token.authorization)],
     ['cancelUser', 'examinee/login/cancelUser', (s) => s.cancelUser(token.authorization)],
   ])('%s', async (_case, path, run) => {

@@ -1,5 +1,12 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../data/network/apis/self_info_api.ts';
+import type { UserBindExamItem } from '../data/model/self_info/user_bind_exam_item.ts';
+import type {
+  ExamineeEntries,
+  FeedbackEntry,
+  PasswordChange,
+  PhoneChange,
+} from '../data/self_info_bodies.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import type { CommonItem } from '../data/model/self_info/common_item.ts';
 import { SelfInfo } from '../data/model/self_info/self_info.ts';
@@ -7,6 +14,8 @@ import type { UserAdmissionTicketList } from '../data/model/self_info/user_admis
 import type { UserBindExamList } from '../data/model/self_info/user_bind_exam_list.ts';
 import type { UserCertificateList } from '../data/model/self_info/user_certificate_list.ts';
 import type { SelfInfoRepository } from '../data/self_info_repository.ts';
+import { eventBus } from '../utils/event_bus.ts';
+import { CandidateSessionEndedEvent } from '../utils/events.ts';
 import { runAsyncAction } from './async_action.ts';
 import { RequestFamily } from './latest_request.ts';
 import {
@@ -80,6 +89,18 @@ export class SelfInfoStore extends StoreBase {
       },
       { name: '_SelfInfoStore' },
     );
+    // What the store holds is the signed-in candidate's; none of it outlives the session.
+    eventBus.on(CandidateSessionEndedEvent, () => this.forgetCandidate());
+  }
+
+  /** Drops the candidate's profile, lists and picks, as after a sign-out. */
+  forgetCandidate(): void {
+    runInAction(() => {
+      this.userInfo = undefined;
+      this.userCertificateList = undefined;
+      this.userAdmissionTicketList = undefined;
+      this.userBindExamList = undefined;
+    });
   }
 
   get loading(): boolean {
@@ -203,10 +224,22 @@ export class SelfInfoStore extends StoreBase {
     });
   }
 
-  /** Saves an examinee profile; a map with "del": 1 deletes it. */
-  setExamineeInfo(map: JsonMap): Promise<boolean> {
+  /** Saves an examinee profile: a new one without `profileId`, else the one it names. */
+  setExamineeInfo(
+    entries: ExamineeEntries,
+    userId: string | undefined,
+    profileId?: number,
+  ): Promise<boolean> {
     return runAsyncAction(async () => {
-      await this.repository.setExamineeInfo(map);
+      await this.repository.setExamineeInfo(entries, userId, profileId);
+      return true;
+    });
+  }
+
+  /** Deletes an examinee profile as it was loaded. */
+  deleteExamineeInfo(profile: UserBindExamItem, userId: string | undefined): Promise<boolean> {
+    return runAsyncAction(async () => {
+      await this.repository.deleteExamineeInfo(profile, userId);
       return true;
     });
   }
@@ -227,23 +260,22 @@ export class SelfInfoStore extends StoreBase {
     });
   }
 
-  /** `map`: "id", "phone", "phone_on", "code". */
-  setUpdatePhone(map: JsonMap): Promise<boolean> {
+  setUpdatePhone(change: PhoneChange): Promise<boolean> {
     return runAsyncAction(async () => {
-      await this.repository.setUpdatePhone(map);
+      await this.repository.setUpdatePhone(change);
       return true;
     });
   }
 
-  /** `map`: "content", "contact". */
-  setFeedback(map: JsonMap, authorization: string): Promise<JsonMap | undefined> {
-    return runAsyncAction(async () => mapOrNothing(await this.repository.setFeedback(map, authorization)));
+  setFeedback(feedback: FeedbackEntry, authorization: string): Promise<JsonMap | undefined> {
+    return runAsyncAction(async () =>
+      mapOrNothing(await this.repository.setFeedback(feedback, authorization)),
+    );
   }
 
-  /** `map`: "old_password", "password", "password_confirm". */
-  setChangePassword(map: JsonMap, authorization: string): Promise<JsonMap | undefined> {
+  setChangePassword(change: PasswordChange, authorization: string): Promise<JsonMap | undefined> {
     return runAsyncAction(async () =>
-      mapOrNothing(await this.repository.setChangePassword(map, authorization)),
+      mapOrNothing(await this.repository.setChangePassword(change, authorization)),
     );
   }
 

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SEEDED, signInCandidate, signOutCandidate } from '../../tests/candidate_session.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -18,14 +18,16 @@ describe('the small stores', () => {
     expect(Object.isFrozen(store.theme)).toBe(true);
   });
 
-  it('the error store falls back to empty 200 ms after a change and describes itself with the trailing blanks', async () => {
+  it('the error store falls back to empty 200 ms after a change and describes itself with the trailing blanks', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const store = new ErrorStore();
     const seen: string[] = [];
     autorun(() => seen.push(store.errorMessage));
     store.errorMessage = 'x';
-    await new Promise((r) => setTimeout(r, 100));
+    vi.advanceTimersByTime(199);
     expect(store.errorMessage).toBe('x');
-    await new Promise((r) => setTimeout(r, 200));
+    vi.advanceTimersByTime(1);
     expect(store.errorMessage).toBe('');
     expect(seen).toEqual(['', 'x', '']);
     expect(store.toString()).toBe('errorMessage: \n    ');

@@ -51,10 +51,12 @@ describe('ImageCaptchaStore', () => {
 
   it('of two overlapping requests keeps the one answered last', async () => {
     const { images } = stores();
-    await standin.fault({ path: CAPTCHA, delayMs: 300 });
+    await standin.fault({ path: CAPTCHA, hold: true });
     const slow = images.getImageCaptcha();
+    await standin.held(CAPTCHA);
     const fast = await images.getImageCaptcha();
     expect(images.captcha).toBe(fast);
+    await standin.release(CAPTCHA);
     const late = await slow;
     expect(images.captcha).toBe(late);
     expect(late.id).not.toBe(fast.id);

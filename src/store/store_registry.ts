@@ -32,13 +32,16 @@ export class StoreRegistry {
   static readonly ready: Promise<void> = fulfilled(Promise.resolve());
   private readonly entries = new Map<StoreType<unknown>, Entry>();
   private complete = true;
-  /** Settles once the whole table is there. */
-  wired: Promise<void> = StoreRegistry.ready;
+  private filling: Promise<void> = StoreRegistry.ready;
+  private loadRest: (() => Promise<(registry: StoreRegistry) => void>) | undefined;
+  /** While the rest of the table arrives, entries registered early are kept as they are. */
+  private keepEarlyEntries = false;
 
   /** `component` is handed to every factory; entries may also bring their wiring themselves. */
   constructor(private readonly component?: AppComponent) {}
 
   register<T>(type: StoreType<T>, create: StoreFactory<T>): this {
+    if (this.entries.has(type) && this.keepEarlyEntries) return this;
     if (this.entries.has(type)) throw new Error(`${type.name} is registered twice`);
     this.entries.set(type, { create, created: false });
     return this;
@@ -51,7 +54,36 @@ export class StoreRegistry {
       this.complete = true;
       fulfilled(wired);
     });
-    this.wired = wired;
+    this.filling = wired;
+  }
+
+  /**
+   * As `fillLater`, but the rest of the table is loaded only when a store of it is first needed:
+   * `load` brings the function that registers it. Its entries for types registered already are
+   * left out, so the early ones stay.
+   */
+  fillOnDemand(load: () => Promise<(registry: StoreRegistry) => void>): void {
+    this.complete = false;
+    this.loadRest = load;
+  }
+
+  /** Settles once the whole table is there; asking for it starts an on-demand fill. */
+  get wired(): Promise<void> {
+    const load = this.loadRest;
+    if (load) {
+      this.loadRest = undefined;
+      this.fillLater(
+        load().then((registerRest) => {
+          this.keepEarlyEntries = true;
+          try {
+            registerRest(this);
+          } finally {
+            this.keepEarlyEntries = false;
+          }
+        }),
+      );
+    }
+    return this.filling;
   }
 
   get isComplete(): boolean {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonShowAlertDialog } from '../component/main_component/common_show_alert_dialog.tsx';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { setAppPlatform } from '../platform/app/index.ts';
 import { MemoryAppPlatform } from '../platform/app/memory.ts';
 import { CommonDialog } from './common_dialog.tsx';
@@ -101,7 +102,7 @@ describe('CommonShowAlertDialog.showUpdateDialog', () => {
     });
     await screen.findByText('确定退出青禾云评?');
     fireEvent.click(mask());
-    await new Promise((r) => setTimeout(r, 50));
+    await pendingTurnsRun();
     expect(screen.getByText('确定退出青禾云评?')).toBeTruthy();
     expect(closed).toBe(false);
 

@@ -22,3 +22,11 @@ export class RecordSearchContentEvent {
 export class ProductContentEvent {
   constructor(readonly index: number) {}
 }
+
+/** A request made with the candidate session `authorization` was answered "登陆状态已失效". */
+export class CandidateSessionExpiredEvent {
+  constructor(readonly authorization: string) {}
+}
+
+/** The candidate session has ended (sign-out, cancellation, or expiry the server confirmed). */
+export class CandidateSessionEndedEvent {}

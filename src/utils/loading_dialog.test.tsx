@@ -1,11 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { loadGlobalOverlay, LoadingUtlis, Toast } from './loading_dialog.tsx';
 import { toastOverlayState, ToastOverlay } from './toast_overlay.tsx';
-
-installAntdReact19Render();
 
 describe('the global loading mask and toasts', () => {
   afterEach(async () => {
@@ -25,6 +22,54 @@ describe('the global loading mask and toasts', () => {
     expect(await screen.findByText('图片上传成功')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('数据加载中...')).not.toBeInTheDocument());
     expect(document.querySelector<HTMLElement>('.qh-loading--toast')!.style.pointerEvents).toBe('none');
+  });
+
+  it('a toast goes by itself after 2 s and a fade, and a newer one restarts the clock', async () => {
+    await loadGlobalOverlay();
+    vi.useFakeTimers();
+    try {
+      const text = () => document.querySelector('.qh-loading__text')?.textContent;
+      act(() => void LoadingUtlis.toast('保存成功'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      act(() => void LoadingUtlis.toast('已复制'));
+      expect(text()).toBe('已复制');
+      await act(() => vi.advanceTimersByTimeAsync(1900));
+      expect(text()).toBe('已复制');
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(document.querySelector<HTMLElement>('.qh-loading')!.style.opacity).toBe('0');
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(document.querySelector('.qh-loading')).toBeNull();
+
+      // The mask has no clock: it stays until it is hidden.
+      act(() => LoadingUtlis.showLoding());
+      await act(() => vi.advanceTimersByTimeAsync(10000));
+      expect(text()).toBe('数据加载中...');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws every toast and mask in one root that stays', async () => {
+    await loadGlobalOverlay();
+    act(() => void LoadingUtlis.toast('第一条'));
+    await screen.findByText('第一条');
+    const before = document.body.childElementCount;
+    for (let i = 0; i < 30; i++) {
+      act(() => LoadingUtlis.showLoding({ msg: `加载${i}` }));
+      act(() => void LoadingUtlis.toast(`提示${i}`));
+      act(() => LoadingUtlis.hideLoding());
+    }
+    await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
+    expect(document.querySelectorAll('.qh-overlay-root')).toHaveLength(1);
+    expect(document.body.childElementCount).toBe(before);
+  });
+
+  it('is gone after one fade however often it is hidden meanwhile', async () => {
+    act(() => LoadingUtlis.showLoding());
+    await screen.findByText('数据加载中...');
+    act(() => LoadingUtlis.hideLoding());
+    act(() => LoadingUtlis.hideLoding());
+    await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
   });
 
   it('hides whatever is shown', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED, signInCandidate, signOutCandidate } from '../../tests/candidate_session.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
-import { Token } from '../data/model/sign_in/token.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { setAppPlatform } from '../platform/app/index.ts';
@@ -14,10 +14,7 @@ import { setPermissions, type PermissionKind, type PermissionStatus } from '../p
 import { MemoryPermissions } from '../platform/permissions/memory.ts';
 import { setPhotoPicker } from '../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../platform/photo_picker/memory.ts';
-import { AuthorizationStore } from '../store/authorization_store.ts';
 import { CommonStore } from '../store/common_store.ts';
-import { StoreRegistry } from '../store/store_registry.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { COMPRESS_THRESHOLD, ModalButtomSheet } from './modal_buttom_sheet.tsx';
 import { openOverlays } from './overlay_host.tsx';
 
@@ -42,24 +39,13 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
 });
 
-function registry(signedIn: boolean): StoreRegistry {
-  const stores = new StoreRegistry(new AppComponent(new NetworkModule())).register(
-    AuthorizationStore,
-    (component) => new AuthorizationStore(component.authorizationRepository),
-  );
-  if (signedIn) stores.get(AuthorizationStore).token = new Token('c2lnbmVkLWlu', '10086');
-  return stores;
-}
-
 const bytes = (size: number, type = 'image/jpeg', name = 'IMG_0001.jpg') =>
   new File([new Uint8Array(size)], name, { type });
 
 describe('the choice sheet', () => {
   it('shows nothing at all while no candidate is signed in', async () => {
     const onSelect = vi.fn();
-    await act(() =>
-      ModalButtomSheet.modalButtomSheet(registry(false), ['从手机相册选择', '打开手机相机'], onSelect),
-    );
+    await act(() => ModalButtomSheet.modalButtomSheet(false, ['从手机相册选择', '打开手机相机'], onSelect));
     expect(openOverlays()).toBe(0);
     expect(screen.queryByText('从手机相册选择')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
@@ -69,7 +55,7 @@ describe('the choice sheet', () => {
     [
       'the candidate sheet for a signed-in candidate',
       (items: string[], onSelect: (i: number) => void) =>
-        ModalButtomSheet.modalButtomSheet(registry(true), items, onSelect),
+        ModalButtomSheet.modalButtomSheet(true, items, onSelect),
     ],
     [
       'the institution sheet for anyone',
@@ -131,7 +117,7 @@ describe('ModalButtomSheet.applyPermission', () => {
       onGranted,
     );
     await waitFor(() => expect(onGranted).toHaveBeenCalledTimes(grants));
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onGranted).toHaveBeenCalledTimes(grants);
     expect(permissions.requested).toEqual(asked ? [camera] : []);
     expect(screen.queryByText('去设置')).toBeNull();
@@ -228,7 +214,7 @@ describe('the picture road', () => {
     picker.queued.push(undefined);
     const onFile = vi.fn();
     await ModalButtomSheet.ImgCallbackFun(type, onFile, undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await pendingTurnsRun();
     expect(onFile).not.toHaveBeenCalled();
     if (type === 2) expect(picker.picks).toEqual([]);
   });
@@ -249,7 +235,6 @@ describe('ModalButtomSheet.uploadImg', () => {
     atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
     (c) => c.charCodeAt(0),
   );
-  beforeAll(() => installAntdReact19Render());
   afterEach(async () => {
     signOutCandidate();
     await standin.clearFaults();
@@ -257,14 +242,12 @@ describe('ModalButtomSheet.uploadImg', () => {
 
   it('uploads the picture as Base64 and calls back with its address; after a failure with nothing', async () => {
     await signInCandidate(SEEDED.zhangyutong);
-    const stores = new StoreRegistry(new AppComponent(new NetworkModule())).register(
-      CommonStore,
-      (component) => new CommonStore(component.commonRepository),
-    );
+    const common = new CommonStore(new AppComponent(new NetworkModule()).commonRepository);
+    const upload = (base64: string) => common.uploadImg(base64);
     const picture = new File([png], 'head.png', { type: 'image/png' });
     const results: (UploadImgUrl | undefined)[] = [];
 
-    await act(() => ModalButtomSheet.uploadImg(stores, picture, (uploaded) => results.push(uploaded)));
+    await act(() => ModalButtomSheet.uploadImg(upload, picture, (uploaded) => results.push(uploaded)));
     expect(results).toHaveLength(1);
     expect(results[0]?.image_url).toMatch(/^https?:\/\/.+\.png$/);
     const [sent] = await standin.requests({ path: 'image/user_head' });
@@ -272,7 +255,7 @@ describe('ModalButtomSheet.uploadImg', () => {
     await screen.findByText('图片上传成功');
 
     await standin.fault({ path: 'image/user_head', status: 500 });
-    await act(() => ModalButtomSheet.uploadImg(stores, picture, (uploaded) => results.push(uploaded)));
+    await act(() => ModalButtomSheet.uploadImg(upload, picture, (uploaded) => results.push(uploaded)));
     expect(results).toHaveLength(2);
     expect(results[1]).toBeUndefined();
     await screen.findByText('图片上传失败');

@@ -7,9 +7,6 @@ import { appPlatform } from '../platform/app/index.ts';
 import { files } from '../platform/files/index.ts';
 import { galleryPermission, permissions, type PermissionKind } from '../platform/permissions/index.ts';
 import { photoPicker } from '../platform/photo_picker/index.ts';
-import { AuthorizationStore } from '../store/authorization_store.ts';
-import { CommonStore } from '../store/common_store.ts';
-import type { StoreRegistry } from '../store/store_registry.ts';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { showOverlay } from './overlay_host.tsx';
 
@@ -103,8 +100,8 @@ function rowStyle(height: number) {
 
 /**
  * Runtime permissions, the choice sheet, and the picture road: pick, shrink, encode and upload.
- * Nothing is kept here; every routine reports through its callbacks. A `context` that is a
- * `StoreRegistry` is the one the caller's page looks its stores up in; any other is the caller's page.
+ * Nothing is kept here and no store is looked up: the caller hands over what its stores know,
+ * and every routine reports through its callbacks. `context` is the caller's page.
  */
 export class ModalButtomSheet {
   private constructor() {}
@@ -147,13 +144,16 @@ export class ModalButtomSheet {
     }
   }
 
-  /** The choice sheet, shown only while a candidate is signed in; `onSelect` gets the chosen row's index. */
+  /**
+   * The choice sheet, shown only while a candidate is signed in (`signedIn`, from the caller's
+   * authorization store); `onSelect` gets the chosen row's index.
+   */
   static async modalButtomSheet(
-    context: StoreRegistry,
+    signedIn: boolean,
     items: readonly ReactNode[],
     onSelect: (index: number) => void,
   ): Promise<void> {
-    if (!context.get(AuthorizationStore).signedIn) return;
+    if (!signedIn) return;
     showSheet(items, onSelect);
   }
 
@@ -225,17 +225,16 @@ export class ModalButtomSheet {
   }
 
   /**
-   * Uploads the picture through the common store (which shows its own mask and toasts) and then
-   * calls back with this upload's record, or with nothing after a failure; an earlier upload's
-   * picture never stands in for a failed one.
+   * Uploads the picture with `upload` (the common store's, which shows its own mask and toasts)
+   * and then calls back with this upload's record, or with nothing after a failure; an earlier
+   * upload's picture never stands in for a failed one.
    */
   static async uploadImg(
-    context: StoreRegistry,
+    upload: (base64: string) => Promise<UploadImgUrl | undefined>,
     file: Blob,
     callback: (uploadImgUrl: UploadImgUrl | undefined) => void,
   ): Promise<void> {
-    const store = context.get(CommonStore);
     const base64 = await ModalButtomSheet.imageToBase64(file);
-    callback(await store.uploadImg(base64));
+    callback(await upload(base64));
   }
 }

@@ -4,6 +4,7 @@ import { setAppPlatform } from '../platform/app/index.ts';
 import { MemoryAppPlatform } from '../platform/app/memory.ts';
 import { PickHelper, type ConfirmedPicker, type DateTimePickerAdapter } from './picker_utils.tsx';
 import { loadRegionTable } from './region/region_table.ts';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 
 let app: MemoryAppPlatform;
 beforeEach(() => {
@@ -85,7 +86,7 @@ describe('PickHelper.openCityPicker', () => {
     act(() => fireEvent.click(within(columns()[0]!).getByLabelText('选择下一项：天津市')));
     await waitFor(() => expect(picked()).toEqual(['天津市', '天津市', '和平区']));
     // The sheet takes the wheels' new rows on the next tick, as a finger lifts off.
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await pendingTurnsRun();
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(['天津市', '天津市', '和平区'], [1, 0, 0]);
     await closed();

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppConfig } from '../app_config.ts';
 import { setNetworkImageCache } from '../component/image/cache/image_cache_provider.ts';
@@ -11,11 +12,9 @@ import { setGallery } from '../platform/gallery/index.ts';
 import { MemoryGallery } from '../platform/gallery/memory.ts';
 import { setPermissions } from '../platform/permissions/index.ts';
 import { MemoryPermissions } from '../platform/permissions/memory.ts';
-import { installAntdReact19Render } from '../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from './loading_dialog.tsx';
 import { SaveImageUtils } from './save_image_utils.ts';
 
-installAntdReact19Render();
 const standin = unitStandin();
 const picture = `${AppConfig.ossUploadUrl}/seed/pictures/work_2.png`;
 let saver: MemoryGallery;
@@ -76,7 +75,7 @@ describe('SaveImageUtils.saveImage', () => {
   ] as const)('saves nothing %s', async (_case, path, status) => {
     setPermissions(new MemoryPermissions({ storage: status }));
     await SaveImageUtils.saveImage(path);
-    await new Promise((r) => setTimeout(r, 50));
+    await pendingTurnsRun();
     expect(saver.saved).toHaveLength(0);
     expect(document.body.textContent).not.toContain('保存');
   });

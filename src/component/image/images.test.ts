@@ -7,6 +7,7 @@ import { Images, PackagedPicturePaths } from './images.ts';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const JPEG = [0xff, 0xd8, 0xff];
+const WEBP = [0x52, 0x49, 0x46, 0x46]; // "RIFF"
 
 function bytesAt(src: string): Buffer {
   return readFileSync(resolve('public', src.replace(/^\//, '')));
@@ -26,7 +27,7 @@ describe('packaged pictures', () => {
 
   it.each([...named, ...direct, ...kit])('%s is a real picture file at %s', (_name, src) => {
     const bytes = bytesAt(src);
-    const magic = src.endsWith('.jpg') ? JPEG : PNG;
+    const magic = src.endsWith('.jpg') ? JPEG : src.endsWith('.webp') ? WEBP : PNG;
     expect([...bytes.subarray(0, magic.length)]).toEqual(magic);
     expect(bytes.length).toBeGreaterThan(100);
   });

@@ -1,4 +1,5 @@
 import { appAsset } from '../../ui_kit/component/asset_image.tsx';
+import { LaunchPictures } from './launch_pictures.ts';
 
 const root = (file: string) => appAsset(`assets/images/${file}`);
 const match = (file: string) => appAsset(`assets/images/match/${file}`);
@@ -51,8 +52,8 @@ export const Images = {
 
   // assets/images/match/
   grade_books: match('grade_books.png'),
-  lu_bom: match('lu_bom.png'),
-  lu_top: match('lu_top.png'),
+  lu_bom: LaunchPictures.lu_bom,
+  lu_top: LaunchPictures.lu_top,
   add_work: match('add_work.png'),
   uploaded: match('uploaded.png'),
   notification: match('notification.png'),

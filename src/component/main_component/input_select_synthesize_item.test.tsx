@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { setKeyboard } from '../../platform/keyboard/index.ts';
 import { MemoryKeyboard } from '../../platform/keyboard/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
 import {
@@ -16,9 +15,9 @@ import {
   type SynthesizeItemHandle,
   type SynthesizeModeItemInit,
 } from './input_select_synthesize_item.tsx';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 
 let keyboard: MemoryKeyboard;
-beforeAll(() => installAntdReact19Render());
 beforeEach(() => {
   keyboard = new MemoryKeyboard();
   setKeyboard(keyboard);
@@ -40,7 +39,7 @@ const picked = () =>
   wheels().map((c) => c.querySelector('.adm-picker-view-column-item-active')?.textContent ?? '');
 async function confirmPicker(): Promise<void> {
   // The sheet takes the wheels' rows on the next tick, as a finger lifts off.
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await pendingTurnsRun();
   act(() => fireEvent.click(within(document.querySelector('.oruk-picker')!).getByText('确定')));
   await waitFor(() => expect(document.querySelector('.oruk-picker')).toBeNull());
 }

@@ -7,15 +7,10 @@ import { createAppWiring } from '../../inject/app_wiring.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
 import { StoreRegistryContext } from '../../store/use_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import {
-  UserInfoComponent,
-  type UserInfoComponentProps,
-  type UserInfoValues,
-} from './user_info_component.tsx';
-
-installAntdReact19Render();
+import { UserInfoComponent, type UserInfoComponentProps } from './user_info_component.tsx';
+import type { UserInfoValues } from './user_info_values.ts';
+import { pendingTurnsRun } from '../../../tests/pending_work.ts';
 
 const standin = unitStandin();
 const CHECK = 'id/card';
@@ -109,7 +104,8 @@ describe('the profile form checks its values in a fixed order', () => {
 
 describe('the server check of the ID number', () => {
   it('hands the fifteen values on after the server accepted the number, once per tap burst', async () => {
-    const onNext = vi.fn(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    let finishNext!: () => void;
+    const onNext = vi.fn(() => new Promise<void>((resolve) => (finishNext = resolve)));
     renderForm({ ...FILLED, onNext });
     fireEvent.change(screen.getByPlaceholderText('请输入详细地址'), { target: { value: '中山路20号' } });
     const button = confirmButton();
@@ -136,6 +132,7 @@ describe('the server check of the ID number', () => {
     });
     expect((await standin.requests({ path: CHECK })).map((r) => r.body)).toEqual([{ id_card: GOOD_ID }]);
     // Settled: the next tap is a new burst.
+    await act(async () => finishNext());
     await waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
     fireEvent.click(button);
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(2));
@@ -211,7 +208,7 @@ describe('the pickers', () => {
       ),
     );
     // The sheet takes the wheel's value from a debounced report, after the wheel shows it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await pendingTurnsRun();
   };
   const confirmPicker = () =>
     act(() => fireEvent.click(within(document.querySelector('.oruk-picker')!).getByText('确定')));

@@ -4,10 +4,7 @@ import { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item
 import { UserBindExamList } from '../../data/model/self_info/user_bind_exam_list.ts';
 import { setAppPlatform } from '../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../platform/app/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { UserInfoListComponent } from './user_info_list_component.tsx';
-
-installAntdReact19Render();
 
 const profile = (id: number, xingming: string) => Object.assign(new UserBindExamItem(), { id, xingming });
 const LIST = new UserBindExamList([profile(8801, '李思琪'), profile(8802, '李思远')]);

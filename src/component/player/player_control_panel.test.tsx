@@ -3,13 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import type { PlayerState } from '../../platform/video/index.ts';
 import { MemoryPlayer } from '../../platform/video/memory.ts';
-import {
-  PlayerControlPanel,
-  SEEK_POSITION_KEY,
-  formatPlayerTime,
-  panelHeight,
-  type PlayerViewData,
-} from './player_control_panel.tsx';
+import { PlayerControlPanel, SEEK_POSITION_KEY, type PlayerViewData } from './player_control_panel.tsx';
+import { formatPlayerTime, panelHeight } from './player_layout.ts';
 
 const view = { width: 390, height: 220 };
 const picture = { left: 0, top: 0, width: 390, height: 220 };

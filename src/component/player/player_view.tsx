@@ -3,7 +3,8 @@ import { appPlatform } from '../../platform/app/index.ts';
 import { orientation } from '../../platform/orientation/index.ts';
 import type { MediaPlayer } from '../../platform/video/index.ts';
 import { BackGlyph } from './player_icons.tsx';
-import type { PlayerPanelBuilder, PlayerViewData, Rect, Size } from './player_control_panel.tsx';
+import type { PlayerPanelBuilder, PlayerViewData } from './player_control_panel.tsx';
+import type { Rect, Size } from './player_layout.ts';
 
 export interface PlayerViewProps {
   player: MediaPlayer;

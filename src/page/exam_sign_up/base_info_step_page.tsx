@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
-import {
-  UserInfoComponent,
-  type UserInfoValues,
-} from '../../component/main_component/user_info_component.tsx';
+import { UserInfoComponent } from '../../component/main_component/user_info_component.tsx';
+import type { UserInfoValues } from '../../component/main_component/user_info_values.ts';
 import { UserInfoListComponent } from '../../component/main_component/user_info_list_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { regionParts, type SignUpMap, type SubjectPair } from '../../data/model/examination/sign_up_map.ts';
@@ -18,7 +16,7 @@ import { useStore } from '../../store/use_store.ts';
 import { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import type { OverlayHandle } from '../../utils/overlay_host.tsx';
-import { cerTypeLabelOf } from '../self_info/examinee_material_body.ts';
+import { cerTypeLabelOf } from '../../data/self_info_bodies.ts';
 
 export interface BaseInfoStepPageProps {
   /** The examination information step this one leads to. */

@@ -9,9 +9,6 @@ import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const CHECK = 'apple/check_ssid_iscert';

@@ -7,9 +7,6 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import { firstDetailFailure } from '../../component/examination/fill_in_detail_info_component.tsx';
 import type { DetailInfoValues, SignUpMap } from '../../data/model/examination/sign_up_map.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 

@@ -8,9 +8,6 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const SUBJECTS = 'apple/sublist_network';

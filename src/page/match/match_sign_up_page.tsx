@@ -19,10 +19,10 @@ import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { QZDashedLine } from '../../ui_kit/component/line_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { showOverlay } from '../../utils/overlay_host.tsx';
 import { PickHelper } from '../../utils/picker_utils.tsx';
-import { failureMessage } from '../self_info/failure_message.ts';
 import {
   alipayToast,
   firstMissing,
@@ -221,7 +221,7 @@ function MatchSignUpView({ areas, groups, id, name }: SignUpProps) {
       answer = await store.pay({ id: signUpId.current });
     } catch (error) {
       LoadingUtlis.hideLoding();
-      void LoadingUtlis.toast(`提交失败${failureMessage(error, '')}`);
+      void LoadingUtlis.toast(`提交失败${FailureRules.serverOrTransport(error) ?? ''}`);
       return;
     }
     LoadingUtlis.hideLoding();
@@ -250,7 +250,7 @@ function MatchSignUpView({ areas, groups, id, name }: SignUpProps) {
       await store.apply(signUpBody(form, id, payType.current));
     } catch (error) {
       LoadingUtlis.hideLoding();
-      void LoadingUtlis.toast(`提交失败${failureMessage(error, '')}`);
+      void LoadingUtlis.toast(`提交失败${FailureRules.serverOrTransport(error) ?? ''}`);
       return;
     }
     LoadingUtlis.hideLoding();

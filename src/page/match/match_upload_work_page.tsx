@@ -16,7 +16,7 @@ import { photoPicker, type PhotoSource } from '../../platform/photo_picker/index
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
-import { useStore, useStoreRegistry } from '../../store/use_store.ts';
+import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { CommonDialog } from '../../utils/common_dialog.tsx';
@@ -68,7 +68,6 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const match = useStore(MatchStore);
-  const registry = useStoreRegistry();
   const navigator = useNavigator();
   const [works, setWorks] = useState<MatchWorkItem[]>([]);
   const [info, setInfo] = useState<MatchUserInfo | undefined>(undefined);
@@ -131,7 +130,7 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
     // The work to replace is named now: a reload before the pick cannot move the choice.
     const replaced = position === undefined ? undefined : works[position];
     void ModalButtomSheet.modalButtomSheet(
-      registry,
+      authorization.signedIn,
       [
         <span key="camera" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           拍摄
@@ -154,7 +153,7 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
               '请在系统设置中开启相机服务',
               () =>
                 void ModalButtomSheet.modalButtomSheet(
-                  registry,
+                  authorization.signedIn,
                   source === 'camera' ? ['拍摄照片', '拍摄视频'] : ['从相册选择照片', '从相册选择视频'],
                   (kind) => pickAndUpload(source, kind === 1 ? 1 : 0, replaced),
                 ),

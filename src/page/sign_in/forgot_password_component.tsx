@@ -6,9 +6,10 @@ import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_comp
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
-import { errorText } from './failure_text.ts';
-import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface ForgotPasswordComponentProps {
@@ -33,7 +34,6 @@ export function ForgotPasswordComponent({
     confirmation: new FocusNode(),
   }));
   const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
-  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
@@ -41,16 +41,18 @@ export function ForgotPasswordComponent({
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
-      scaffold.showSnackBar(errorText(error));
+      scaffold.showSnackBar(failureText(error, String(error), FailureRules.anyFailure));
       return false;
     }
   };
 
   const submit = async (): Promise<void> => {
-    if (submission.isRunning() || !checkAll()) return;
+    if (!checkAll()) return;
     const { phone, code, password, confirmation } = texts.current;
-    await submission.run(() => onSubmit(phone, code, password, confirmation));
+    await onSubmit(phone, code, password, confirmation);
   };
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>
@@ -84,7 +86,7 @@ export function ForgotPasswordComponent({
         />
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(submission.busy ? {} : { onPressed: submit })}
+          flight={submission}
           child={<ButtonLabel text="重置密码" />}
         />
       </div>

@@ -1,7 +1,7 @@
 import type { SMSCaptcha } from '../../data/model/sign_in/sms_captcha.ts';
 import type { ImageCaptchaStore } from '../../store/image_captcha_store.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { failureText } from './failure_text.ts';
+import { failureText } from '../../utils/failure_text.ts';
 import { showImageCaptchaDialog } from './image_captcha_dialog.tsx';
 
 export interface SendCaptchaFlow {

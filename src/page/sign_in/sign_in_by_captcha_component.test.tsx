@@ -2,17 +2,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPages } from './test_page_host.ts';
+import { renderPages } from '../../../tests/page_host.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { SignInByCaptchaComponent } from './sign_in_by_captcha_component.tsx';
-
-installAntdReact19Render();
 
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
 function showForm(isCandidate: boolean) {
-  const onSubmit = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  const onSubmit = vi.fn(async () => undefined);
   const onSendCaptcha = vi.fn(async () => false);
   function FormPage() {
     const [key] = useState(() => new ScaffoldKey());

@@ -8,10 +8,10 @@ import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { reportFailure } from './failure_text.ts';
-import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInByCaptchaComponentProps {
@@ -38,7 +38,6 @@ export function SignInByCaptchaComponent({
   const [phoneFocus] = useState(() => new FocusNode());
   const [codeFocus] = useState(() => new FocusNode());
   const texts = useRef({ phone: '', code: '' });
-  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
@@ -47,9 +46,11 @@ export function SignInByCaptchaComponent({
   };
 
   const submit = async (): Promise<void> => {
-    if (submission.isRunning() || !checkAll()) return;
-    await submission.run(() => onSubmit(texts.current.phone, texts.current.code));
+    if (!checkAll()) return;
+    await onSubmit(texts.current.phone, texts.current.code);
   };
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>
@@ -69,7 +70,7 @@ export function SignInByCaptchaComponent({
           <InputCaptchaComponent
             focusNode={codeFocus}
             onSend={sendCaptcha}
-            onFieldSubmitted={() => submit().catch(reportFailure)}
+            onFieldSubmitted={submission.press}
             onSaved={(text) => (texts.current.code = text)}
           />
           {isCandidate ? (
@@ -82,7 +83,7 @@ export function SignInByCaptchaComponent({
         </div>
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(submission.busy ? {} : { onPressed: submit })}
+          flight={submission}
           child={<ButtonLabel text="登  录" />}
         />
         {!isCandidate && (

@@ -7,10 +7,9 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn, TextLink } from './account_form_layout.tsx';
-import { reportFailure } from './failure_text.ts';
-import { useSubmission } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignInComponentProps {
@@ -28,11 +27,9 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
   const [passwordFocus] = useState(() => new FocusNode());
   const texts = useRef({ phone: '', password: '' });
   const [agree, setAgree] = useState(false);
-  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const submit = async (): Promise<void> => {
-    if (submission.isRunning()) return;
     if (!agree) {
       scaffold.showSnackBar(AGREEMENT_REQUIRED);
       return;
@@ -40,8 +37,10 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
     const form = formKey.currentState;
     if (!form?.validate()) return;
     form.save();
-    await submission.run(() => onSubmit(texts.current.phone, texts.current.password));
+    await onSubmit(texts.current.phone, texts.current.password);
   };
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <FormComponent formKey={formKey}>
@@ -56,7 +55,7 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
           <InputPasswordComponent
             focusNode={passwordFocus}
             initialValue={initialPassword}
-            onFieldSubmitted={() => submit().catch(reportFailure)}
+            onFieldSubmitted={submission.press}
             onSaved={(text) => (texts.current.password = text)}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px' }}>
@@ -73,7 +72,7 @@ export function SignInComponent({ onSubmit, initialPhone, initialPassword }: Sig
         </div>
         <PrimaryButtonComponent
           style={{ width: '100%' }}
-          {...(submission.busy ? {} : { onPressed: submit })}
+          flight={submission}
           child={<ButtonLabel text="登  录" />}
         />
       </div>

@@ -1,7 +1,7 @@
 import { AppRouter } from '../../app_router.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { failureText } from './failure_text.ts';
+import { failureText } from '../../utils/failure_text.ts';
 
 /**
  * Signs in, then puts the home page in place of every page. True once signed in; a failure is

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderPages } from './test_page_host.ts';
+import { renderPages } from '../../../tests/page_host.ts';
 import { AppConfig } from '../../app_config.ts';
 import { setKeyboard } from '../../platform/keyboard/index.ts';
 import { MemoryKeyboard } from '../../platform/keyboard/memory.ts';
@@ -9,9 +9,6 @@ import { setLifecycle } from '../../platform/lifecycle/index.ts';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory.ts';
 import { setWeChat } from '../../platform/wechat/index.ts';
 import { MemoryWeChat } from '../../platform/wechat/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 let wechat: MemoryWeChat;
 let lifecycle: MemoryLifecycle;

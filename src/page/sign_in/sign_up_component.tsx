@@ -6,10 +6,11 @@ import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_comp
 import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
-import { errorText } from './failure_text.ts';
-import { usePhoneFirstForms, useSubmission } from './use_account_form.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
+import { usePhoneFirstForms } from './use_account_form.ts';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignUpComponentProps {
@@ -33,7 +34,6 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
   }));
   const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
   const [agree, setAgree] = useState(false);
-  const submission = useSubmission();
   useKeyboardUnfocus();
 
   const sendCaptcha = async (): Promise<boolean> => {
@@ -41,21 +41,22 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
     try {
       return await onSendCaptcha(texts.current.phone);
     } catch (error) {
-      scaffold.showSnackBar(errorText(error));
+      scaffold.showSnackBar(failureText(error, String(error), FailureRules.anyFailure));
       return false;
     }
   };
 
   const submit = async (): Promise<void> => {
-    if (submission.isRunning()) return;
     if (!agree) {
       scaffold.showSnackBar(AGREEMENT_REQUIRED);
       return;
     }
     if (!checkAll()) return;
     const { phone, code, password, confirmation } = texts.current;
-    await submission.run(() => onSubmit(phone, code, password, confirmation));
+    await onSubmit(phone, code, password, confirmation);
   };
+  // One guard for the button and the keyboard's submit.
+  const submission = useSingleFlight(submit);
 
   return (
     <div style={{ ...formColumn(16), marginTop: 60 }}>
@@ -100,7 +101,7 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
       </div>
       <PrimaryButtonComponent
         style={{ width: '100%' }}
-        {...(submission.busy ? {} : { onPressed: submit })}
+        flight={submission}
         child={<ButtonLabel text="注  册" />}
       />
     </div>

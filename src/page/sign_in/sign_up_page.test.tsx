@@ -2,15 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../tests/candidate_session.ts';
-import { captchaDialog, renderPages } from './test_page_host.ts';
+import { captchaDialog, renderPages } from '../../../tests/page_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { setSecureStorage } from '../../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const REGISTER = 'examinee/register/register';

@@ -1,35 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormKey } from '../../ui_kit/component/form_component.tsx';
-
-export interface Submission {
-  /** True while a submission runs; the submit button is disabled meanwhile. */
-  busy: boolean;
-  /** Whether one runs at this very moment, before a re-render shows it. */
-  isRunning: () => boolean;
-  /** Runs `send`, unless one already runs. */
-  run: (send: () => Promise<unknown>) => Promise<void>;
-}
-
-/** A form's submission, one at a time. */
-export function useSubmission(): Submission {
-  const [busy, setBusy] = useState(false);
-  // The flag as of this moment: a second tap before the re-render must not send again.
-  const running = useRef(false);
-
-  const run = async (send: () => Promise<unknown>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  return { busy, isRunning: () => running.current, run };
-}
 
 export interface PhoneFirstForms {
   /** The phone field's own form. */

@@ -1,7 +1,8 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 import { dataUrl } from '../data_url.ts';
-import { safeName, type Gallery, type GallerySaveOptions } from './index.ts';
+import { safeName } from './file_names.ts';
+import type { Gallery, GallerySaveOptions } from './index.ts';
 
 const ALBUM = '青禾云评';
 

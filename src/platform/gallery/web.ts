@@ -1,4 +1,5 @@
-import { extensionOf, safeName, type Gallery, type GallerySaveOptions } from './index.ts';
+import { extensionOf, safeName } from './file_names.ts';
+import type { Gallery, GallerySaveOptions } from './index.ts';
 
 /** A browser has no gallery: the file goes through the browser's own download instead. */
 export class WebGallery implements Gallery {

@@ -5,6 +5,7 @@ import type { FocusNode } from './focus_node.ts';
 import { InputComponent } from './input_component.tsx';
 import { captchaValidator } from './input_validators.ts';
 import { OrukIcons } from './oruk_icons.ts';
+import { useCountdown } from './use_countdown.ts';
 
 /** Seconds before a code can be asked for again. */
 export const defaultSeconds = 59;
@@ -31,13 +32,10 @@ export function InputCaptchaComponent({
   onFieldSubmitted,
   ref,
 }: InputCaptchaComponentProps) {
-  const [seconds, setSeconds] = useState(defaultSeconds);
   const [sending, setSending] = useState(false);
-  const [counting, setCounting] = useState(false);
-  // Refs, so two taps in one frame (before a re-render) still send once.
+  const { seconds, counting, isCounting, start: startCountdown } = useCountdown(defaultSeconds);
+  // A ref, so two taps in one frame (before a re-render) still send once.
   const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const left = useRef(defaultSeconds);
   const mounted = useRef(true);
   const latestOnSend = useRef(onSend);
   latestOnSend.current = onSend;
@@ -46,27 +44,11 @@ export function InputCaptchaComponent({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearInterval(timer.current);
-      timer.current = undefined;
     };
   }, []);
 
-  const startCountdown = useCallback(() => {
-    setCounting(true);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      if (left.current <= 0) {
-        left.current = defaultSeconds;
-        clearInterval(timer.current);
-        timer.current = undefined;
-        setCounting(false);
-      }
-      setSeconds(left.current);
-    }, 1000);
-  }, []);
-
   const sendCaptcha = useCallback(async () => {
-    if (busy.current || timer.current !== undefined) return;
+    if (busy.current || isCounting()) return;
     busy.current = true;
     setSending(true);
     try {
@@ -76,7 +58,7 @@ export function InputCaptchaComponent({
       busy.current = false;
       if (mounted.current) setSending(false);
     }
-  }, [startCountdown]);
+  }, [startCountdown, isCounting]);
 
   useImperativeHandle(ref, () => ({ sendCaptcha }), [sendCaptcha]);
 

@@ -1,11 +1,13 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorWithOpacity, OrukColor } from '../theme/oruk_theme.ts';
-import { useSingleFlight, type PressHandler } from './use_single_flight.ts';
+import { useSingleFlight, type PressHandler, type SingleFlight } from './use_single_flight.ts';
 
 export interface PrimaryButtonComponentProps {
   /** Absent: the button is disabled. A handler answering a promise shows loading until it settles. */
   onPressed?: PressHandler;
+  /** A guard the owner shares with another way of submitting (the keyboard); disabled while pending. */
+  flight?: SingleFlight;
   child?: ReactNode;
   minWidth?: number | string;
   color?: string;
@@ -16,14 +18,16 @@ export interface PrimaryButtonComponentProps {
 /** The kit's pill-shaped button with a soft shadow in its own colour. */
 export function PrimaryButtonComponent({
   onPressed,
+  flight,
   child,
   minWidth,
   color,
   height,
   style,
 }: PrimaryButtonComponentProps) {
-  const { press, pending } = useSingleFlight(onPressed);
-  const enabled = onPressed !== undefined;
+  const own = useSingleFlight(flight ? undefined : onPressed);
+  const { press, pending } = flight ?? own;
+  const enabled = flight ? !flight.pending : onPressed !== undefined;
   const fill = enabled ? (color ?? OrukColor.primary) : OrukColor.disable;
   return (
     <div

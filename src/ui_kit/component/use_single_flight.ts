@@ -3,11 +3,30 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** A press handler; one that answers a promise keeps its button busy until the promise settles. */
 export type PressHandler = () => void | Promise<unknown>;
 
+/** A handler guarded against a second run while its first is pending. */
+export interface SingleFlight {
+  /** Runs the handler, unless its last run is still pending. */
+  press: () => void;
+  /** True while a run is pending. */
+  pending: boolean;
+}
+
+// A handler reports the failures the user should see; one that still escapes is only logged,
+// since nobody awaits a press.
+function logFailure(error: unknown): void {
+  console.warn('a press failed:', error);
+}
+
 /**
- * Wraps a press handler so that a second press while the first one's promise is pending does
- * nothing. The guard is a ref, so two taps in the same frame (before any re-render) still send once.
+ * The one guard against double submission: a press while the handler's promise is pending does
+ * nothing. The guard is a ref, so two taps in the same frame (before any re-render) still send
+ * once. A form hands the same guard to its button and its keyboard's submit. A failure of the
+ * handler goes to `onFailure`.
  */
-export function useSingleFlight(handler: PressHandler | undefined): { press: () => void; pending: boolean } {
+export function useSingleFlight(
+  handler: PressHandler | undefined,
+  onFailure: (error: unknown) => void = logFailure,
+): SingleFlight {
   const busy = useRef(false);
   const mounted = useRef(true);
   const [pending, setPending] = useState(false);
@@ -23,13 +42,10 @@ export function useSingleFlight(handler: PressHandler | undefined): { press: () 
     if (!(result instanceof Promise)) return;
     busy.current = true;
     setPending(true);
-    // The handler reports its own failures; the button only needs to know when it is done.
-    result
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-        if (mounted.current) setPending(false);
-      });
-  }, [handler]);
+    result.catch(onFailure).finally(() => {
+      busy.current = false;
+      if (mounted.current) setPending(false);
+    });
+  }, [handler, onFailure]);
   return { press, pending };
 }

@@ -199,8 +199,8 @@ describe('OssClient.postObject', () => {
 
   it('cancelling midway fails the future and no progress follows', async () => {
     const sts = await repository.getAliSts();
-    // The store holds off reading, so the body is still going out when the cancel comes.
-    await standin.fault({ path: 'oss', delayMs: 3000 });
+    // The stand-in holds off reading, so the body is still going out when the cancel comes.
+    await standin.fault({ path: 'oss', hold: true });
     const progress: number[] = [];
     let cancelledAt = -1;
     let handle: { cancel(): void } | undefined;
@@ -218,8 +218,10 @@ describe('OssClient.postObject', () => {
     );
     await expect(upload).rejects.toMatchObject({ kind: 'canceled' });
     expect(cancelledAt).toBeGreaterThan(0);
+    // Any progress the transfer still reported would come from the socket, on its own time.
     await new Promise((r) => setTimeout(r, 600));
     expect(progress.length).toBe(cancelledAt);
+    await standin.clearFaults();
     expect(await standin.objects()).toEqual([]);
   });
 

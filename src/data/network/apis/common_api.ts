@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { UPLOAD_CONNECT_TIMEOUT_MS } from '../../../inject/network_module.ts';
 import { files, storePath } from '../../../platform/files/index.ts';
 import { postJson } from '../http.ts';
 import { ExamineeVideoWorksItemRecord, KivoBindJudgeOverRecord } from '../res/common_records.ts';
@@ -7,6 +6,7 @@ import { uploadImgReSchema, type UploadImgRe } from '../res/upload_img_re.ts';
 import { objectReader, StartExamRootListRecord, type PagedList } from '../res/containers.ts';
 import { readList, readOne } from '../res/reading.ts';
 import { Result } from '../res/result.ts';
+import { UPLOAD_CONNECT_TIMEOUT_MS } from '../timeouts.ts';
 
 /** Shared endpoints: picture upload, examination order payment and the examiner side. */
 export class CommonApi {

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { AppRouter } from '../../../app_router.ts';
+import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
+import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
+import { CommonItem } from '../../../data/model/self_info/common_item.ts';
+import { UserBindExamItem } from '../../../data/model/self_info/user_bind_exam_item.ts';
+import { useNavigator } from '../../../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../../../store/authorization_store.ts';
+import { SelfInfoStore } from '../../../store/self_info_store.ts';
+import { useStore } from '../../../store/use_store.ts';
+import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import type { ExamineeMaterialDerailsArguments } from './examinee_material_derails_page.tsx';
+import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
+import { SelfRecordListView } from '../components/self_record_list_view.tsx';
+
+/** The page of "/examinee_material_page": the account's examinee profiles. */
+export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const authorization = useStore(AuthorizationStore);
+  const selfInfo = useStore(SelfInfoStore);
+  const navigator = useNavigator();
+
+  const getMaterialList = useCallback(async () => {
+    LoadingUtlis.showLoding({ msg: '加载中...' });
+    try {
+      await selfInfo.getExamineeMaterial1(authorization.token?.uid ?? '');
+    } catch {
+      selfInfo.userBindExamList = undefined;
+    } finally {
+      LoadingUtlis.hideLoding();
+    }
+  }, [authorization, selfInfo]);
+
+  useEffect(() => {
+    selfInfo.userBindExamList = undefined;
+    if (authorization.signedIn) void getMaterialList();
+  }, [authorization, selfInfo, getMaterialList]);
+
+  const openDetails = async (profile: UserBindExamItem) => {
+    const args: ExamineeMaterialDerailsArguments = { userBindExamItem: profile };
+    const result = await navigator.pushNamed(AppRouter.examineeMaterialDerailsPage, args);
+    if (result === 'refresh') await getMaterialList();
+  };
+
+  const list = selfInfo.userBindExamList;
+  return (
+    <SelfRecordListView
+      scaffoldKey={scaffoldKey}
+      title="考生资料"
+      emptyText={list === undefined ? '暂无考生资料' : undefined}
+      footer={
+        <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
+          <CommonButtonComponent text="新增考生资料" onTap={() => void openDetails(new UserBindExamItem())} />
+        </div>
+      }
+    >
+      {(list?.data ?? []).map((profile, index) => {
+        const item = new CommonItem();
+        item.id = String(index);
+        item.user_id = authorization.token?.uid;
+        return (
+          <SelfCertificateItemComponent
+            key={profile.id ?? `p-${index}`}
+            title={`${shown(profile.xingming)} - ${shown(profile.sex_name)}`}
+            subTitle={profile.id_card ?? ''}
+            item={item}
+            onDetails={(entry) => {
+              const chosen = selfInfo.userBindExamList?.data[Number(entry.id)];
+              if (chosen) void openDetails(chosen);
+            }}
+          />
+        );
+      })}
+    </SelfRecordListView>
+  );
+});

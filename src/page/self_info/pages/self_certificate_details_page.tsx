@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useRouteArguments } from '../../../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../../../store/authorization_store.ts';
+import { SelfInfoStore } from '../../../store/self_info_store.ts';
+import { useStore } from '../../../store/use_store.ts';
+import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { SelfRecordDetailsView } from '../components/self_record_details_view.tsx';
+import { SelfRecordPictureComponent } from '../components/self_record_picture_component.tsx';
+
+export interface SelfCertificateDetailsArguments {
+  /** A certificate picture found elsewhere (the certificate lookup): shown as it is, nothing is asked. */
+  image?: string | undefined;
+}
+
+function imageAddressOf(answer: unknown): string | undefined {
+  if (answer === null || typeof answer !== 'object') return undefined;
+  const address = (answer as Record<string, unknown>)['certificate_imageurl'];
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/**
+ * The page of "/self_certificate_details_page": one certificate picture, given by the opener or
+ * asked for the certificate chosen on the certificate list (`SelfInfoStore.formalOrderId`).
+ */
+export const SelfCertificateDetailsPage = observer(function SelfCertificateDetailsPage() {
+  const authorization = useStore(AuthorizationStore);
+  const selfInfo = useStore(SelfInfoStore);
+  const given = useRouteArguments<SelfCertificateDetailsArguments>()?.image;
+  // Read once, when the page starts: a later choice on the list is another page's.
+  const [certificateId] = useState(() => selfInfo.formalOrderId);
+  const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (given || !authorization.signedIn || certificateId === undefined) return;
+    let live = true;
+    LoadingUtlis.showLoding({ msg: '加载中...' });
+    selfInfo.getCertificateImagelUser(certificateId).then(
+      (answer) => {
+        LoadingUtlis.hideLoding();
+        if (live) setLoadedAddress(imageAddressOf(answer));
+      },
+      () => LoadingUtlis.hideLoding(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [given, authorization, selfInfo, certificateId]);
+
+  const address = given || loadedAddress;
+  return (
+    <SelfRecordDetailsView title="证书详情">
+      {address && <SelfRecordPictureComponent address={address} label="证书" />}
+    </SelfRecordDetailsView>
+  );
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppRouter } from '../../../app_router.ts';
+import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
+import { CommonItem } from '../../../data/model/self_info/common_item.ts';
+import { useNavigator } from '../../../navigator/navigator_context.ts';
+import { SelfInfoStore } from '../../../store/self_info_store.ts';
+import { useStore } from '../../../store/use_store.ts';
+import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
+import { SelfRecordListView } from '../components/self_record_list_view.tsx';
+import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record_list.ts';
+
+const CERTIFICATES: SelfRecordList = {
+  clear: (selfInfo) => {
+    selfInfo.userCertificateList = undefined;
+  },
+  load: (selfInfo, uid) => selfInfo.getSelfCertificateListInfo(uid),
+};
+
+/** The page of "/self_certificate_page": the candidate's grading certificates. */
+export const SelfCertificatePage = observer(function SelfCertificatePage() {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const selfInfo = useStore(SelfInfoStore);
+  const navigator = useNavigator();
+  const loaded = useSelfRecordList(CERTIFICATES);
+
+  const openCertificate = (item: CommonItem) => {
+    selfInfo.formalOrderId = item.certificate_id;
+    void navigator.pushNamed(AppRouter.selfCertificateDetailsPage);
+  };
+
+  const certificates = selfInfo.userCertificateList?.data ?? [];
+  return (
+    <SelfRecordListView
+      scaffoldKey={scaffoldKey}
+      title="我的证书"
+      emptyText={loaded ? undefined : '没有查询到相关证书信息'}
+    >
+      {certificates.map((certificate, index) => {
+        const item = new CommonItem();
+        item.certificate_id = certificate.id === undefined ? undefined : String(certificate.id);
+        return (
+          <SelfCertificateItemComponent
+            key={certificate.id ?? `c-${index}`}
+            title={`${shown(certificate.cid_name)} - ${shown(certificate.csid_name)}`}
+            subTitle={shown(certificate.user_name)}
+            item={item}
+            onDetails={openCertificate}
+          />
+        );
+      })}
+    </SelfRecordListView>
+  );
+});

@@ -1,0 +1,58 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import { createElement } from 'react';
+import { createStoreRegistry } from '../src/app.tsx';
+import { AppRouter } from '../src/app_router.ts';
+import { createAppWiring } from '../src/inject/app_wiring.ts';
+import { NavigatorView } from '../src/navigator/navigator_view.tsx';
+import { PageNavigator } from '../src/navigator/page_navigator.ts';
+import type { PageBuilder } from '../src/navigator/route.ts';
+import type { StoreRegistry } from '../src/store/store_registry.ts';
+import { StoreRegistryContext } from '../src/store/use_store.ts';
+
+// For tests: pages of the real route table in a page stack, with the stores over this test file's world of
+// the stand-in; `routes` adds or replaces routes for the test.
+
+export interface PageHost {
+  navigator: PageNavigator;
+  registry: StoreRegistry;
+  /** The route names on the stack, bottom first. */
+  names(): string[];
+  unmount(): void;
+}
+
+export function renderPages(start: string, routes: Record<string, PageBuilder> = {}): PageHost {
+  const registry = createStoreRegistry(createAppWiring());
+  const navigator = new PageNavigator({ routes: (name) => routes[name] ?? AppRouter.routes.get(name) });
+  navigator.start(start);
+  const { unmount } = render(
+    createElement(
+      StoreRegistryContext.Provider,
+      { value: registry },
+      createElement(NavigatorView, { navigator }),
+    ),
+  );
+  return { navigator, registry, names: () => navigator.stack.map((entry) => entry.settings.name), unmount };
+}
+
+function acceptsPointer(element: Element | null): boolean {
+  for (let el = element; el; el = el.parentElement)
+    if (getComputedStyle(el).pointerEvents === 'none') return false;
+  return true;
+}
+
+/**
+ * The picture-captcha dialog and its field, once its opening animation lets the field be typed in.
+ * A dialog of an earlier step may still be fading out beside it; that one never takes input.
+ */
+export async function captchaDialog(): Promise<{ dialog: HTMLElement; input: HTMLElement }> {
+  let open: { dialog: HTMLElement; input: HTMLElement } | undefined;
+  await waitFor(() => {
+    open = screen
+      .getAllByRole('dialog', { name: '图片验证码' })
+      .map((dialog) => ({ dialog, input: within(dialog).getByPlaceholderText('请输入图片中的数字或字母') }))
+      .find(({ input }) => acceptsPointer(input));
+    expect(open).toBeDefined();
+  });
+  return open!;
+}
