@@ -146,7 +146,7 @@ describe('uploading a work', () => {
     uploader.end();
   });
 
-  it('replaces the work named at the tap, even when the list changed since', async () => {
+  it('replaces the work it is given in place, naming it as old_id', async () => {
     const { examination, match } = stores();
     const { page } = fakePage();
     const uploader = new MatchWorkUploader(page, examination, match);
@@ -189,11 +189,12 @@ describe('uploading a work', () => {
   ])('cancelled %s stops silently, stores nothing and rests the values', async (_name, slow) => {
     const { examination, match } = stores();
     const { page, events } = fakePage();
-    await standin.fault({ path: slow, delayMs: 1500 });
+    await standin.fault({ path: slow, hold: true });
     const uploader = new MatchWorkUploader(page, examination, match);
     const running = uploader.start(photo('big.mp4', 2_000_000), undefined, 1);
-    await new Promise((r) => setTimeout(r, 300));
+    expect(await standin.held(slow)).toBe(1);
     uploader.cancel();
+    await standin.release(slow);
     await running;
     expect(events).toEqual(['open', 'close']);
     expect(await standin.objects()).toEqual([]);
@@ -209,11 +210,12 @@ describe('uploading a work', () => {
   it('finishes the transfer and registration after the page has ended, touching nothing of it', async () => {
     const { examination, match } = stores();
     const { page, events } = fakePage();
-    await standin.fault({ path: 'oss', delayMs: 500 });
+    await standin.fault({ path: 'oss', hold: true });
     const uploader = new MatchWorkUploader(page, examination, match);
     const running = uploader.start(photo(), undefined, 0);
-    await new Promise((r) => setTimeout(r, 200));
+    expect(await standin.held('oss')).toBe(1);
     uploader.end();
+    await standin.release('oss');
     await running;
     expect(events).toEqual(['open']);
     expect(await works(match)).toHaveLength(1);
