@@ -216,8 +216,9 @@ describe('uploading a work', () => {
     expect(await standin.held('oss')).toBe(1);
     uploader.end();
     await standin.release('oss');
+    expect(events).toEqual(['open', 'close']);
     await running;
-    expect(events).toEqual(['open']);
+    expect(events).toEqual(['open', 'close']);
     expect(await works(match)).toHaveLength(1);
     expect([examination.showProgress, examination.uploadingProgress]).toEqual([true, '0']);
   });

@@ -66,6 +66,7 @@ export class MatchWorkUploader {
   private handle: UploadCancelHandle | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private page: WorkUploadPage | undefined;
+  private dialog: { close(): void } | undefined;
 
   constructor(
     page: WorkUploadPage,
@@ -88,6 +89,7 @@ export class MatchWorkUploader {
     const handle = createCancelHandle();
     this.handle = handle;
     const dialog = page.openDialog();
+    this.dialog = dialog;
     const close = () => {
       if (this.page) dialog.close();
     };
@@ -158,6 +160,9 @@ export class MatchWorkUploader {
   /** The page has ended: no count-down, the values at rest; a running transfer goes on. */
   end(): void {
     this.page = undefined;
+    // The dialog lies over every page; it goes with the page that opened it.
+    this.dialog?.close();
+    this.dialog = undefined;
     this.stopTimer();
     this.examination.resetMatchUpload();
   }
