@@ -293,3 +293,29 @@ describe('the works of a sign-up', () => {
     ).toBe(0);
   });
 });
+
+describe('the works of a closed competition', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it('are shown without changes, and a picture opens full screen', async () => {
+    app = await openAtLink('/', { signedIn: { uid: 20231 } });
+    const { page } = app;
+    const home = await matchTab(page);
+    await listTab(home, '我的展演').click();
+    const card = home.locator('.match-card').filter({ hasText: '“墨韵书香”第三届硬笔书法大赛' });
+    await card.getByText('查看详情').waitFor();
+    await card.click();
+    const works = await waitForRoute(page, '/match_upload_work_page');
+    await works.locator('.match-work').first().waitFor();
+    expect(await works.getByRole('button', { name: /删除|更换/ }).count()).toBe(0);
+    expect(await works.getByText('新增作品').count()).toBe(0);
+    await works.locator('.match-work__media').first().click();
+    const viewer = page.getByRole('dialog', { name: '查看图片' });
+    await expect.poll(() => viewer.locator('img').count()).toBe(1);
+    await settled(page);
+    await app.screenshot('competition_work_picture');
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
+  });
+});

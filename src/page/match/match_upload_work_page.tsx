@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
@@ -6,6 +5,7 @@ import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
+import { openPictureViewer } from '../../component/picture_viewer.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { MatchUserInfo } from '../../data/model/match/match_user_info.ts';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
@@ -192,7 +192,7 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
         title: '赛事作品',
         videoType: 'network',
       });
-    else ImageViewer.Multi.show({ images: [work.oss_url ?? ''] });
+    else openPictureViewer([work.oss_url ?? '']);
   };
 
   const rows = detailRows(info);
