@@ -248,7 +248,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.choiceExamQuestions, guarded(placeholder('ChoiceExamQuestionsPage'))],
+    [
+      AppRouter.choiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/choice_exam_questions_page.tsx'),
+          (m) => m.ChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.fillInDetailInfoOnLine,
       guarded(
@@ -258,13 +266,53 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
-    [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
+    [
+      AppRouter.examGradeProgressPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/exam_grade_progress_page.tsx'),
+          (m) => m.ExamGradeProgressPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.uploadVideoNoticePage,
+      guarded(
+        page(
+          () => import('./page/online_exam/upload_video_notice_page.tsx'),
+          (m) => m.UploadVideoNoticePage,
+        ),
+      ),
+    ],
     [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
     [AppRouter.videoListPage, guarded(placeholder('VideoListPage'))],
-    [AppRouter.mockExamPage, guarded(placeholder('MockExamPage'))],
-    [AppRouter.mockUploadVideoNotice, guarded(placeholder('MockUploadVideoNoticePage'))],
-    [AppRouter.mockChoiceExamQuestions, guarded(placeholder('MockChoiceExamQuestionsPage'))],
+    [
+      AppRouter.mockExamPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_exam_page.tsx'),
+          (m) => m.MockExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockUploadVideoNotice,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_upload_video_notice_page.tsx'),
+          (m) => m.MockUploadVideoNoticePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockChoiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_choice_questions_page.tsx'),
+          (m) => m.MockChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
     [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
@@ -313,12 +361,52 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
-    [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
-    [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
-    [AppRouter.previewCerPage, guarded(placeholder('PreviewCerPage'))],
+    [
+      AppRouter.uploadIdphone,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/upload_id_phone_page.tsx'),
+          (m) => m.UploadIdPhonePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.confirmSignUpInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/confirm_sign_up_info_page.tsx'),
+          (m) => m.ConfirmSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.paymentPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/payment_page.tsx'),
+          (m) => m.PaymentPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.previewCerPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/preview_cer_page.tsx'),
+          (m) => m.PreviewCerPage,
+        ),
+      ),
+    ],
     [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
-    [AppRouter.signUpSuccessPage, guarded(placeholder('SignUpSuccessPage'))],
+    [
+      AppRouter.signUpSuccessPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/sign_up_success_page.tsx'),
+          (m) => m.SignUpSuccessPage,
+        ),
+      ),
+    ],
     [
       AppRouter.webviewBrowser,
       page(
@@ -528,6 +616,12 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
-    [AppRouter.organHome, placeholder('OrganHomePage')],
+    [
+      AppRouter.organHome,
+      page(
+        () => import('./page/about_organ/organ_home_page.tsx'),
+        (m) => m.OrganHomePage,
+      ),
+    ],
   ]);
 }

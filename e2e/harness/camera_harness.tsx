@@ -5,6 +5,7 @@ import { camera, type CameraSession } from '../../src/platform/camera/index.ts';
 import { files } from '../../src/platform/files/index.ts';
 import type { CameraHarnessApi } from './camera_harness_api.ts';
 import { exposeHarness } from './expose.ts';
+import { playStoredFile } from './test_media.ts';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let session: CameraSession | undefined;
@@ -99,32 +100,7 @@ const api: CameraHarnessApi = {
     return (await (await opened()).startRecording({ mimeTypes })).path;
   },
   size: (path) => files().size(path),
-  async play(path) {
-    const media = await files().url(path);
-    const video = document.createElement('video');
-    video.muted = true;
-    video.src = media.url;
-    document.body.append(video);
-    try {
-      await new Promise((resolve, reject) => {
-        video.onloadedmetadata = resolve;
-        video.onerror = () => reject(new Error(`the file does not load: ${video.error?.message ?? ''}`));
-      });
-      const duration = video.duration;
-      await video.play();
-      const started = performance.now();
-      while (video.currentTime < 0.5 && performance.now() - started < 5000) await wait(50);
-      return {
-        size: await files().size(path),
-        duration,
-        playedTo: video.currentTime,
-        width: video.videoWidth,
-      };
-    } finally {
-      video.remove();
-      media.revoke();
-    }
-  },
+  play: (path) => playStoredFile(path),
   async showLandscapePreview(lockHeld) {
     const shown = await opened();
     createRoot(document.getElementById('root')!).render(<Preview of={shown} lockHeld={lockHeld} />);

@@ -1,4 +1,30 @@
 import { files } from '../../src/platform/files/index.ts';
+import type { PlayedFile } from './camera_harness_api.ts';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Loads a file of the store into a player and plays it a little: what a candidate would see. */
+export async function playStoredFile(path: string): Promise<PlayedFile> {
+  const media = await files().url(path);
+  const video = document.createElement('video');
+  video.muted = true;
+  video.src = media.url;
+  document.body.append(video);
+  try {
+    await new Promise((resolve, reject) => {
+      video.onloadedmetadata = resolve;
+      video.onerror = () => reject(new Error(`the file does not load: ${video.error?.message ?? ''}`));
+    });
+    const duration = video.duration;
+    await video.play();
+    const started = performance.now();
+    while (video.currentTime < 0.5 && performance.now() - started < 5000) await wait(50);
+    return { size: await files().size(path), duration, playedTo: video.currentTime, width: video.videoWidth };
+  } finally {
+    video.remove();
+    media.revoke();
+  }
+}
 
 /** Records `ms` of an animated canvas with MediaRecorder and stores the WebM at `path`; answers its size. */
 export async function recordWebm(path: string, ms: number): Promise<number> {

@@ -3,7 +3,7 @@ import type { AuthorizationRepository } from '../data/authorization_repository.t
 import { Token } from '../data/model/sign_in/token.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
 import { isApiError } from '../data/network/res/api_error.ts';
-import { CommonUtils } from '../utils/common_utils.ts';
+import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { CandidateSessionExpiredEvent, CandidateSessionEndedEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
@@ -125,7 +125,7 @@ export class AuthorizationStore extends StoreBase {
 
   /** Puts the held session, when there is one, in the mirror the requests read. */
   mirrorSession(): void {
-    if (this.token !== undefined) CommonUtils.token = this.token;
+    if (this.token !== undefined) appMirrors.token = this.token;
   }
 
   /** Makes `fresh` the session and stores it; a failed write is only logged. */
@@ -179,12 +179,12 @@ export class AuthorizationStore extends StoreBase {
 
   /** Stores the session held when the write runs (the signed-out form when none) and mirrors it. */
   setLogInData(): Promise<void> {
-    CommonUtils.token = this.token;
+    appMirrors.token = this.token;
     return runAsyncAction(() =>
       this.writes.run(async () => {
         const { CANDIDATE_SESSION } = await storedState();
         const token = this.token;
-        CommonUtils.token = token;
+        appMirrors.token = token;
         const stored: StoredCandidateSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
         await secureStorage().set(CANDIDATE_SESSION.key, JSON.stringify(stored));
       }),
@@ -204,7 +204,7 @@ export class AuthorizationStore extends StoreBase {
       const token = new Token(stored.token, stored.uid);
       if (!token.isUsable) return false;
       this.token = token;
-      CommonUtils.token = token;
+      appMirrors.token = token;
       return true;
     });
   }

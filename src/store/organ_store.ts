@@ -7,20 +7,24 @@ import { ApiError } from '../data/network/res/api_error.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
-import { CommonUtils } from '../utils/common_utils.ts';
+import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { runAsyncAction } from './async_action.ts';
-import { ORGAN_SESSION, readStoredWith } from './stored_state.ts';
 import { StoreBase } from './store_base.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
 
+// The stored-state schemas bring zod, which the launch artwork (this store is restored at start)
+// must not wait for.
+const storedState = () => import('./stored_state.ts');
+
 /** The server's text for an institution session that has run out. */
 const EXPIRED_SESSION = '登陆状态已失效';
 
-function isExpiredSession(error: unknown): boolean {
+/** Whether a request failed because the institution session has run out. */
+export function isExpiredSession(error: unknown): boolean {
   return error instanceof Error && error.message.includes(EXPIRED_SESSION);
 }
 
@@ -84,13 +88,14 @@ export class OrganStore extends StoreBase {
   setLogInData(): Promise<void> {
     return runAsyncAction(() =>
       this.writes.run(async () => {
+        const { ORGAN_SESSION } = await storedState();
         const token = this.token;
         if (token === undefined) {
           await secureStorage().remove(ORGAN_SESSION.key);
-          CommonUtils.organToken = undefined;
+          appMirrors.organToken = undefined;
         } else {
           await secureStorage().set(ORGAN_SESSION.key, token);
-          CommonUtils.organToken = token;
+          appMirrors.organToken = token;
         }
       }),
     );
@@ -99,12 +104,13 @@ export class OrganStore extends StoreBase {
   /** Restores a stored session; true when one was there. An empty stored token is no session. */
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
-      const token = await this.writes.run(() =>
-        readStoredWith(ORGAN_SESSION, (key) => secureStorage().get(key)),
-      );
+      const token = await this.writes.run(async () => {
+        const { ORGAN_SESSION, readStoredWith } = await storedState();
+        return readStoredWith(ORGAN_SESSION, (key) => secureStorage().get(key));
+      });
       if (token === '') return false;
       this.token = token;
-      CommonUtils.organToken = token;
+      appMirrors.organToken = token;
       return true;
     });
   }
@@ -128,7 +134,7 @@ export class OrganStore extends StoreBase {
       const token = (data as Record<string, unknown> | null | undefined)?.['token'];
       if (typeof token !== 'string' || token === '') throw ApiError.typeError('登录结果缺少机构凭证');
       this.token = token;
-      CommonUtils.organToken = token;
+      appMirrors.organToken = token;
       this.setLogInData().catch(warnUnsaved);
       return token;
     });
@@ -155,7 +161,14 @@ export class OrganStore extends StoreBase {
   private forgetSession(): void {
     this.token = undefined;
     // No request may carry the old token while the key is being removed.
-    CommonUtils.organToken = undefined;
+    appMirrors.organToken = undefined;
+    // The next institution to sign in must see neither this one's site nor its finished uploads.
+    appMirrors.trainSitesId = undefined;
+    const ended = this.uploadingList.filter((item) => !item.isRunning);
+    if (ended.length > 0) {
+      for (const item of ended) this.uploadingList.splice(this.uploadingList.indexOf(item), 1);
+      this.publish();
+    }
     this.setLogInData().catch(warnUnsaved);
   }
 

@@ -35,8 +35,8 @@ describe('reading an entry through its schema', () => {
     ['no agreement yet', AGREED, undefined, false],
     ['a take list', takeListEntry('20231-7'), [{ videoUrl: 'a.mp4' }], [{ videoUrl: 'a.mp4' }]],
     ['no take list', takeListEntry('20231-7'), undefined, undefined],
-  ])('%s is read as it is, an absent one as its default', (_case, entry, raw, expected) => {
-    expect(readStored(entry, raw)).toEqual(expected);
+  ])('%s is read as it is, an absent one as its default', async (_case, entry, raw, expected) => {
+    expect(await readStored(entry, raw)).toEqual(expected);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -46,16 +46,18 @@ describe('reading an entry through its schema', () => {
     ['a session with a number as user id', CANDIDATE_SESSION, '{"token":"abc","uid":20231}'],
     ['an institution token that is a number', ORGAN_SESSION, 42],
     ['an agreement that is a text', AGREED, 'yes'],
-  ])('a harmless damaged entry, %s, is reported and read as its default', (_case, entry, raw) => {
-    expect(readStored(entry, raw)).toEqual(entry.fallback);
+  ])('a harmless damaged entry, %s, is reported and read as its default', async (_case, entry, raw) => {
+    expect(await readStored(entry, raw)).toEqual(entry.fallback);
     expect(warn).toHaveBeenCalledWith(
       expect.stringContaining(`"${entry.key}" is damaged`),
       expect.any(String),
     );
   });
 
-  it('a damaged take list is refused, not read as an empty one', () => {
-    expect(() => readStored(takeListEntry('mock-31'), { videoUrl: 'a.mp4' })).toThrow(DamagedEntryError);
+  it('a damaged take list is refused, not read as an empty one', async () => {
+    await expect(readStored(takeListEntry('mock-31'), { videoUrl: 'a.mp4' })).rejects.toThrow(
+      DamagedEntryError,
+    );
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -65,6 +67,25 @@ describe('reading an entry through its schema', () => {
     await expect(readStoredWith(takeListEntry('mock-31'), undecodable)).rejects.toThrow(DamagedEntryError);
     const broken = new Error('storage unavailable');
     await expect(readStoredWith(AGREED, () => Promise.reject(broken))).rejects.toBe(broken);
+  });
+});
+
+describe('the quick check of an entry', () => {
+  it.each<[StoredEntry<unknown>, unknown[]]>([
+    [
+      CANDIDATE_SESSION,
+      ['{"token":"abc","uid":"1"}', '{"token":"","uid":""}', '{"token":1,"uid":"1"}', '[]', 'x', 3],
+    ],
+    [ORGAN_SESSION, ['org-1', '', 42, null]],
+    [AGREED, [true, false, 'true', 0]],
+  ])('of %s takes only what its schema takes, and the same value', async (entry, raws) => {
+    const { storedSchemas } = await import('./stored_schemas.ts');
+    for (const raw of raws) {
+      const quick = entry.quick?.(raw);
+      const parsed = storedSchemas[entry.schema].safeParse(raw);
+      if (quick !== undefined) expect([raw, parsed.data]).toEqual([raw, quick]);
+      else expect([raw, parsed.success]).toEqual([raw, false]);
+    }
   });
 });
 

@@ -1,9 +1,11 @@
-import { z } from 'zod';
+import type { StoredSchemaName } from './stored_schemas.ts';
 import { DamagedPreferenceError } from '../platform/preferences/index.ts';
 
 // Every key the app keeps on the phone, each with the schema its entry is read through and the
 // default that stands for an absent entry. Reading never writes: a damaged entry stays as it is
-// until the app next stores that key.
+// until the app next stores that key. The launch reads some of these before its artwork is off
+// the screen, so an entry's quick check settles the well-formed case and the schemas (with their
+// library) load only to judge the rest.
 
 /**
  * What a damaged entry becomes. "replace": losing it is harmless (the candidate signs in or agrees
@@ -14,7 +16,10 @@ export type OnDamage = 'replace' | 'refuse';
 
 export interface StoredEntry<T> {
   readonly key: string;
-  readonly schema: z.ZodType<T>;
+  /** The schema in stored_schemas.ts that decides whether an entry is sound. */
+  readonly schema: StoredSchemaName;
+  /** The entry's value when it is plainly well formed; nothing leaves it to the schema. */
+  readonly quick?: (raw: unknown) => T | undefined;
   readonly fallback: T;
   readonly onDamage: OnDamage;
 }
@@ -30,29 +35,29 @@ export class DamagedEntryError extends Error {
   }
 }
 
-/** A schema for an entry kept as JSON text (the secure storage holds texts only). */
-function jsonText<T>(schema: z.ZodType<T>): z.ZodType<T> {
-  return z
-    .string()
-    .transform((text, context): unknown => {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        context.issues.push({ code: 'custom', message: 'not JSON', input: text });
-        return z.NEVER;
-      }
-    })
-    .pipe(schema) as unknown as z.ZodType<T>;
+/** The stored form of the candidate session; both texts are empty when signed out. */
+export interface StoredCandidateSession {
+  token: string;
+  uid: string;
 }
 
-const candidateSessionSchema = z.object({ token: z.string(), uid: z.string() });
-/** The stored form of the candidate session; both texts are empty when signed out. */
-export type StoredCandidateSession = z.infer<typeof candidateSessionSchema>;
+function sessionText(raw: unknown): StoredCandidateSession | undefined {
+  if (typeof raw !== 'string') return undefined;
+  try {
+    const parsed = JSON.parse(raw) as unknown;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+    const { token, uid } = parsed as Record<string, unknown>;
+    return typeof token === 'string' && typeof uid === 'string' ? { token, uid } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The candidate session, in the secure storage. */
 export const CANDIDATE_SESSION: StoredEntry<StoredCandidateSession> = {
   key: 'tokenData',
-  schema: jsonText(candidateSessionSchema),
+  schema: 'candidateSession',
+  quick: sessionText,
   fallback: { token: '', uid: '' },
   onDamage: 'replace',
 };
@@ -60,7 +65,8 @@ export const CANDIDATE_SESSION: StoredEntry<StoredCandidateSession> = {
 /** The institution session's token, in the secure storage; "" is no session. */
 export const ORGAN_SESSION: StoredEntry<string> = {
   key: 'organToken',
-  schema: z.string(),
+  schema: 'organSession',
+  quick: (raw) => (typeof raw === 'string' ? raw : undefined),
   fallback: '',
   onDamage: 'replace',
 };
@@ -68,7 +74,8 @@ export const ORGAN_SESSION: StoredEntry<string> = {
 /** Whether the user agreed to the terms, in the preferences. */
 export const AGREED: StoredEntry<boolean> = {
   key: 'isAgree',
-  schema: z.boolean(),
+  schema: 'agreed',
+  quick: (raw) => (typeof raw === 'boolean' ? raw : undefined),
   fallback: false,
   onDamage: 'replace',
 };
@@ -97,17 +104,20 @@ export function mockTakesKey(questionId: unknown): string {
  * restored; the list as a whole is the candidate's recordings, so a damaged one is refused.
  */
 export function takeListEntry(key: string): StoredEntry<unknown[] | undefined> {
-  return { key, schema: z.array(z.unknown()), fallback: undefined, onDamage: 'refuse' };
+  return { key, schema: 'takeList', fallback: undefined, onDamage: 'refuse' };
 }
 
 /**
  * The entry's value from what storage gave (`undefined` for an absent key). A damaged entry is
  * reported and read as its default, or, for a "refuse" entry, fails with `DamagedEntryError`.
  */
-export function readStored<T>(entry: StoredEntry<T>, raw: unknown): T {
+export async function readStored<T>(entry: StoredEntry<T>, raw: unknown): Promise<T> {
   if (raw === undefined) return entry.fallback;
-  const parsed = entry.schema.safeParse(raw);
-  if (parsed.success) return parsed.data;
+  const quick = entry.quick?.(raw);
+  if (quick !== undefined) return quick;
+  const { storedSchemas } = await import('./stored_schemas.ts');
+  const parsed = storedSchemas[entry.schema].safeParse(raw);
+  if (parsed.success) return parsed.data as T;
   return damaged(entry, parsed.error.issues.map((issue) => issue.message).join('; '));
 }
 

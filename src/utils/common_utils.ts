@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Token } from '../data/model/sign_in/token.ts';
+import { appMirrors } from './app_mirrors.ts';
 
 const PHONE = /^1(3\d|8\d|45|47|49|5[0-35-9]|66|7[0135-8]|98|99)\d{8}$/;
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
@@ -22,17 +23,52 @@ export class CommonUtils {
   private constructor() {}
 
   /** The candidate session; the very object `AuthorizationStore` holds. */
-  static token: Token | undefined = undefined;
+  static get token(): Token | undefined {
+    return appMirrors.token;
+  }
+  static set token(value: Token | undefined) {
+    appMirrors.token = value;
+  }
   /** The institution session token. */
-  static organToken: string | undefined = undefined;
+  static get organToken(): string | undefined {
+    return appMirrors.organToken;
+  }
+  static set organToken(value: string | undefined) {
+    appMirrors.organToken = value;
+  }
   /** Home tab on show. */
-  static tabIndex = 0;
+  static get tabIndex(): number {
+    return appMirrors.tabIndex;
+  }
+  static set tabIndex(value: number) {
+    appMirrors.tabIndex = value;
+  }
   /** Competitions tab to move to when that tab next starts. */
-  static curMatchTab: number | undefined = undefined;
+  static get curMatchTab(): number | undefined {
+    return appMirrors.curMatchTab;
+  }
+  static set curMatchTab(value: number | undefined) {
+    appMirrors.curMatchTab = value;
+  }
   /** The institution's current examination site. */
-  static trainSitesId: number | undefined = undefined;
-  static mockSubject: string | undefined = undefined;
-  static mockGrade: string | undefined = undefined;
+  static get trainSitesId(): number | undefined {
+    return appMirrors.trainSitesId;
+  }
+  static set trainSitesId(value: number | undefined) {
+    appMirrors.trainSitesId = value;
+  }
+  static get mockSubject(): string | undefined {
+    return appMirrors.mockSubject;
+  }
+  static set mockSubject(value: string | undefined) {
+    appMirrors.mockSubject = value;
+  }
+  static get mockGrade(): string | undefined {
+    return appMirrors.mockGrade;
+  }
+  static set mockGrade(value: string | undefined) {
+    appMirrors.mockGrade = value;
+  }
 
   /** A mainland mobile number: 11 ASCII digits with a known prefix. */
   static checkPhone(text: string): boolean {

@@ -9,6 +9,13 @@ export type FailureRule = (error: unknown) => string | undefined;
 
 /** Longest server text shown as it is (UTF-16 code units): what a toast shows on one line. */
 export const MAX_FAILURE_TEXT_LENGTH = 24;
+/** The institution sign-in shows one character more. */
+export const MAX_ORGAN_FAILURE_TEXT_LENGTH = 25;
+
+const serverOrTransport: FailureRule = (error) =>
+  isApiError(error) && (error.kind === 'server' || error.kind === 'transport') && error.message !== ''
+    ? error.message
+    : undefined;
 
 export const FailureRules = {
   /**
@@ -23,10 +30,12 @@ export const FailureRules = {
       ? error.message
       : undefined,
   /** The server's refusal, or the network text when the server was not reached (the records pages). */
-  serverOrTransport: (error) =>
-    isApiError(error) && (error.kind === 'server' || error.kind === 'transport') && error.message !== ''
-      ? error.message
-      : undefined,
+  serverOrTransport,
+  /** The refusal or the network text when it is at most 25 characters long (the institution sign-in). */
+  shortOrganText: (error) => {
+    const text = serverOrTransport(error);
+    return text !== undefined && text.length <= MAX_ORGAN_FAILURE_TEXT_LENGTH ? text : undefined;
+  },
   /** The text of any failed request, of whatever kind (the ID check, the phone change). */
   anyRequest: (error) => (isApiError(error) && error.message !== '' ? error.message : undefined),
   /** The text of any failure at all, ours included (the phone change). */

@@ -1,4 +1,5 @@
 import { networkImageCache } from '../component/image/cache/image_cache_provider.ts';
+import { files } from '../platform/files/index.ts';
 import { datedName, gallery } from '../platform/gallery/index.ts';
 import { assetUrl } from '../ui_kit/component/asset_image.tsx';
 import { LoadingUtlis } from './loading_dialog.tsx';
@@ -38,6 +39,20 @@ export class SaveImageUtils {
         void SaveImageUtils.save(path, isAsset);
       },
     );
+  }
+
+  /**
+   * Keeps a copy of a recorded video of the file store in the phone's gallery; the file itself
+   * stays. True when the copy was made, and where there is no gallery (a browser) to make it in.
+   */
+  static async keepVideoCopy(path: string): Promise<boolean> {
+    if (!gallery().onDevice) return true;
+    try {
+      return (await gallery().saveVideo(await files().read(path), { name: datedName() })) !== '';
+    } catch (error) {
+      console.warn('[save video]', error);
+      return false;
+    }
   }
 
   private static async save(path: string, isAsset: boolean): Promise<void> {

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { pluginListener } from '../quietly.ts';
 import type { AppPlatform } from './index.ts';
 import { BackButtonHub } from './back_button.ts';
@@ -46,6 +45,8 @@ export class NativeAppPlatform implements AppPlatform {
 
   async openSettings(): Promise<boolean> {
     try {
+      // Loaded when asked for: opening the settings is rare, and this module sits on the first screen.
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
       const { status } = await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,

@@ -11,6 +11,8 @@ export interface GallerySaveOptions {
 
 /** The phone's photo gallery, for saving pictures and videos the user keeps. */
 export interface Gallery {
+  /** Whether saves land in the phone's gallery; false where they go to the browser's downloads. */
+  readonly onDevice: boolean;
   /** Saves a picture; answers where it went (a path, a name or an identifier), or "" when nothing was saved. */
   saveImage(data: Blob, options?: GallerySaveOptions): Promise<string>;
   saveVideo(data: Blob, options?: GallerySaveOptions): Promise<string>;

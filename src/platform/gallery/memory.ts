@@ -8,6 +8,7 @@ export interface SavedItem {
 
 /** A gallery for tests: keeps what was saved; `answer` is what each save reports (or throws). */
 export class MemoryGallery implements Gallery {
+  readonly onDevice = true;
   readonly saved: SavedItem[] = [];
   answer: string | Error = 'gallery/1';
 

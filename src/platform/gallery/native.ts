@@ -8,6 +8,7 @@ const ALBUM = '青禾云评';
 
 /** Saves into the phone's gallery through the community media plugin, in an album of the app's own. */
 export class NativeGallery implements Gallery {
+  readonly onDevice = true;
   private album: Promise<string | undefined> | undefined;
 
   async saveImage(data: Blob, options?: GallerySaveOptions): Promise<string> {

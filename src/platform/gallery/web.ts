@@ -3,6 +3,8 @@ import type { Gallery, GallerySaveOptions } from './index.ts';
 
 /** A browser has no gallery: the file goes through the browser's own download instead. */
 export class WebGallery implements Gallery {
+  readonly onDevice = false;
+
   saveImage(data: Blob, options?: GallerySaveOptions): Promise<string> {
     return this.download(data, `${safeName(options?.name)}.${extensionOf(data, 'png')}`);
   }
