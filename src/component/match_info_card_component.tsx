@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { MatchInfoItem } from '../data/model/match/match_info_data.ts';
 import { AssetImageView } from '../ui_kit/component/asset_image.tsx';
 import { colorWithOpacity, OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
@@ -35,6 +36,24 @@ export function cardLine(item: MatchInfoItem, kind: number | undefined) {
   return { first: `报名时间：${item.apply_start_s ?? ''}`, label: '查看详情', accent: DETAIL_ACCENT };
 }
 
+/** A competition's name in bold on one line, cut with an ellipsis. */
+export function MatchName({ name, style }: { name: string | undefined; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        fontWeight: 700,
+        color: OrukColor.dark,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...style,
+      }}
+    >
+      {name}
+    </div>
+  );
+}
+
 export interface MatchInfoCardComponentProps {
   item: MatchInfoItem;
   onTap: (item: MatchInfoItem) => void;
@@ -61,18 +80,7 @@ export function MatchInfoCardComponent({ item, onTap, kind }: MatchInfoCardCompo
         />
       </div>
       <div style={{ padding: '10px 12px 12px' }}>
-        <div
-          style={{
-            fontSize: 17,
-            fontWeight: 700,
-            color: OrukColor.dark,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.name}
-        </div>
+        <MatchName name={item.name} style={{ fontSize: 17 }} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           <div
             style={{

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
-import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
+import { MatchInfoCardComponent, MatchName } from '../../component/match_info_card_component.tsx';
 import { FooterText, PullUpFooter } from '../../component/pull_up_footer.tsx';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { NotificationItem } from '../../data/model/match/notification_item.ts';
@@ -52,19 +52,7 @@ function PastTile({ item, onTap }: { item: MatchInfoItem; onTap: () => void }) {
       <div style={{ height: 100 }}>
         <ImageWidget url={item.main_thumb} fit="cover" />
       </div>
-      <div
-        style={{
-          padding: '8px 10px',
-          fontWeight: 700,
-          fontSize: OrukFontSize.normal,
-          color: OrukColor.dark,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.name}
-      </div>
+      <MatchName name={item.name} style={{ padding: '8px 10px', fontSize: OrukFontSize.normal }} />
     </div>
   );
 }
