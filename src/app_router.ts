@@ -421,7 +421,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.LaunchPage,
       ),
     ],
-    [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
+    [
+      AppRouter.videoPlayerPage,
+      guarded(
+        page(
+          () => import('./page/match/video_player_page.tsx'),
+          (m) => m.VideoPlayerPage,
+        ),
+      ),
+    ],
     [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
     [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
