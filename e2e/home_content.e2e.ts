@@ -45,10 +45,10 @@ describe('the home main tab', () => {
     app = await openHome();
     const { page } = app;
     const home = await waitForRoute(page, '/home');
-    await home.locator('.main-match-card').first().waitFor();
+    await home.locator('.match-card').first().waitFor();
     await expect.poll(() => home.locator('.exhibition-tile').count()).toBeGreaterThan(1);
     await home.getByText('已经到底了哦~~~').waitFor();
-    await home.locator('.main-match-card [data-state="loaded"]').first().waitFor();
+    await home.locator('.match-card [data-state="loaded"]').first().waitFor();
     await home.locator('.exhibition-tile [data-state="loaded"]').first().waitFor();
     await settled(page);
     await app.screenshot('home_main_tab');
@@ -56,7 +56,7 @@ describe('the home main tab', () => {
     // Another tab and back: the blocks are kept, not asked again.
     await home.locator('.home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
     await home.locator('.home-tab-bar').getByRole('button', { name: '首页', exact: true }).click();
-    await home.locator('.main-match-card').first().waitFor();
+    await home.locator('.match-card').first().waitFor();
     expect(await app.standin.requests({ path: 'comp/curr_comp' })).toHaveLength(1);
     expect(await app.standin.requests({ path: 'comp/show_media' })).toHaveLength(1);
 
@@ -66,6 +66,11 @@ describe('the home main tab', () => {
       () => (document.querySelector<HTMLVideoElement>('.page-host--current video')?.currentTime ?? 0) > 0.2,
     );
     expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+    // The competition card opens its detail.
+    await page.goBack();
+    await (await waitForRoute(page, '/home')).locator('.match-card').first().click();
+    await waitForRoute(page, '/match_detail_page');
   });
 });
 

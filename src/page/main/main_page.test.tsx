@@ -31,7 +31,7 @@ afterEach(async () => {
 
 const home = () => document.querySelector<HTMLElement>('.page-host--current')!;
 const tiles = () => home().querySelectorAll('.exhibition-tile');
-const cards = () => home().querySelectorAll('.main-match-card');
+const cards = () => home().querySelectorAll('.match-card');
 
 async function openHome(signedIn: boolean): Promise<PageHost> {
   const token = signedIn ? await openSession(standin) : undefined;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { PackagedPicturePaths } from '../../component/image/images.ts';
@@ -13,9 +13,9 @@ import { MatchStore } from '../../store/match_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
-import { PlaceholderPage } from '../placeholder_page.tsx';
+import { MatchDetailPage } from '../match/match_detail_page.tsx';
 import { LoadFailureLine } from '../paged_tab_footer.tsx';
-import { MainMatchCard } from './main_match_card.tsx';
+import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
 
 const GAP = 12;
@@ -31,17 +31,15 @@ export const MainMatchContainer = observer(function MainMatchContainer() {
   const state = useMainTabState();
   const navigator = useNavigator();
   const open = (match: MatchInfoItem) => {
-    // The competition detail page takes the competition's id and name.
-    void navigator.push(createElement(PlaceholderPage, { title: 'MatchDetailPage' }), {
-      name: 'MatchDetailPage',
-      arguments: { id: match.id, name: match.name },
-    });
+    if (match.id === undefined) return;
+    const route = MatchDetailPage.route(match.id, match.name ?? '');
+    void navigator.push(route.content, route.settings);
   };
   if (state.matches && state.matches.length > 0)
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
         {state.matches.map((match, i) => (
-          <MainMatchCard key={match.id ?? `m-${i}`} data={match} callback={open} />
+          <MatchInfoCardComponent key={match.id ?? `m-${i}`} item={match} onTap={open} />
         ))}
       </div>
     );
