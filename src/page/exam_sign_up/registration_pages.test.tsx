@@ -152,7 +152,8 @@ describe('the ID photo step', () => {
     await closeNotice('无需上传已过证书');
     await standin.fault({ path: UPLOAD, answer: { code: 200, msg: '上传成功', data: { image_url: '' } } });
     await uploadInto('两寸证件照', picture('photo.png'));
-    expect(await toast('图片上传成功')).toBeInTheDocument();
+    // An answer without an address is a failed upload, not a success.
+    expect(await toast('图片上传失败')).toBeInTheDocument();
     fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
     expect(await toast('请上传两寸证件照')).toBeInTheDocument();
   });
