@@ -516,8 +516,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
     [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
-    [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
-    [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
+    [
+      AppRouter.examinationCooperationPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examination_cooperation_page.tsx'),
+          (m) => m.ExaminationCooperationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrfanizerApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
     [
       AppRouter.selfSettingPage,
@@ -564,13 +580,37 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
+    [
+      AppRouter.teacherApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.TeacherTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
-    [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],
+    [
+      AppRouter.examinerApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.ExaminerTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
     [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
     [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
-    [AppRouter.organizationApplyTextPage, guarded(placeholder('OrganizationTextApplyPage'))],
+    [
+      AppRouter.organizationApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrganizationTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
     [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
     [
@@ -584,7 +624,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
     [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
-    [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
+    [
+      AppRouter.applicationAapprovedPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/application_approved_page.tsx'),
+          (m) => m.ApplicationApprovedPage,
+        ),
+      ),
+    ],
     [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
     [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
     [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
