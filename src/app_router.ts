@@ -397,7 +397,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
+    [
+      AppRouter.cropImgPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/crop_img_page.tsx'),
+          (m) => m.CropImgPage,
+        ),
+      ),
+    ],
     [
       AppRouter.signUpSuccessPage,
       guarded(
@@ -589,7 +597,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
+    [
+      AppRouter.teacherApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/teacher_apply_derails_page.tsx'),
+          (m) => m.TeacherApplyDerailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examinerApplyTextPage,
       guarded(

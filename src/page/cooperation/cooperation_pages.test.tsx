@@ -30,25 +30,40 @@ const tap = (element: HTMLElement) => act(async () => void fireEvent.click(eleme
 
 describe('cooperation home and rules pages', () => {
   it.each([
-    ['考级承办单位申请', '考级承办单位申请', AppRouter.organizerApplyPage, AppRouter.organizerApplyDetailsPage],
-    ['考级定点机构申请', '考级定点机构申请', AppRouter.organizationApplyTextPage, AppRouter.organizationApplyDetailsPage],
+    [
+      '考级承办单位申请',
+      '考级承办单位申请',
+      AppRouter.organizerApplyPage,
+      AppRouter.organizerApplyDetailsPage,
+    ],
+    [
+      '考级定点机构申请',
+      '考级定点机构申请',
+      AppRouter.organizationApplyTextPage,
+      AppRouter.organizationApplyDetailsPage,
+    ],
     ['注册教师申请', '注册教师守则', AppRouter.teacherApplyTextPage, AppRouter.teacherApplyDetailsPage],
     ['考官认证', '考官认证守则', AppRouter.examinerApplyTextPage, AppRouter.examinerApplyDetailsPage],
-  ])('the card %s opens %s whose button pushes a fresh first step each time', async (card, title, rules, step) => {
-    const rendered = await renderRoute(AppRouter.examinationCooperationPage, undefined, { token });
-    await heading('考级合作');
-    await tap(within(current()).getByText(card));
-    await heading(title);
-    expect(rendered.names()).toEqual([OPENER, AppRouter.examinationCooperationPage, rules]);
-    expect(within(current()).getByText('请您务必认真阅读至文末')).toBeInTheDocument();
+  ])(
+    'the card %s opens %s whose button pushes a fresh first step each time',
+    async (card, title, rules, step) => {
+      const rendered = await renderRoute(AppRouter.examinationCooperationPage, undefined, { token });
+      await heading('考级合作');
+      await tap(within(current()).getByText(card));
+      await heading(title);
+      expect(rendered.names()).toEqual([OPENER, AppRouter.examinationCooperationPage, rules]);
+      expect(within(current()).getByText('请您务必认真阅读至文末')).toBeInTheDocument();
 
-    await tap(within(current()).getByRole('button', { name: '立即申请' }));
-    await waitFor(() => expect(rendered.names().at(-1)).toBe(step));
-    await act(async () => void rendered.navigator.pop());
-    await heading(title);
-    await tap(within(current()).getByRole('button', { name: '立即申请' }));
-    await waitFor(() => expect(rendered.names()).toEqual([OPENER, AppRouter.examinationCooperationPage, rules, step]));
-  });
+      await tap(within(current()).getByRole('button', { name: '立即申请' }));
+      await waitFor(() => expect(rendered.names().at(-1)).toBe(step));
+      await act(async () => void rendered.navigator.pop());
+      await heading(title);
+      await tap(within(current()).getByRole('button', { name: '立即申请' }));
+      await waitFor(() =>
+        expect(rendered.names()).toEqual([OPENER, AppRouter.examinationCooperationPage, rules, step]),
+      );
+    },
+  );
 
   it('numbers the paragraphs of a rules text from 1', async () => {
     await renderRoute(AppRouter.teacherApplyTextPage, undefined, { token });
