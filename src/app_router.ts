@@ -542,7 +542,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
+    [
+      AppRouter.organizerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrfanizerApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfSettingPage,
       guarded(
@@ -635,9 +643,31 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
-      guarded(placeholder('OrganizerLealPersonApplyDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerLealPersonApplyDetailsPage,
+        ),
+      ),
     ],
-    [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
+    [
+      AppRouter.organizerContactsApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerContactsApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
     [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
     [
