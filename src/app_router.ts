@@ -429,7 +429,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.LaunchPage,
       ),
     ],
-    [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
+    [
+      AppRouter.videoPlayerPage,
+      guarded(
+        page(
+          () => import('./page/match/video_player_page.tsx'),
+          (m) => m.VideoPlayerPage,
+        ),
+      ),
+    ],
     [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
     [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
@@ -494,7 +502,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.CompanyProfilePage,
       ),
     ],
-    [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
+    [
+      AppRouter.certificateFildPage,
+      guarded(
+        page(
+          () => import('./page/certificate/certificate_fild_page.tsx'),
+          (m) => m.CertificateFildPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examineTextBookDetailsPage,
       guarded(
@@ -522,8 +538,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
-    [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
+    [
+      AppRouter.databaseFildPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_page.tsx'),
+          (m) => m.DatabaseFildPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.databaseFildDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_details_page.tsx'),
+          (m) => m.DatabaseFildDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examinationCooperationPage,
       guarded(
@@ -669,7 +701,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       ),
     ],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
-    [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
+    [
+      AppRouter.worksShowPage,
+      guarded(
+        page(
+          () => import('./page/works_show/works_show_page.tsx'),
+          (m) => m.WorksShowPage,
+        ),
+      ),
+    ],
     [
       AppRouter.applicationAapprovedPage,
       guarded(
@@ -679,8 +719,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
-    [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
+    [
+      AppRouter.examinationInformationPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_page.tsx'),
+          (m) => m.ExaminationInformationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationInformationDetailsPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_details_page.tsx'),
+          (m) => m.ExaminationInformationDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
     [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
     [
@@ -700,7 +756,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
+    [
+      AppRouter.questionsLookupDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/questions_lookup_details_page.tsx'),
+          (m) => m.QuestionslookupDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
     [
       AppRouter.organHome,
