@@ -397,7 +397,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
+    [
+      AppRouter.cropImgPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/crop_img_page.tsx'),
+          (m) => m.CropImgPage,
+        ),
+      ),
+    ],
     [
       AppRouter.signUpSuccessPage,
       guarded(
@@ -548,9 +556,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
-    [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
-    [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
+    [
+      AppRouter.examinationCooperationPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examination_cooperation_page.tsx'),
+          (m) => m.ExaminationCooperationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrfanizerApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrfanizerApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfSettingPage,
       guarded(
@@ -596,13 +628,45 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
-    [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
-    [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],
+    [
+      AppRouter.teacherApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.TeacherTextApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.teacherApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/teacher_apply_derails_page.tsx'),
+          (m) => m.TeacherApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.ExaminerTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
     [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
     [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
-    [AppRouter.organizationApplyTextPage, guarded(placeholder('OrganizationTextApplyPage'))],
+    [
+      AppRouter.organizationApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrganizationTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
     [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
     [
@@ -611,9 +675,31 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
-      guarded(placeholder('OrganizerLealPersonApplyDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerLealPersonApplyDetailsPage,
+        ),
+      ),
     ],
-    [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
+    [
+      AppRouter.organizerContactsApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerContactsApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
     [
       AppRouter.worksShowPage,
@@ -624,7 +710,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
+    [
+      AppRouter.applicationAapprovedPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/application_approved_page.tsx'),
+          (m) => m.ApplicationApprovedPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examinationInformationPage,
       guarded(
