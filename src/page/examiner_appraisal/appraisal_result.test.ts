@@ -40,13 +40,25 @@ describe('the appraisal map', () => {
       'a pass with a score and a typed comment',
       AppraisalType.pass,
       { selectedText: '良好', selectedIndex: 1, demotionList: [], textEvaluation: '节奏稳定' },
-      { text_evaluation: '节奏稳定', speech_evaluation: null, is_adopt: 1, is_certificate: 0, achievement: '良好' },
+      {
+        text_evaluation: '节奏稳定',
+        speech_evaluation: null,
+        is_adopt: 1,
+        is_certificate: 0,
+        achievement: '良好',
+      },
     ],
     [
       'a lower-grade certificate sends the picked entry id',
       AppraisalType.demotion,
       { selectedText: '二级', selectedIndex: 1, demotionList, speechEvaluation: voice },
-      { text_evaluation: null, speech_evaluation: voice, certificate_csid: 2, is_adopt: 2, is_certificate: 0 },
+      {
+        text_evaluation: null,
+        speech_evaluation: voice,
+        certificate_csid: 2,
+        is_adopt: 2,
+        is_certificate: 0,
+      },
     ],
     [
       'a fail without any comment',
@@ -68,7 +80,9 @@ describe('the appraisal map', () => {
   });
 
   it('offers only lower grades that carry a title', () => {
-    expect(demotionEntries([{ id: 4, title: '四级' }, { id: 5 }, null, 'x'])).toEqual([{ id: 4, title: '四级' }]);
+    expect(demotionEntries([{ id: 4, title: '四级' }, { id: 5 }, null, 'x'])).toEqual([
+      { id: 4, title: '四级' },
+    ]);
     expect(demotionEntries(undefined)).toEqual([]);
   });
 });

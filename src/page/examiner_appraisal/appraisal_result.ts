@@ -23,11 +23,11 @@ export function demotionEntries(answer: unknown[] | undefined): DemotionEntry[] 
 }
 
 export interface AppraisalChoice {
-  selectedText?: string;
-  selectedIndex?: number;
+  selectedText?: string | undefined;
+  selectedIndex?: number | undefined;
   demotionList: DemotionEntry[];
-  textEvaluation?: string;
-  speechEvaluation?: string;
+  textEvaluation?: string | undefined;
+  speechEvaluation?: string | undefined;
 }
 
 /** The map posted for an appraisal, or the toast that says what is missing. */

@@ -28,7 +28,10 @@ export function firstPage(before: WorksGrid, answer: ExamineeVideoWorksList): Wo
 }
 
 /** The grid after a further page; true in `done` when every work of the list is shown. */
-export function nextPage(before: WorksGrid, answer: ExamineeVideoWorksList): { grid: WorksGrid; done: boolean } {
+export function nextPage(
+  before: WorksGrid,
+  answer: ExamineeVideoWorksList,
+): { grid: WorksGrid; done: boolean } {
   const works = [...before.works, ...answer.list];
   const total = answer.total ?? works.length;
   const shownCount = countOf(total, works.length);
