@@ -98,15 +98,17 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
     return () => void loads.n++;
   }, [getWorksShowList, loads]);
 
-  // A failure rejects, so the footer says "加载失败"; the page number stays advanced.
+  // A failure rejects, so the footer says "加载失败"; the page counts only once it has arrived,
+  // so the retry asks for the same page instead of skipping its works.
   const getExaminationTextBookList = async () => {
     const uid = authorization.token?.uid;
     if (uid === undefined) return;
     const mine = loads.n;
-    page.current += 1;
+    const next = page.current + 1;
     const opts = isVideo === undefined ? {} : { is_video: isVideo };
-    const answer = await common.getExamineeVideoWorksList(page.current, type, uid, WORKS_PAGE_SIZE, opts);
+    const answer = await common.getExamineeVideoWorksList(next, type, uid, WORKS_PAGE_SIZE, opts);
     if (mine !== loads.n) return;
+    page.current = next;
     const step = nextPage(gridRef.current, answer);
     gridRef.current = step.grid;
     setGrid(step.grid);
