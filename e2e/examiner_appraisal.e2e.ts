@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
+import { openAtRouteLink } from './support/route_link.ts';
 import { current, openHome, settled, signIn, waitForRoute } from './support/personal_centre.ts';
 
 withBrowser();
@@ -112,5 +113,27 @@ describe('examiner appraisal', () => {
     const tab = await signIn(app.page, candidate);
     await tab.getByRole('button', { name: '作品评审' }).click();
     await waitForRoute(app.page, '/examiner_attestation_page');
+  });
+
+  it("the picture feed opens a work's pictures turned to landscape, and back", async () => {
+    app = await openAtRouteLink(
+      '/examiner_appraisal_review_details_page1',
+      { itemIndex: 0 },
+      { signedIn: examiner },
+    );
+    const { page } = app;
+    const feed = await waitForRoute(page, '/examiner_appraisal_review_details_page1');
+    await feed.getByRole('heading', { name: '评审详情' }).waitFor();
+    await feed.getByText('张浩宇-书法-六级').waitFor();
+    expect(await page.locator('video').count()).toBe(0);
+    await feed.locator('[aria-label="作品图片"] [data-state="loaded"]').first().waitFor();
+    await settled(page);
+    await app.screenshot('appraisal_picture_feed');
+    await feed.getByRole('button', { name: '查看第1张' }).first().click();
+    await page.locator('.page-host--current').getByRole('button', { name: '返回' }).waitFor();
+    await settled(page);
+    await app.screenshot('appraisal_picture_preview');
+    await page.locator('.page-host--current').getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, '/examiner_appraisal_review_details_page1');
   });
 });
