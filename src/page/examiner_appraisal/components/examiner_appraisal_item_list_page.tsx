@@ -1,7 +1,7 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { Images } from '../../../component/image/images.ts';
+import { FooterText, PullUpFooter } from '../../../component/pull_up_footer.tsx';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { NavigatorContext } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
@@ -13,13 +13,6 @@ import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 import { emptyGrid, firstPage, nextPage, WORKS_PAGE_SIZE, type WorksGrid } from '../works_grid.ts';
 import { NoWorks } from './examiner_appraisal_video_list_page.tsx';
-
-const footerText = {
-  fontSize: OrukFontSize.mini,
-  color: OrukColor.greyA5AAB4,
-  padding: '12px 0',
-  textAlign: 'center' as const,
-};
 
 function WorkCard({ item, onTap }: { item: ExamineeVideoWorksItem; onTap: () => void }) {
   return (
@@ -61,6 +54,8 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
   const [grid, setGrid] = useState<WorksGrid>(() => emptyGrid());
   const [showWorks, setShowWorks] = useState(true);
   const [done, setDone] = useState(false);
+  const [footer, setFooter] = useState<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
+  const scroller = useRef<HTMLDivElement>(null);
   const page = useRef(1);
   // Counts the loads, so only the newest answer is shown.
   const [loads] = useState(() => ({ n: 0 }));
@@ -77,6 +72,7 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
     page.current = 1;
     setGrid((g) => emptyGrid(g.canLoadMore));
     setDone(false);
+    setFooter('idle');
     const opts = isVideo === undefined ? {} : { is_video: isVideo };
     common.getExamineeVideoWorksList(1, type, uid, WORKS_PAGE_SIZE, opts).then(
       (answer) => {
@@ -98,21 +94,30 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
     return () => void loads.n++;
   }, [getWorksShowList, loads]);
 
-  // A failure rejects, so the footer says "加载失败"; the page counts only once it has arrived,
-  // so the retry asks for the same page instead of skipping its works.
-  const getExaminationTextBookList = async () => {
+  // The page counts only once it has arrived, so a retry after "加载失败" asks for the same
+  // page instead of skipping its works.
+  const getExaminationTextBookList = () => {
     const uid = authorization.token?.uid;
     if (uid === undefined) return;
     const mine = loads.n;
     const next = page.current + 1;
     const opts = isVideo === undefined ? {} : { is_video: isVideo };
-    const answer = await common.getExamineeVideoWorksList(next, type, uid, WORKS_PAGE_SIZE, opts);
-    if (mine !== loads.n) return;
-    page.current = next;
-    const step = nextPage(gridRef.current, answer);
-    gridRef.current = step.grid;
-    setGrid(step.grid);
-    setDone(step.done);
+    setFooter('loading');
+    common.getExamineeVideoWorksList(next, type, uid, WORKS_PAGE_SIZE, opts).then(
+      (answer) => {
+        if (mine !== loads.n) return;
+        page.current = next;
+        const step = nextPage(gridRef.current, answer);
+        gridRef.current = step.grid;
+        setGrid(step.grid);
+        setDone(step.done);
+        setFooter('loaded');
+      },
+      (error: unknown) => {
+        console.info('a further appraisal page could not be loaded:', error);
+        if (mine === loads.n) setFooter('failed');
+      },
+    );
   };
 
   const open = async (index: number) => {
@@ -129,25 +134,27 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
   if (!showWorks) return <NoWorks />;
   const cards = grid.works.slice(0, grid.shownCount);
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 12 }}>
         {cards.map((item, index) => (
           <WorkCard key={`${item.id ?? 'w'}-${index}`} item={item} onTap={() => void open(index)} />
         ))}
       </div>
-      {grid.canLoadMore && (
-        <InfiniteScroll
-          loadMore={getExaminationTextBookList}
-          hasMore={!done && grid.works.length > 0}
-          threshold={80}
-        >
-          {(hasMore, failed, retry) => (
-            <div style={footerText} onClick={failed ? retry : undefined}>
-              {failed ? '加载失败' : hasMore ? '加载中...' : '没有更多了~~'}
-            </div>
-          )}
-        </InfiniteScroll>
-      )}
+      {grid.canLoadMore &&
+        (done ? (
+          <FooterText>没有更多了~~</FooterText>
+        ) : footer === 'loading' ? (
+          <FooterText>加载中...</FooterText>
+        ) : (
+          <PullUpFooter
+            key={`${footer}-${grid.works.length}`}
+            onPull={getExaminationTextBookList}
+            scroller={scroller}
+            tappable={footer === 'failed'}
+          >
+            {footer === 'failed' ? '加载失败' : footer === 'loaded' ? '加载完成' : '上拉加载更多'}
+          </PullUpFooter>
+        ))}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../tests/candidate_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../../tests/render_route.ts';
 import { endSession, freshSession } from '../../../../tests/signed_in_host.ts';
@@ -17,14 +17,9 @@ let token: Token;
 beforeEach(async () => {
   token = await freshSession(standin, SEEDED.wanghaoran);
   setPlayerFactory(() => new MemoryPlayer());
-  // jsdom lays nothing out; the load-more footer only asks for a page once it counts as shown.
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.parentElement;
-  });
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await endSession();
   setPlayerFactory(undefined);
 });
@@ -53,6 +48,13 @@ const answer = (from: number, count: number, total: number) => ({
   },
 });
 
+/** A finger swipe up at the end of the grid. */
+function pullUp(): void {
+  const grid = document.querySelector('.appraisal-work-card')!.parentElement!.parentElement!;
+  fireEvent.touchStart(grid, { touches: [{ clientY: 600 }] });
+  fireEvent.touchMove(grid, { touches: [{ clientY: 500 }] });
+}
+
 const cards = () => document.querySelectorAll('.appraisal-work-card');
 const pagesAsked = async () =>
   (await standin.requests({ path: LISTS }))
@@ -79,6 +81,9 @@ describe('the result grid', () => {
       { answer: { code: 400, msg: '服务器繁忙', data: null } },
       { answer: answer(13, 1, 13) },
     ]);
+    await screen.findByText('上拉加载更多');
+    expect(cards()).toHaveLength(12);
+    act(() => pullUp());
     const retry = await screen.findByText('加载失败');
     expect(cards()).toHaveLength(12);
     await act(async () => void fireEvent.click(retry));
