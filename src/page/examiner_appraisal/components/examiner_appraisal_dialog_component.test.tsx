@@ -40,6 +40,7 @@ const work: ExamineeVideoWorksItem = {
 
 let recorder: MemoryVoiceRecorder;
 let player: MemorySoundPlayer | undefined;
+let registry: ReturnType<typeof createStoreRegistry>;
 let done: ReturnType<typeof vi.fn<(appraised: boolean) => void>>;
 
 beforeEach(async () => {
@@ -50,17 +51,9 @@ beforeEach(async () => {
   recorder = new MemoryVoiceRecorder();
   setVoiceRecorder(recorder);
   setSoundPlayerFactory(() => (player = new MemorySoundPlayer()));
-  const registry = createStoreRegistry(createAppWiring());
+  registry = createStoreRegistry(createAppWiring());
   registry.get(AuthorizationStore).token = token;
   done = vi.fn<(appraised: boolean) => void>();
-  render(
-    <ExaminerAppraisalDialogComponent
-      item={work}
-      type={AppraisalType.fail}
-      common={registry.get(CommonStore)}
-      onDone={done}
-    />,
-  );
 });
 
 afterEach(async () => {
@@ -73,11 +66,23 @@ afterEach(async () => {
   player = undefined;
 });
 
+function renderDialog(type: AppraisalType): void {
+  render(
+    <ExaminerAppraisalDialogComponent
+      item={work}
+      type={type}
+      common={registry.get(CommonStore)}
+      onDone={done}
+    />,
+  );
+}
+
 const sentBodies = async () => (await standin.requests({ path: ACHIEVEMENT })).map((r) => r.body);
 const confirm = () => screen.getByRole('button', { name: '确 认' });
 
 /** Holds the hold-to-talk button past the long press, then lets go. */
 async function holdToTalk(): Promise<void> {
+  renderDialog(AppraisalType.fail);
   fireEvent.click(screen.getByRole('button', { name: '语音评语' }));
   const talk = screen.getByRole('button', { name: '按住输入语音' });
   fireEvent.pointerDown(talk);
@@ -139,6 +144,7 @@ describe('the voice comment', () => {
   });
 
   it('a tap on the hold-to-talk button records nothing', async () => {
+    renderDialog(AppraisalType.fail);
     fireEvent.click(screen.getByRole('button', { name: '语音评语' }));
     const talk = screen.getByRole('button', { name: '按住输入语音' });
     fireEvent.pointerDown(talk);
@@ -146,5 +152,40 @@ describe('the voice comment', () => {
     await act(async () => void vi.advanceTimersByTime(600));
     expect(recorder.calls).toEqual([]);
     expect(screen.queryByRole('status', { name: '正在录音' })).toBeNull();
+  });
+});
+
+describe('the choice', () => {
+  it('a pass without a score says so and sends nothing', async () => {
+    renderDialog(AppraisalType.pass);
+    fireEvent.click(confirm());
+    await screen.findByText('请选择评分');
+    expect(await sentBodies()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('lower grades that could not be had open no picker, and the submission says what is missing', async () => {
+    await standin.fault({
+      path: 'kivoexam/demotion_subject',
+      answer: { code: 400, msg: '服务器繁忙', data: null },
+    });
+    renderDialog(AppraisalType.demotion);
+    await waitFor(async () =>
+      expect(await standin.requests({ path: 'kivoexam/demotion_subject' })).toHaveLength(1),
+    );
+    fireEvent.click(screen.getByText('请选择'));
+    await screen.findByText('暂无数据');
+    expect(document.querySelector('.oruk-picker')).toBeNull();
+    fireEvent.click(confirm());
+    await screen.findByText('请选择降级等级');
+    expect(await sentBodies()).toEqual([]);
+  });
+
+  it("a refused submission shows the server's text and closes with false", async () => {
+    await standin.fault({ path: ACHIEVEMENT, msg: '该作品已评审，请勿重复提交' });
+    renderDialog(AppraisalType.fail);
+    fireEvent.click(confirm());
+    await screen.findByText('该作品已评审，请勿重复提交');
+    expect(done).toHaveBeenCalledWith(false);
   });
 });
