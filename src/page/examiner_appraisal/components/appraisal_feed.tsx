@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { CommonStore } from '../../../store/common_store.ts';
+import { screenAwake } from '../../../platform/keep_awake/index.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { eventBus } from '../../../utils/event_bus.ts';
 import { ProductContentEvent } from '../../../utils/events.ts';
@@ -25,6 +26,15 @@ export function AppraisalFeed({ works, initialIndex, onAppraised, picturesOnly }
   const common = useStore(CommonStore);
   const [start] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(works.length - 1, 0)));
   const [shown, setShown] = useState(start);
+  const hasVideo = !picturesOnly && works.some((item) => item.is_video === 1);
+
+  // Held by the feed, not by each video page: pages beyond the built window end while the feed
+  // is still watched, and one of them letting the screen sleep would end it for all.
+  useEffect(() => {
+    if (!hasVideo) return;
+    void screenAwake().keepAwake();
+    return () => void screenAwake().allowSleep();
+  }, [hasVideo]);
   if (works.length === 0) return <div style={{ flex: 1 }} aria-label="作品列表" />;
   return (
     <Swiper

@@ -3,7 +3,6 @@ import { Images } from '../../../component/image/images.ts';
 import { playerControlPanelBuilder } from '../../../component/player/player_control_panel.tsx';
 import { PlayerView } from '../../../component/player/player_view.tsx';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
-import { screenAwake } from '../../../platform/keep_awake/index.ts';
 import { createPlayer, isPlayable, type MediaPlayer } from '../../../platform/video/index.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { eventBus } from '../../../utils/event_bus.ts';
@@ -25,7 +24,6 @@ export function FindVideoItemPage({ item, onAppraised, index }: FindVideoItemPag
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    void screenAwake().keepAwake();
     const created = createPlayer();
     const removeListener = created.addListener(rebuild);
     setPlayer(created);
@@ -41,7 +39,6 @@ export function FindVideoItemPage({ item, onAppraised, index }: FindVideoItemPag
       removeListener();
       subscription.cancel();
       void created.release();
-      void screenAwake().allowSleep();
     };
   }, [item.network_url, index]);
 
