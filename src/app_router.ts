@@ -737,15 +737,41 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
-    [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
+    [
+      AppRouter.examinerAppraisalListPage,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerAppraisalListPage1,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage1,
+        ),
+      ),
+    ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage1,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage1')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage1,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAttestationPage,
