@@ -382,11 +382,43 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       ),
     ],
     [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
-    [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
-    [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
-    [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
+    [
+      AppRouter.examSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/exam_sign_up_info_page.tsx'),
+          (m) => m.ExamSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editExamInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editOnlineInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditOnlineInfoPage,
+        ),
+      ),
+    ],
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
-    [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
+    [
+      AppRouter.gradeExamDetail,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/grade_exam_detail_page.tsx'),
+          (m) => m.GradeExamDetailPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selectSubjectsDemo,
       guarded(
