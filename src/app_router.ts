@@ -315,7 +315,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
-    [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
+    [
+      AppRouter.onlineExamSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/online_exam_sign_up_info_page.tsx'),
+          (m) => m.OnLineExamSignUpInfoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.offlineExamtion,
       guarded(
