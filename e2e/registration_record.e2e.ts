@@ -9,6 +9,8 @@ import { openAtRouteLink } from './support/route_link.ts';
 withBrowser();
 
 const lisiqi = CANDIDATES[0]!;
+// 李思琪's online registration for 李思远, as the progress page is opened with it.
+const PROGRESS = { id: 660102, isNetWork: 1, cid_name: '美术', csid_name: '四级', is_exam: 1 };
 const NEW_ADDRESS = '上海市徐汇区天钥桥路325号3号楼502';
 
 /** A small JPEG of one colour, as a phone's gallery hands one over. */
@@ -111,11 +113,10 @@ describe('the online application record', () => {
   afterEach(async () => app?.close());
 
   it('changes its mailing address and its photo in place', async () => {
-    app = await openAtRouteLink(
-      '/online_exam_sign_up_info',
-      { id: 660102, isNetWork: 1 },
-      { signedIn: lisiqi },
-    );
+    // Opened as a candidate does: from the first step of the examination progress.
+    app = await openAtRouteLink('/exam_grade_progress', PROGRESS, { signedIn: lisiqi });
+    const progress = await waitForRoute(app.page, '/exam_grade_progress');
+    await progress.getByRole('button', { name: '查看详情' }).click();
     const record = await waitForRoute(app.page, '/online_exam_sign_up_info');
     await record.getByText('李思远', { exact: true }).waitFor();
     await settled(app.page);
