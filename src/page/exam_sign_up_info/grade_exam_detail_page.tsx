@@ -9,6 +9,31 @@ import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
 import { ExamPageFrame } from '../online_exam/exam_page_frame.tsx';
 import { useRegistrationRecord } from './use_registration_record.ts';
 
+/** The examiner's comment: the voice clip when there is one, the written text otherwise. */
+export function GradeComment({ speech, text }: { speech: string | undefined; text: string | undefined }) {
+  return speech ? (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ flex: 'none', fontWeight: 700 }}>考级评语:</span>
+      <AndioComponent url={speech} />
+    </div>
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ flex: 'none', fontWeight: 700 }}>考级评语：</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: OrukColor.greyA5AAB4,
+          fontSize: OrukFontSize.normal,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
 /** "/grade_exam_detail_page": a graded registration's videos, score and the examiner's comment. */
 export function GradeExamDetailPage() {
   const navigator = useNavigator();
@@ -22,7 +47,6 @@ export function GradeExamDetailPage() {
     void navigator.push(route.content, route.settings);
   };
 
-  const speech = record?.speech_evaluation;
   return (
     <ExamPageFrame title="考级详情">
       {record === undefined ? (
@@ -38,27 +62,7 @@ export function GradeExamDetailPage() {
               </div>
             </CardComponent>
             <CardComponent>
-              {speech ? (
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span style={{ flex: 'none', fontWeight: 700 }}>考级评语:</span>
-                  <AndioComponent url={speech} />
-                </div>
-              ) : (
-                <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                  <span style={{ flex: 'none', fontWeight: 700 }}>考级评语：</span>
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      color: OrukColor.greyA5AAB4,
-                      fontSize: OrukFontSize.normal,
-                      overflowWrap: 'anywhere',
-                    }}
-                  >
-                    {record.text_evaluation}
-                  </span>
-                </div>
-              )}
+              <GradeComment speech={record.speech_evaluation} text={record.text_evaluation} />
             </CardComponent>
           </div>
         </div>
