@@ -315,7 +315,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
-    [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
+    [
+      AppRouter.onlineExamSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/online_exam_sign_up_info_page.tsx'),
+          (m) => m.OnLineExamSignUpInfoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.offlineExamtion,
       guarded(
@@ -438,11 +446,43 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
-    [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
-    [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
+    [
+      AppRouter.examSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/exam_sign_up_info_page.tsx'),
+          (m) => m.ExamSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editExamInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editOnlineInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditOnlineInfoPage,
+        ),
+      ),
+    ],
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
-    [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
+    [
+      AppRouter.gradeExamDetail,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/grade_exam_detail_page.tsx'),
+          (m) => m.GradeExamDetailPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selectSubjectsDemo,
       guarded(
