@@ -22,8 +22,7 @@ afterEach(async () => {
 
 const current = () => document.querySelector<HTMLElement>('.page-host--current')!;
 // The current page is looked up on every try: a push changes which page that is.
-const heading = (name: string) =>
-  waitFor(() => within(current()).getByRole('heading', { name }), { timeout: 5000 });
+const heading = (name: string) => waitFor(() => within(current()).getByRole('heading', { name }));
 
 // Awaited: the page a tap opens may still be loading its code.
 const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));

@@ -71,7 +71,7 @@ const top = (rendered: RenderedRoute) => rendered.navigator.current?.settings;
 
 async function openPage(route: string, heading: string, args?: unknown): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
-  await within(current()).findByRole('heading', { name: heading }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: heading });
   return rendered;
 }
 
@@ -269,7 +269,7 @@ describe('the success page', () => {
 
   async function openWithQuestions(): Promise<RenderedRoute> {
     const rendered = await openPage(AppRouter.signUpSuccessPage, '报名成功', { idArrString: ids, csid: 4 });
-    await within(current()).findByRole('button', { name: '确认并下载考题' }, { timeout: 5000 });
+    await within(current()).findByRole('button', { name: '确认并下载考题' });
     return rendered;
   }
 

@@ -28,7 +28,7 @@ async function tap(element: Element): Promise<void> {
 
 async function opened(route: string, args: unknown, heading: string): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
-  await current().findByRole('heading', { name: heading, level: 1 }, { timeout: 5000 });
+  await current().findByRole('heading', { name: heading, level: 1 });
   return rendered;
 }
 

@@ -39,7 +39,7 @@ async function openHome(signedIn: boolean): Promise<PageHost> {
   const host = renderPages('/home', {}, (registry) => {
     if (token) registry.get(AuthorizationStore).token = token;
   });
-  await within(home()).findByText('已经到底了哦~~~', {}, { timeout: 5000 });
+  await within(home()).findByText('已经到底了哦~~~', {});
   return host;
 }
 

@@ -69,7 +69,7 @@ async function openPassedTab(faults: object[] = []): Promise<RenderedRoute> {
     timeout: 5000,
   });
   for (const fault of faults) await standin.fault({ path: LISTS, ...fault });
-  const tab = await screen.findByRole('tab', { name: '已合格' }, { timeout: 5000 });
+  const tab = await screen.findByRole('tab', { name: '已合格' });
   await act(async () => void fireEvent.click(tab));
   return rendered;
 }

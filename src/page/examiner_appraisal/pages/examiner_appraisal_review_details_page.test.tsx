@@ -49,7 +49,7 @@ describe('the review feed', () => {
     [-3, 0],
   ])('opened at %i shows the work at %i first', async (itemIndex, shown) => {
     await renderRoute(AppRouter.examinerAppraisalReviewDetailsPage, { itemIndex }, { token });
-    await screen.findByRole('heading', { name: '评审详情' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '评审详情' });
     await waitFor(() => expect(shownPosition()).toBe(shown));
     const body = (await standin.lastRequest(LISTS)).body;
     expect(body).toEqual({ user_id: String(SEEDED.wanghaoran.uid), page: 1, limit: 10000, type: 0 });
@@ -80,7 +80,7 @@ describe('the pending feed', () => {
   it('another failure says "暂无作品" and stays', async () => {
     await standin.fault({ path: LISTS, msg: '服务器繁忙' });
     const { names } = await renderRoute(AppRouter.examinerAppraisalListPage, undefined, { token });
-    await screen.findByText('暂无作品', undefined, { timeout: 5000 });
+    await screen.findByText('暂无作品', undefined);
     expect(names()).toEqual(['/opener', AppRouter.examinerAppraisalListPage]);
   });
 });
