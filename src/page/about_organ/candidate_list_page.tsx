@@ -14,10 +14,11 @@ import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent } from '../../utils/events.ts';
-import { PlaceholderPage } from '../placeholder_page.tsx';
 import { useKeyboardUnfocus } from '../sign_in/use_keyboard_unfocus.ts';
 import { OrganPageNames } from './organ_routes.ts';
 import { openOrganSignIn } from './organ_sign_page.tsx';
+import { RecordStudentsInfoPage } from './record_students_info_page.tsx';
+import { StudentsInfoPage } from './students_info_page.tsx';
 
 /** A search is sent once the text has stayed unchanged this long. */
 export const SEARCH_DEBOUNCE_MS = 600;
@@ -59,11 +60,11 @@ export const CandidateListPage = observer(function CandidateListPage({ id, title
   const openCandidate = useCallback(
     (candidate: UserInfoItem): Promise<unknown> =>
       hasRecord(candidate)
-        ? navigator.push(<PlaceholderPage title="RecordStudentsInfoPage" />, {
+        ? navigator.push(<RecordStudentsInfoPage data={candidate} />, {
             name: OrganPageNames.recordStudentsInfo,
             arguments: candidate,
           })
-        : navigator.push(<PlaceholderPage title="StudentsInfoPage" />, {
+        : navigator.push(<StudentsInfoPage data={candidate} />, {
             name: OrganPageNames.studentsInfo,
             arguments: candidate,
           }),

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { files } from '../files/index.ts';
 import { NativePhotoPicker } from './native.ts';
 import { WebPhotoPicker } from './web.ts';
 
@@ -17,9 +18,25 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<File | undefined>;
   /** The picture as JPEG, upright by its EXIF orientation, without metadata, scaled by the options. */
   compress(image: Blob, options: CompressOptions): Promise<Blob>;
+  /** One video from the gallery, of any length; `undefined` when cancelled or failed. */
+  pickVideo(): Promise<File | undefined>;
 }
 
 let chosen: PhotoPicker | undefined;
+
+/**
+ * Picks a gallery video and copies it into the file store, so it can be played, pictured and
+ * uploaded like a recording; answers its store path, or nothing when none was picked.
+ */
+export async function pickVideoToStore(): Promise<string | undefined> {
+  const picked = await photoPicker().pickVideo();
+  if (!picked) return undefined;
+  const dot = picked.name.lastIndexOf('.');
+  const ext = dot > 0 ? picked.name.slice(dot + 1).toLowerCase() : 'mp4';
+  const path = files().tempPath(ext);
+  await files().write(path, picked);
+  return path;
+}
 
 export function photoPicker(): PhotoPicker {
   chosen ??= Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker();

@@ -8,12 +8,18 @@ export class MemoryPhotoPicker implements PhotoPicker {
   readonly queued: (File | undefined)[] = [];
   readonly picks: PhotoSource[] = [];
   readonly compressed: { image: Blob; options: CompressOptions }[] = [];
+  /** Videos handed out by `pickVideo`, first first; `undefined` stands for a cancelled pick. */
+  readonly queuedVideos: (File | undefined)[] = [];
   outputSize = 1000;
   failCompress = false;
 
   async pick(source: PhotoSource): Promise<File | undefined> {
     this.picks.push(source);
     return this.queued.shift();
+  }
+
+  async pickVideo(): Promise<File | undefined> {
+    return this.queuedVideos.shift();
   }
 
   async compress(image: Blob, options: CompressOptions): Promise<Blob> {

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { compressOnCanvas } from './canvas_compressor.ts';
+import { WebPhotoPicker } from './web.ts';
 import type { CompressOptions, PhotoPicker, PhotoSource } from './index.ts';
 
 /** The system's gallery and camera through the camera plugin; the picture is fetched from its web path. */
@@ -24,6 +25,11 @@ export class NativePhotoPicker implements PhotoPicker {
       console.info('no picture picked:', error);
       return undefined;
     }
+  }
+
+  // The camera plugin picks only pictures; the web view's chooser offers the gallery's videos.
+  pickVideo(): Promise<File | undefined> {
+    return new WebPhotoPicker().pickVideo();
   }
 
   compress(image: Blob, options: CompressOptions): Promise<Blob> {

@@ -9,13 +9,21 @@ export class WebPhotoPicker implements PhotoPicker {
   private open: HTMLInputElement | undefined;
 
   pick(source: PhotoSource): Promise<File | undefined> {
+    return this.choose('image/*', source === 'camera');
+  }
+
+  pickVideo(): Promise<File | undefined> {
+    return this.choose('video/*', false);
+  }
+
+  private choose(accept: string, camera: boolean): Promise<File | undefined> {
     // A chooser closed in a browser without the cancel event leaves its input behind; clear it now.
     this.open?.remove();
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.accept = accept;
+      if (camera) input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       this.open = input;
       let settled = false;
