@@ -22,7 +22,7 @@ import { OrganCameraPage } from './organ_camera_page.tsx';
 import { OrganVideoPlayer } from './organ_video_player.tsx';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { confirmRerecord } from './rerecord_dialog.tsx';
-import { candidateUploadStatus } from './upload_status.ts';
+import { candidateUploadStatus } from '../../component/organ_component/upload_status.ts';
 
 const STATUS_COLOURS = [OrukColor.greyA5AAB4, OrukColor.primary, OrukColor.link, OrukColor.primary] as const;
 

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { AppBarComponent } from '../../component/app_bar_component.tsx';
+import { BackgroundComponent } from '../../component/background_component.tsx';
+import { RecordStudentsItemComponent } from '../../component/organ_component/record_students_item_component.tsx';
+import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
+import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import type { PageNavigator } from '../../navigator/page_navigator.ts';
+import { eventBus } from '../../utils/event_bus.ts';
+import { RecordSearchContentEvent } from '../../utils/events.ts';
+import { CandidateSearchBox } from './candidate_search_box.tsx';
+import { openRecordedCandidate } from './candidate_pages.tsx';
+import { openOrganSignIn } from './organ_sign_page.tsx';
+
+export interface RecordStudentsComponentProps {
+  id: number;
+  type: number;
+}
+
+/** The record list of a session: every row opens the recorded candidate's page. */
+export function RecordStudentsComponent({ id, type }: RecordStudentsComponentProps) {
+  const navigator = useNavigator();
+  const open = useCallback(
+    (candidate: UserInfoItem) => openRecordedCandidate(navigator, candidate),
+    [navigator],
+  );
+  const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
+  return (
+    <StudentsComponent
+      id={id}
+      type={type}
+      onOpen={open}
+      onExpired={onExpired}
+      searchEvent={RecordSearchContentEvent}
+      Row={RecordStudentsItemComponent}
+    />
+  );
+}
+
+/** The candidates of a session whose examination is done, with their review states. */
+export const RecordCandidateList = observer(function RecordCandidateList({
+  id,
+  title,
+}: {
+  id: number;
+  title: string;
+}) {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  return (
+    <ScaffoldComponent
+      scaffoldKey={scaffoldKey}
+      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
+      appBar={<AppBarComponent title={title} backgroundColor="transparent" />}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+        <CandidateSearchBox onSearch={(text) => eventBus.fire(new RecordSearchContentEvent(text))} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
+          <RecordStudentsComponent id={id} type={1} />
+        </div>
+      </div>
+    </ScaffoldComponent>
+  );
+});
+
+export function openRecordCandidateList(navigator: PageNavigator, id: number, title: string): void {
+  void navigator.push(<RecordCandidateList id={id} title={title} />, {
+    name: '/record_candidate_list',
+    arguments: { id, title },
+  });
+}
