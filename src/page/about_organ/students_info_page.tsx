@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { StudentsInfoItemComponent } from '../../component/organ_component/students_info_item_component.tsx';
-import { useUploadQueue } from '../../component/organ_component/use_upload_queue.ts';
+import { useUploadQueueWithRefresh } from '../../component/organ_component/use_upload_queue.ts';
 import { useVideoThumbnail } from '../../component/organ_component/use_video_thumbnail.ts';
 import { VideoBox } from '../../component/organ_component/video_box.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
@@ -52,7 +52,7 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
   const organ = useStore(OrganStore);
-  const queue = useUploadQueue(organ);
+  const { queue, refresh } = useUploadQueueWithRefresh(organ);
   const entry = queue.find((item) => item.id === data.id);
   // A video already on its way is the one shown when the page opens again.
   const [localPath, setLocalPath] = useState<string | undefined>(() => entry?.filePath);
@@ -116,7 +116,7 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   const upload = () => {
     if (status.code === 1) return void LoadingUtlis.toast('作品上传中');
     if (status.code === 2) return void LoadingUtlis.toast('作品已上传');
-    if (localPath) void organ.uploadVideo(data.id ?? 0, data.vid ?? 0, localPath);
+    if (localPath) void organ.uploadVideo(data.id ?? 0, data.vid ?? 0, localPath).then(refresh);
   };
 
   return (
