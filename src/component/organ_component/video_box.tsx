@@ -54,6 +54,7 @@ export function VideoBox({ thumbnail, onPlay, status }: VideoBoxProps) {
         >
           {thumbnail !== '' && (
             <img
+              className="video-thumbnail"
               src={thumbnail}
               alt=""
               style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
