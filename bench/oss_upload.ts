@@ -7,10 +7,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
 import { buildBenchPage } from './bench_page.ts';
+import { heapMb, sampled } from './heap.ts';
 import type { UploadOutcome } from './oss_upload_page.ts';
 
 const MB = 1024 * 1024;
@@ -23,30 +24,6 @@ function buildPage(outDir: string): Promise<void> {
     title: 'oss upload bench',
     script: '/bench/oss_upload_page.ts',
   });
-}
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / MB;
-}
-
-/** Samples the JS heap every 25 ms while `work` runs; its result and the peak. */
-async function sampled<T>(cdp: CDPSession, work: Promise<T>): Promise<{ result: T; peak: number }> {
-  let peak = 0;
-  let done = false;
-  const sampling = (async () => {
-    while (!done) {
-      peak = Math.max(peak, await heapMb(cdp));
-      await new Promise((r) => setTimeout(r, 25));
-    }
-  })();
-  try {
-    return { result: await work, peak };
-  } finally {
-    done = true;
-    await sampling;
-    peak = Math.max(peak, await heapMb(cdp));
-  }
 }
 
 const fmt = (n: number) => n.toFixed(1);
