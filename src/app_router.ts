@@ -315,7 +315,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
     [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
-    [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
+    [
+      AppRouter.onlineExamSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/online_exam_sign_up_info_page.tsx'),
+          (m) => m.OnLineExamSignUpInfoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.offlineExamtion,
       guarded(
@@ -397,7 +405,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
+    [
+      AppRouter.cropImgPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/crop_img_page.tsx'),
+          (m) => m.CropImgPage,
+        ),
+      ),
+    ],
     [
       AppRouter.signUpSuccessPage,
       guarded(
@@ -421,12 +437,52 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.LaunchPage,
       ),
     ],
-    [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
-    [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
-    [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
-    [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
+    [
+      AppRouter.videoPlayerPage,
+      guarded(
+        page(
+          () => import('./page/match/video_player_page.tsx'),
+          (m) => m.VideoPlayerPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/exam_sign_up_info_page.tsx'),
+          (m) => m.ExamSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editExamInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editOnlineInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditOnlineInfoPage,
+        ),
+      ),
+    ],
     [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
-    [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
+    [
+      AppRouter.gradeExamDetail,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/grade_exam_detail_page.tsx'),
+          (m) => m.GradeExamDetailPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selectSubjectsDemo,
       guarded(
@@ -486,7 +542,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.CompanyProfilePage,
       ),
     ],
-    [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
+    [
+      AppRouter.certificateFildPage,
+      guarded(
+        page(
+          () => import('./page/certificate/certificate_fild_page.tsx'),
+          (m) => m.CertificateFildPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examineTextBookDetailsPage,
       guarded(
@@ -514,11 +578,51 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
-    [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
-    [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
-    [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
-    [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
+    [
+      AppRouter.databaseFildPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_page.tsx'),
+          (m) => m.DatabaseFildPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.databaseFildDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_details_page.tsx'),
+          (m) => m.DatabaseFildDetailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationCooperationPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examination_cooperation_page.tsx'),
+          (m) => m.ExaminationCooperationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrfanizerApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrfanizerApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfSettingPage,
       guarded(
@@ -564,13 +668,45 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
-    [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
-    [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],
+    [
+      AppRouter.teacherApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.TeacherTextApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.teacherApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/teacher_apply_derails_page.tsx'),
+          (m) => m.TeacherApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.ExaminerTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
     [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
     [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
-    [AppRouter.organizationApplyTextPage, guarded(placeholder('OrganizationTextApplyPage'))],
+    [
+      AppRouter.organizationApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrganizationTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
     [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
     [
@@ -579,23 +715,103 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
-      guarded(placeholder('OrganizerLealPersonApplyDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerLealPersonApplyDetailsPage,
+        ),
+      ),
     ],
-    [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
+    [
+      AppRouter.organizerContactsApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerContactsApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
-    [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
-    [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
-    [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
-    [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
-    [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
-    [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
+    [
+      AppRouter.worksShowPage,
+      guarded(
+        page(
+          () => import('./page/works_show/works_show_page.tsx'),
+          (m) => m.WorksShowPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.applicationAapprovedPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/application_approved_page.tsx'),
+          (m) => m.ApplicationApprovedPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationInformationPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_page.tsx'),
+          (m) => m.ExaminationInformationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationInformationDetailsPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_details_page.tsx'),
+          (m) => m.ExaminationInformationDetailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerAppraisalListPage,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerAppraisalListPage1,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage1,
+        ),
+      ),
+    ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage1,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage1')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage1,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAttestationPage,
@@ -606,7 +822,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
+    [
+      AppRouter.questionsLookupDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/questions_lookup_details_page.tsx'),
+          (m) => m.QuestionslookupDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
     [
       AppRouter.organHome,

@@ -6,7 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const pages: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.MainTabPlaceholder }))),
-  lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.MatchTabPlaceholder }))),
+  lazy(() => import('./match/match_page.tsx').then((m) => ({ default: m.MatchPage }))),
   lazy(() =>
     import('./self_info/pages/self_info_main_page.tsx').then((m) => ({ default: m.SelfInfoMainPage })),
   ),

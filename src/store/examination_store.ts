@@ -101,6 +101,9 @@ export class ExaminationStore extends StoreBase {
         fetchExaminationListFuture: observable.ref,
         loading: computed,
         getExamQuestions: action,
+        setShowProgress: action,
+        setMatchCountDown: action,
+        resetMatchUpload: action,
       },
       { name: '_ExaminationStore' },
     );
@@ -277,6 +280,21 @@ export class ExaminationStore extends StoreBase {
     return runAsyncAction(async () => {
       this.uploadingProgress = progress;
     });
+  }
+
+  setShowProgress(shown: boolean): void {
+    this.showProgress = shown;
+  }
+
+  setMatchCountDown(seconds: number): void {
+    this.matchCountDown = seconds;
+  }
+
+  /** The competition upload dialog's values at rest: progress view, "0", a count-down of 2. */
+  resetMatchUpload(): void {
+    this.matchCountDown = 2;
+    this.showProgress = true;
+    this.uploadingProgress = '0';
   }
 
   /** Fresh credentials for one upload; nothing after any failure, which it never passes on. */

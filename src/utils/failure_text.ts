@@ -50,3 +50,34 @@ export function failureText(
 ): string {
   return rule(error) ?? fixed;
 }
+
+/**
+ * Whether the backend itself answered no (its envelope's refusal), as against a request that
+ * failed on the way or came back unreadable. Only a refusal can mean "there is none".
+ */
+export function isServerRefusal(error: unknown): boolean {
+  return isApiError(error) && error.kind === 'server';
+}
+
+/** Whether a newer request took over from this one: its caller shows nothing. */
+export function isCanceled(error: unknown): boolean {
+  return isApiError(error) && error.kind === 'canceled';
+}
+
+/** The line of a list that could not be loaded, which loads it again when tapped. */
+export const LIST_RETRY_TEXT = '加载失败，点击重试';
+
+/** What a failed list load shows: its own "none" line, or the retry line. */
+export interface ListFailure {
+  text: string;
+  retry: boolean;
+}
+
+/**
+ * The backend's own refusal is how it says the list is empty, so it keeps the list's `noneText`;
+ * a failure of the connection, a time-out, an error status or an unreadable answer says nothing
+ * about the list and offers to load it again.
+ */
+export function listFailure(error: unknown, noneText: string): ListFailure {
+  return isServerRefusal(error) ? { text: noneText, retry: false } : { text: LIST_RETRY_TEXT, retry: true };
+}

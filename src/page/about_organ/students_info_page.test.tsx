@@ -45,7 +45,7 @@ async function candidatePage(): Promise<OrganHost> {
 
 /** Picks a 300 kB video from the gallery through the sheet. */
 async function pickFromGallery(): Promise<void> {
-  picker.queuedVideos.push(new File([new Uint8Array(300 * 1024).fill(3)], 'exam.mp4', { type: 'video/mp4' }));
+  picker.queued.push(new File([new Uint8Array(300 * 1024).fill(3)], 'exam.mp4', { type: 'video/mp4' }));
   fireEvent.click(screen.getByText('开始考级'));
   fireEvent.click(await screen.findByRole('menuitem', { name: '从手机相册选择' }));
   await screen.findByRole('button', { name: '播放考级视频' });

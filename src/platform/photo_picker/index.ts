@@ -16,10 +16,10 @@ export interface CompressOptions {
 export interface PhotoPicker {
   /** One picture from the gallery or the camera (the rear one where there is a choice); `undefined` when cancelled or failed. */
   pick(source: PhotoSource): Promise<File | undefined>;
+  /** One video from the gallery or recorded with the camera app; `undefined` when cancelled or failed. */
+  pickVideo(source: PhotoSource): Promise<File | undefined>;
   /** The picture as JPEG, upright by its EXIF orientation, without metadata, scaled by the options. */
   compress(image: Blob, options: CompressOptions): Promise<Blob>;
-  /** One video from the gallery, of any length; `undefined` when cancelled or failed. */
-  pickVideo(): Promise<File | undefined>;
 }
 
 let chosen: PhotoPicker | undefined;
@@ -29,7 +29,7 @@ let chosen: PhotoPicker | undefined;
  * uploaded like a recording; answers its store path, or nothing when none was picked.
  */
 export async function pickVideoToStore(): Promise<string | undefined> {
-  const picked = await photoPicker().pickVideo();
+  const picked = await photoPicker().pickVideo('gallery');
   if (!picked) return undefined;
   const dot = picked.name.lastIndexOf('.');
   const ext = dot > 0 ? picked.name.slice(dot + 1).toLowerCase() : 'mp4';

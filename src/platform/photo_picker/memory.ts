@@ -8,18 +8,20 @@ export class MemoryPhotoPicker implements PhotoPicker {
   readonly queued: (File | undefined)[] = [];
   readonly picks: PhotoSource[] = [];
   readonly compressed: { image: Blob; options: CompressOptions }[] = [];
-  /** Videos handed out by `pickVideo`, first first; `undefined` stands for a cancelled pick. */
-  readonly queuedVideos: (File | undefined)[] = [];
   outputSize = 1000;
   failCompress = false;
+
+  readonly videoPicks: PhotoSource[] = [];
 
   async pick(source: PhotoSource): Promise<File | undefined> {
     this.picks.push(source);
     return this.queued.shift();
   }
 
-  async pickVideo(): Promise<File | undefined> {
-    return this.queuedVideos.shift();
+  /** Hands out the same queue as `pick`. */
+  async pickVideo(source: PhotoSource): Promise<File | undefined> {
+    this.videoPicks.push(source);
+    return this.queued.shift();
   }
 
   async compress(image: Blob, options: CompressOptions): Promise<Blob> {

@@ -37,11 +37,11 @@ const portrait = () => document.querySelector('.self-info-main__portrait')?.getA
 
 async function showSelfTab(): Promise<void> {
   // The home frame's code loads with its first showing.
-  await waitFor(() => expect(document.querySelector('.home-tab-bar')).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('.home-tab-bar')).not.toBeNull());
   await act(async () => {
     fireEvent.click(tabBar().getByRole('button', { name: '我的' }));
   });
-  await screen.findByRole('button', { name: '安全中心' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '安全中心' });
 }
 
 async function signedInTab(who: CandidateSeed = lisiqi): Promise<SignedInHost> {
@@ -125,6 +125,20 @@ describe('the personal-centre tab', () => {
     await showSelfTab();
     await toastShows('用户信息请求失败');
     expect(screen.getByText('请登录')).toBeInTheDocument();
+  });
+
+  it('keeps the account shown when a later profile request fails', async () => {
+    await signedInTab();
+    await standin.fault({ path: LOOKUP, status: 502 });
+    await act(async () => {
+      fireEvent.click(tabBar().getByRole('button', { name: '首页' }));
+    });
+    await showSelfTab();
+    await toastShows('用户信息请求失败');
+    expect(
+      screen.getByText(`帐号ID：${lisiqi.phone.slice(0, 3)}****${lisiqi.phone.slice(-4)}`),
+    ).toBeInTheDocument();
+    expect(portrait()).not.toBe('');
   });
 });
 

@@ -47,13 +47,14 @@ export const SelfSettingPage = observer(function SelfSettingPage() {
     LoadingUtlis.showLoding({ msg: '加载中...' });
     const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.setLogOut(token));
     if (outcome.kind === 'done') {
-      // The frame that replaces the stack ends on the personal centre, now signed out.
+      await authorization.endSession();
+      LoadingUtlis.hideLoding();
+      // The frame that replaces the stack ends on the personal centre, now signed out; timed from
+      // the clearing, however long storing the session took.
       setTimeout(() => {
         AppRouter.jumpMainPage(0);
         AppRouter.jumpMainPage(2);
       }, 500);
-      await authorization.endSession();
-      LoadingUtlis.hideLoding();
       setTimeout(() => void navigator.clearTo(AppRouter.home), 0);
       return;
     }
