@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
 import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
@@ -14,6 +11,7 @@ import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { OrganPageNames } from './organ_routes.ts';
 import { openOrganSignIn } from './organ_sign_page.tsx';
 import { openCandidate } from './candidate_pages.tsx';
+import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 
 export { SEARCH_DEBOUNCE_MS } from './candidate_search_box.tsx';
 const TABS = ['等待考级', '已完成', '全部考生'] as const;
@@ -27,7 +25,6 @@ export interface CandidateListPageProps {
 
 /** The candidates of one session under three filters, with a search that scrolls to a name. */
 export const CandidateListPage = observer(function CandidateListPage({ id, title }: CandidateListPageProps) {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
 
@@ -35,19 +32,17 @@ export const CandidateListPage = observer(function CandidateListPage({ id, title
   const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
 
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title={title} backgroundColor="transparent" />}
+    <SessionCandidatesFrame
+      title={title}
+      header={
+        <>
+          <CandidateSearchBox onSearch={(text) => eventBus.fire(new ExamSearchContentEvent(text))} />
+          <CandidateTabs labels={TABS} tab={tab} onChange={setTab} />
+        </>
+      }
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <CandidateSearchBox onSearch={(text) => eventBus.fire(new ExamSearchContentEvent(text))} />
-        <CandidateTabs labels={TABS} tab={tab} onChange={setTab} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
-          <StudentsComponent key={tab} id={id} type={tab} onOpen={open} onExpired={onExpired} />
-        </div>
-      </div>
-    </ScaffoldComponent>
+      <StudentsComponent key={tab} id={id} type={tab} onOpen={open} onExpired={onExpired} />
+    </SessionCandidatesFrame>
   );
 });
 

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
+import { useCallback } from 'react';
 import { RecordStudentsItemComponent } from '../../component/organ_component/record_students_item_component.tsx';
 import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
@@ -12,6 +9,7 @@ import { eventBus } from '../../utils/event_bus.ts';
 import { RecordSearchContentEvent } from '../../utils/events.ts';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { openRecordedCandidate } from './candidate_pages.tsx';
+import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 import { openOrganSignIn } from './organ_sign_page.tsx';
 
 export interface RecordStudentsComponentProps {
@@ -47,20 +45,13 @@ export const RecordCandidateList = observer(function RecordCandidateList({
   id: number;
   title: string;
 }) {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title={title} backgroundColor="transparent" />}
+    <SessionCandidatesFrame
+      title={title}
+      header={<CandidateSearchBox onSearch={(text) => eventBus.fire(new RecordSearchContentEvent(text))} />}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <CandidateSearchBox onSearch={(text) => eventBus.fire(new RecordSearchContentEvent(text))} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
-          <RecordStudentsComponent id={id} type={1} />
-        </div>
-      </div>
-    </ScaffoldComponent>
+      <RecordStudentsComponent id={id} type={1} />
+    </SessionCandidatesFrame>
   );
 });
 

@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
-import { StudentsInfoItemComponent } from '../../component/organ_component/students_info_item_component.tsx';
 import { useUploadQueueWithRefresh } from '../../component/organ_component/use_upload_queue.ts';
 import { useVideoThumbnail } from '../../component/organ_component/use_video_thumbnail.ts';
 import { VideoBox } from '../../component/organ_component/video_box.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { galleryPermission } from '../../platform/permissions/index.ts';
 import { pickVideoToStore } from '../../platform/photo_picker/index.ts';
 import { OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { OrganCameraPage } from './organ_camera_page.tsx';
+import { CandidateVideoFrame } from './organ_page_frames.tsx';
 import { OrganVideoPlayer } from './organ_video_player.tsx';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { confirmRerecord } from './rerecord_dialog.tsx';
@@ -49,7 +45,6 @@ export function openOrganVideo(
  * it, and queue its upload. The status follows the queue, which outlives the page.
  */
 export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { data: UserInfoItem }) {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
   const organ = useStore(OrganStore);
   const { queue, refresh } = useUploadQueueWithRefresh(organ);
@@ -120,61 +115,49 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   };
 
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title="考生信息" backgroundColor="transparent" />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}>
-        <StudentsInfoItemComponent data={data} />
-        <div style={{ height: 12 }} />
-        <CardComponent radius={12}>
-          <VideoBox
-            thumbnail={localPath ? thumbnail : undefined}
-            onPlay={() => localPath && openOrganVideo(navigator, localPath, videoTitle(data), 'online')}
-            status={
-              <span
-                className="upload-status"
-                style={{ fontSize: OrukFontSize.normal, color: STATUS_COLOURS[status.code] }}
+    <CandidateVideoFrame data={data}>
+      <VideoBox
+        thumbnail={localPath ? thumbnail : undefined}
+        onPlay={() => localPath && openOrganVideo(navigator, localPath, videoTitle(data), 'online')}
+        status={
+          <span
+            className="upload-status"
+            style={{ fontSize: OrukFontSize.normal, color: STATUS_COLOURS[status.code] }}
+          >
+            {status.code === 1 && status.text !== '处理中' ? `正在上传${status.text}` : status.text}
+            {status.code === 3 && (
+              <button
+                type="button"
+                onClick={() => localPath && void organ.uploadVideo(data.id ?? 0, data.vid ?? 0, localPath)}
+                style={{
+                  marginLeft: 8,
+                  border: 0,
+                  background: 'none',
+                  color: OrukColor.link,
+                  padding: 0,
+                }}
               >
-                {status.code === 1 && status.text !== '处理中' ? `正在上传${status.text}` : status.text}
-                {status.code === 3 && (
-                  <button
-                    type="button"
-                    onClick={() =>
-                      localPath && void organ.uploadVideo(data.id ?? 0, data.vid ?? 0, localPath)
-                    }
-                    style={{
-                      marginLeft: 8,
-                      border: 0,
-                      background: 'none',
-                      color: OrukColor.link,
-                      padding: 0,
-                    }}
-                  >
-                    重试
-                  </button>
-                )}
-              </span>
-            }
-          />
-          <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
-            {localPath === undefined ? (
-              <PrimaryButtonComponent onPressed={start} child="开始考级" style={{ flex: 1 }} />
-            ) : (
-              <>
-                <PrimaryButtonComponent
-                  onPressed={rerecord}
-                  color={OrukColor.darkGrey}
-                  child="重新录制"
-                  style={{ flex: 1 }}
-                />
-                <PrimaryButtonComponent onPressed={upload} child="上传作品" style={{ flex: 1 }} />
-              </>
+                重试
+              </button>
             )}
-          </div>
-        </CardComponent>
+          </span>
+        }
+      />
+      <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
+        {localPath === undefined ? (
+          <PrimaryButtonComponent onPressed={start} child="开始考级" style={{ flex: 1 }} />
+        ) : (
+          <>
+            <PrimaryButtonComponent
+              onPressed={rerecord}
+              color={OrukColor.darkGrey}
+              child="重新录制"
+              style={{ flex: 1 }}
+            />
+            <PrimaryButtonComponent onPressed={upload} child="上传作品" style={{ flex: 1 }} />
+          </>
+        )}
       </div>
-    </ScaffoldComponent>
+    </CandidateVideoFrame>
   );
 });

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { AppBarComponent } from '../../component/app_bar_component.tsx';
-import { BackgroundComponent } from '../../component/background_component.tsx';
 import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
 import { StudentsItemComponent3 } from '../../component/organ_component/students_item_component3.tsx';
-import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { openCandidate } from './candidate_pages.tsx';
 import { CandidateTabs } from './candidate_tabs.tsx';
+import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 import { openOrganSignIn } from './organ_sign_page.tsx';
 
 const TABS = ['未上传', '上传完成', '全部视频'] as const;
@@ -33,21 +31,14 @@ export function UploadComponent({ id, type }: { id: number; type: number }) {
 
 /** The upload list of a session: not uploaded, uploaded, and all videos. */
 export const UploadListPage = observer(function UploadListPage({ id, title }: { id: number; title: string }) {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [tab, setTab] = useState(0);
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title={title} backgroundColor="transparent" />}
+    <SessionCandidatesFrame
+      title={title}
+      header={<CandidateTabs labels={TABS} tab={tab} onChange={setTab} />}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <CandidateTabs labels={TABS} tab={tab} onChange={setTab} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
-          <UploadComponent key={tab} id={id} type={tab} />
-        </div>
-      </div>
-    </ScaffoldComponent>
+      <UploadComponent key={tab} id={id} type={tab} />
+    </SessionCandidatesFrame>
   );
 });
 
