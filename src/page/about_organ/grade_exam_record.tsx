@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ExamInfoItemCard } from '../../component/organ_component/exam_info_item.tsx';
+import { ExamInfoItemList } from '../../component/organ_component/exam_info_item.tsx';
 import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { openRecordCandidateList } from './record_candidate_list.tsx';
@@ -16,15 +16,10 @@ export const GradeExamRecord = observer(function GradeExamRecord() {
       {!sessions || sessions.length === 0 ? (
         <OrganEmptyText text={NO_SESSIONS} onRetry={failed ? retry : undefined} style={{ marginTop: 120 }} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {sessions.map((session, i) => (
-            <ExamInfoItemCard
-              key={session.id ?? `s-${i}`}
-              session={session}
-              onTap={(tapped) => openRecordCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
-            />
-          ))}
-        </div>
+        <ExamInfoItemList
+          sessions={sessions}
+          onTap={(tapped) => openRecordCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
+        />
       )}
     </div>
   );
