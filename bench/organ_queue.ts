@@ -2,13 +2,7 @@
 // in the page's origin-private file system, uploads one alone through the institution queue, then
 // queues all five at once, printing the throughput of each run and the JS heap peak over idle.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { startStandin } from '../standin/server.ts';
-import { buildBenchPage } from './bench_page.ts';
+import { inBenchPage } from './bench_browser.ts';
 import { heapMb, sampled } from './heap.ts';
 import type { QueueOutcome } from './organ_queue_page.ts';
 
@@ -24,74 +18,45 @@ type Bench = {
   queue(paths: string[], token: string): Promise<QueueOutcome>;
 };
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
-  const buildDir = mkdtempSync(join(tmpdir(), 'bench-queue-page-'));
-  const profileDir = mkdtempSync(join(tmpdir(), 'bench-queue-profile-'));
-  let failed = false;
-  try {
-    await buildBenchPage(buildDir, {
-      name: 'organ_queue',
-      title: 'organ queue bench',
-      script: '/bench/organ_queue_page.ts',
-    });
-    const standin = await startStandin({ port: 0, distDir: buildDir });
-    const browser = await chromium.launchPersistentContext(profileDir, {
-      executablePath,
-      headless: true,
-      args: ['--disable-quic', '--enable-precise-memory-info'],
-    });
-    try {
-      const page = browser.pages()[0] ?? (await browser.newPage());
-      await page.goto(`${standin.origin}/__bench__/organ_queue.html`);
-      await page.waitForFunction(() => 'bench' in window);
-      const paths = Array.from({ length: COUNT }, (_, i) => `recordings/bench_${i}.webm`);
-      for (const path of paths)
-        await page.evaluate(([p, s]) => (window as never as { bench: Bench }).bench.generate(p, s), [
-          path,
-          SIZE_MB * MB,
-        ] as const);
-      const cdp = await browser.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const idle = await heapMb(cdp);
-      console.log(`idle page JS heap: ${fmt(idle)} MB; ${COUNT} files of ${SIZE_MB} MB`);
-      const run = async (list: string[]) => {
-        standin.world().reset();
-        const token = standin.world().issueOrganToken('organ-301');
-        const { result, peak } = await sampled(
-          cdp,
-          page.evaluate(([p, t]) => (window as never as { bench: Bench }).bench.queue(p, t), [
-            list,
-            token,
-          ] as const),
-        );
-        const rate = (list.length * SIZE_MB) / (result.ms / 1000);
-        if (result.states.some((s) => s !== 'done')) failed = true;
-        return { rate, peak, result };
-      };
-      const alone = await run(paths.slice(0, 1));
-      console.log(`one alone: ${fmt(alone.rate)} MB/s, heap peak +${fmt(alone.peak - idle)} MB over idle`);
-      const all = await run(paths);
-      const growth = all.peak - idle;
-      console.log(
-        `${COUNT} at once: ${fmt(all.rate)} MB/s (${fmt((all.rate / alone.rate) * 100)} % of one alone), ` +
-          `states ${all.result.states.join(',')}, heap peak +${fmt(growth)} MB over idle`,
+await inBenchPage(
+  { name: 'organ_queue', title: 'organ queue bench', script: '/bench/organ_queue_page.ts' },
+  async ({ page, cdp, standin }) => {
+    let failed = false;
+    const paths = Array.from({ length: COUNT }, (_, i) => `recordings/bench_${i}.webm`);
+    for (const path of paths)
+      await page.evaluate(([p, s]) => (window as never as { bench: Bench }).bench.generate(p, s), [
+        path,
+        SIZE_MB * MB,
+      ] as const);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const idle = await heapMb(cdp);
+    console.log(`idle page JS heap: ${fmt(idle)} MB; ${COUNT} files of ${SIZE_MB} MB`);
+    const run = async (list: string[]) => {
+      standin.world().reset();
+      const token = standin.world().issueOrganToken('organ-301');
+      const { result, peak } = await sampled(
+        cdp,
+        page.evaluate(([p, t]) => (window as never as { bench: Bench }).bench.queue(p, t), [
+          list,
+          token,
+        ] as const),
       );
-      if (growth >= HEAP_LIMIT_MB) failed = true;
-      if (all.rate < alone.rate * 0.9) console.log('  throughput more than 10 % below one upload alone');
-      for (const path of paths)
-        await page.evaluate((p) => (window as never as { bench: Bench }).bench.remove(p), path);
-    } finally {
-      await browser.close();
-      await standin.close();
-    }
-  } finally {
-    rmSync(buildDir, { recursive: true, force: true });
-    rmSync(profileDir, { recursive: true, force: true });
-  }
-  if (failed) process.exitCode = 1;
-}
-
-await main();
+      const rate = (list.length * SIZE_MB) / (result.ms / 1000);
+      if (result.states.some((s) => s !== 'done')) failed = true;
+      return { rate, peak, result };
+    };
+    const alone = await run(paths.slice(0, 1));
+    console.log(`one alone: ${fmt(alone.rate)} MB/s, heap peak +${fmt(alone.peak - idle)} MB over idle`);
+    const all = await run(paths);
+    const growth = all.peak - idle;
+    console.log(
+      `${COUNT} at once: ${fmt(all.rate)} MB/s (${fmt((all.rate / alone.rate) * 100)} % of one alone), ` +
+        `states ${all.result.states.join(',')}, heap peak +${fmt(growth)} MB over idle`,
+    );
+    if (growth >= HEAP_LIMIT_MB) failed = true;
+    if (all.rate < alone.rate * 0.9) console.log('  throughput more than 10 % below one upload alone');
+    for (const path of paths)
+      await page.evaluate((p) => (window as never as { bench: Bench }).bench.remove(p), path);
+    return !failed;
+  },
+);
