@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
-import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useState } from 'react';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent } from '../../utils/events.ts';
 import { CandidateTabs } from './candidate_tabs.tsx';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { OrganPageNames } from './organ_routes.ts';
-import { openOrganSignIn } from './organ_sign_page.tsx';
+import { SessionStudents } from './session_students.tsx';
 import { openCandidate } from './candidate_pages.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 
@@ -25,11 +22,7 @@ export interface CandidateListPageProps {
 
 /** The candidates of one session under three filters, with a search that scrolls to a name. */
 export const CandidateListPage = observer(function CandidateListPage({ id, title }: CandidateListPageProps) {
-  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
-
-  const open = useCallback((candidate: UserInfoItem) => openCandidate(navigator, candidate), [navigator]);
-  const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
 
   return (
     <SessionCandidatesFrame
@@ -41,7 +34,7 @@ export const CandidateListPage = observer(function CandidateListPage({ id, title
         </>
       }
     >
-      <StudentsComponent key={tab} id={id} type={tab} onOpen={open} onExpired={onExpired} />
+      <SessionStudents key={tab} id={id} type={tab} open={openCandidate} />
     </SessionCandidatesFrame>
   );
 });

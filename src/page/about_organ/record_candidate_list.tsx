@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { RecordStudentsItemComponent } from '../../component/organ_component/record_students_item_component.tsx';
-import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
-import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { RecordSearchContentEvent } from '../../utils/events.ts';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { openRecordedCandidate } from './candidate_pages.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
-import { openOrganSignIn } from './organ_sign_page.tsx';
+import { SessionStudents } from './session_students.tsx';
 
 export interface RecordStudentsComponentProps {
   id: number;
@@ -19,18 +15,11 @@ export interface RecordStudentsComponentProps {
 
 /** The record list of a session: every row opens the recorded candidate's page. */
 export function RecordStudentsComponent({ id, type }: RecordStudentsComponentProps) {
-  const navigator = useNavigator();
-  const open = useCallback(
-    (candidate: UserInfoItem) => openRecordedCandidate(navigator, candidate),
-    [navigator],
-  );
-  const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
   return (
-    <StudentsComponent
+    <SessionStudents
       id={id}
       type={type}
-      onOpen={open}
-      onExpired={onExpired}
+      open={openRecordedCandidate}
       searchEvent={RecordSearchContentEvent}
       Row={RecordStudentsItemComponent}
     />

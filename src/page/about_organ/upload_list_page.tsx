@@ -1,31 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { StudentsComponent } from '../../component/organ_component/students_component.tsx';
+import { useState } from 'react';
 import { StudentsItemComponent3 } from '../../component/organ_component/students_item_component3.tsx';
-import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { openCandidate } from './candidate_pages.tsx';
 import { CandidateTabs } from './candidate_tabs.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
-import { openOrganSignIn } from './organ_sign_page.tsx';
+import { SessionStudents } from './session_students.tsx';
 
 const TABS = ['未上传', '上传完成', '全部视频'] as const;
 
 /** The candidates of a session under one upload filter, each row following the upload queue. */
 export function UploadComponent({ id, type }: { id: number; type: number }) {
-  const navigator = useNavigator();
-  const open = useCallback((candidate: UserInfoItem) => openCandidate(navigator, candidate), [navigator]);
-  const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
   return (
-    <StudentsComponent
-      id={id}
-      type={type}
-      onOpen={open}
-      onExpired={onExpired}
-      Row={StudentsItemComponent3}
-      maskOnUpdate
-    />
+    <SessionStudents id={id} type={type} open={openCandidate} Row={StudentsItemComponent3} maskOnUpdate />
   );
 }
 
