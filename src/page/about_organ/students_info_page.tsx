@@ -5,7 +5,6 @@ import { useVideoThumbnail } from '../../component/organ_component/use_video_thu
 import { VideoBox } from '../../component/organ_component/video_box.tsx';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { pickVideoToStore } from '../../platform/photo_picker/index.ts';
 import { OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -70,35 +69,22 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   };
 
   const start = () => {
-    void ModalButtomSheet.applyPermission(
-      navigator,
-      galleryPermission(),
-      '存储服务未开启',
-      '请在系统设置中开启存储服务',
-      () => {
-        void ModalButtomSheet.applyPermission(
+    void ModalButtomSheet.applyGalleryPermission(navigator, () => {
+      void ModalButtomSheet.applyCameraPermission(navigator, () => {
+        void ModalButtomSheet.organModalBottomSheet(
           navigator,
-          'camera',
-          '相机服务未开启',
-          '请在系统设置中开启相机服务',
-          () => {
-            void ModalButtomSheet.organModalBottomSheet(
-              navigator,
-              ['从手机相册选择', '打开手机相机'],
-              (index) => {
-                if (index === 0)
-                  void pickVideoToStore().then(take, (error: unknown) => {
-                    console.warn('the picked video could not be kept:', error);
-                    void LoadingUtlis.toast('视频读取失败');
-                  });
-                else
-                  void navigator.push<string>(<OrganCameraPage />, { name: '/organ_camera_page' }).then(take);
-              },
-            );
+          ['从手机相册选择', '打开手机相机'],
+          (index) => {
+            if (index === 0)
+              void pickVideoToStore().then(take, (error: unknown) => {
+                console.warn('the picked video could not be kept:', error);
+                void LoadingUtlis.toast('视频读取失败');
+              });
+            else void navigator.push<string>(<OrganCameraPage />, { name: '/organ_camera_page' }).then(take);
           },
         );
-      },
-    );
+      });
+    });
   };
 
   const rerecord = () =>
