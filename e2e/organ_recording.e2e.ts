@@ -104,17 +104,20 @@ describe('recording and uploading a candidate', () => {
     await page.evaluate(() => history.back());
     await waitForRoute(page, '/organ_home_page');
     await tabBar(page).getByRole('button', { name: '考级记录' }).click();
-    await current(page)
-      .locator('.exam-info-item')
-      .filter({ hasText: SESSION })
-      .locator('.exam-info-item__action')
-      .click();
+    const recorded = current(page).locator('.exam-info-item').filter({ hasText: SESSION });
+    await recorded.waitFor();
+    await settled(page);
+    await app.screenshot('organ_grade_exam_record');
+    await recorded.locator('.exam-info-item__action').click();
     await waitForRoute(page, '/record_candidate_list');
     await current(page).getByText('评审状态：').first().waitFor();
     await settled(page);
     await app.screenshot('organ_record_list');
     await current(page).getByText('白子豪-男').click();
     await waitForRoute(page, '/record_students_info_page');
+    await current(page).locator('img.video-thumbnail').waitFor();
+    await settled(page);
+    await app.screenshot('organ_recorded_candidate');
     await current(page).getByRole('button', { name: '播放考级视频' }).click();
     const player = await waitForRoute(page, '/organ_video_player');
     await player.locator('video').waitFor();
