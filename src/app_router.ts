@@ -260,13 +260,45 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
     [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
-    [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
-    [AppRouter.videoListPage, guarded(placeholder('VideoListPage'))],
+    [
+      AppRouter.takeVideoPage,
+      guarded(
+        page(
+          () => import('./page/take_video/task_video_page.tsx'),
+          (m) => m.TaskVideoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.videoListPage,
+      guarded(
+        page(
+          () => import('./page/take_video/video_list_page.tsx'),
+          (m) => m.VideoListPage,
+        ),
+      ),
+    ],
     [AppRouter.mockExamPage, guarded(placeholder('MockExamPage'))],
     [AppRouter.mockUploadVideoNotice, guarded(placeholder('MockUploadVideoNoticePage'))],
     [AppRouter.mockChoiceExamQuestions, guarded(placeholder('MockChoiceExamQuestionsPage'))],
-    [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
-    [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
+    [
+      AppRouter.mockTakeVideoPage,
+      guarded(
+        page(
+          () => import('./page/take_video/mock_task_video_page.tsx'),
+          (m) => m.MockTaskVideoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockVideoListPage,
+      guarded(
+        page(
+          () => import('./page/take_video/mock_video_list_page.tsx'),
+          (m) => m.MockVideoListPage,
+        ),
+      ),
+    ],
     [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
     [
       AppRouter.offlineExamtion,
@@ -337,7 +369,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
     [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
-    [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
+    [
+      AppRouter.viewVideoDetails,
+      guarded(
+        page(
+          () => import('./page/has_applied_grade/view_video_details/view_video_details_page.tsx'),
+          (m) => m.ViewVideoDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
     [
       AppRouter.selectSubjectsDemo,
@@ -519,7 +559,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
       ),
     ],
     [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
-    [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
+    [
+      AppRouter.submitVideoTips,
+      guarded(
+        page(
+          () => import('./page/take_video/submit_video_tips.tsx'),
+          (m) => m.SubmitVideoTips,
+        ),
+      ),
+    ],
     [AppRouter.organHome, placeholder('OrganHomePage')],
   ]);
 }
