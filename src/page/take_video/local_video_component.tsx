@@ -57,6 +57,7 @@ export function LocalVideoComponent({
         )
       }
       subTitle={take.subTitle}
+      chosen={take.isSel}
       lines={lines}
       button={
         <TakeButton face={takeButtonFace(editMode, take.isSel)} onTap={() => onChoose(take, question)} />

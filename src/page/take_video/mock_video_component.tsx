@@ -28,6 +28,7 @@ export function MockVideoComponent({ take, editMode, showTitle, onPlay, onChoose
         />
       }
       subTitle={take.subTitle}
+      chosen={take.isSel}
       lines={[`日期:${take.recordTime ?? ''}`, `时长：${durationText(take.duration ?? player.duration)}`]}
       button={<TakeButton face={takeButtonFace(editMode, take.isSel)} onTap={onChoose} />}
     />

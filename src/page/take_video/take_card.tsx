@@ -32,9 +32,21 @@ export function CardHeader({ title, ellipsis = false }: { title: string; ellipsi
   );
 }
 
-export function Card({ children }: { children: ReactNode }) {
+export function Card({
+  children,
+  take,
+}: {
+  children: ReactNode;
+  /** A take's card says which take it shows, for whoever reads the page. */
+  take?: { subTitle: string; chosen: boolean };
+}) {
   return (
-    <div style={{ background: OrukColor.light, borderRadius: 16, padding: '0 12px 12px' }}>{children}</div>
+    <div
+      {...(take ? { 'data-take-card': take.subTitle, 'data-chosen': String(take.chosen) } : {})}
+      style={{ background: OrukColor.light, borderRadius: 16, padding: '0 12px 12px' }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -79,14 +91,15 @@ export interface TakeCardProps {
   header?: ReactNode;
   tile: ReactNode;
   subTitle: string | undefined;
+  chosen: boolean | undefined;
   lines: readonly string[];
   button: ReactNode;
 }
 
 /** A take's card: its tile on the left, its subtitle, lines and action on the right. */
-export function TakeCard({ header, tile, subTitle, lines, button }: TakeCardProps) {
+export function TakeCard({ header, tile, subTitle, chosen, lines, button }: TakeCardProps) {
   return (
-    <Card>
+    <Card take={{ subTitle: subTitle ?? '', chosen: chosen === true }}>
       {header ?? <div style={{ height: 12 }} />}
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ width: 90, height: 80, flex: 'none', position: 'relative' }}>{tile}</div>

@@ -36,7 +36,14 @@ function fakeHost() {
   const stored: string[] = [];
   const reports: [number, string, string, number][] = [];
   // A fault meets only the question `faultOnly` names, when set.
-  const state = { fault: 'none' as Fault, faultOnly: '', countDown: 3, showProgress: true, progress: '0' };
+  const state = {
+    fault: 'none' as Fault,
+    faultOnly: '',
+    countDown: 3,
+    showProgress: true,
+    progress: '0',
+    onHome: () => undefined as void,
+  };
   let asking = '';
   const faulty = (lib: string) =>
     state.fault !== 'none' && (state.faultOnly === '' || state.faultOnly === lib);
@@ -80,7 +87,11 @@ function fakeHost() {
     hideMask: () => undefined,
     openDialog: () => events.push('open'),
     closeDialog: () => events.push('close'),
-    goHome: () => events.push('home'),
+    goHome: () => {
+      events.push('home');
+      // Clearing the stack ends the task page, as the navigator does.
+      state.onHome();
+    },
     jumpMainPage: (i) => events.push(`tab ${i}`),
   };
   return { host, events, stored, reports, state };
@@ -99,8 +110,10 @@ describe('TaskUpload', () => {
   afterEach(() => vi.useRealTimers());
 
   it('uploads each chosen take once, reports it, counts down and lands on the personal tab', async () => {
-    const { host, events, stored, reports } = fakeHost();
-    await new TaskUpload(host).start(questions(), true, 'u77');
+    const { host, events, stored, reports, state } = fakeHost();
+    const page = new TaskUpload(host);
+    state.onHome = () => page.dispose();
+    await page.start(questions(), true, 'u77');
     expect(stored).toHaveLength(2);
     expect(stored[0]).toMatch(/^exam\/video\/public\/\d{6}\/u77_5405_[A-Za-z0-9]{12}\.webm$/);
     expect(stored[1]).toMatch(/^exam\/video\/public\/\d{6}\/u77_5406_[A-Za-z0-9]{12}\.mp4$/);
@@ -158,6 +171,7 @@ describe('TaskUpload', () => {
   it('reports a photo take once, 4 s after the mask, and again only on the next press after a failure', async () => {
     const { host, events, reports, state } = fakeHost();
     const page = new TaskUpload(host);
+    state.onHome = () => page.dispose();
     const list = [question(7, '静物素描', [['https://o/p.jpg', true]])];
     state.fault = 'report';
     const run = page.start(list, false, 'u77');

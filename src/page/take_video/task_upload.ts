@@ -181,11 +181,7 @@ export class TaskUpload {
         store.setCountDown(3);
         store.setShowProgress(true);
         void store.setUploading('0');
-        this.host.goHome();
-        this.after(500, () => {
-          this.host.jumpMainPage(0);
-          this.host.jumpMainPage(2);
-        });
+        this.home();
       });
     }, 1000);
   }
@@ -209,10 +205,16 @@ export class TaskUpload {
     if (this.ended) return;
     this.host.hideMask();
     this.host.toast('视频上传成功');
-    this.after(1000, () => this.host.goHome());
-    this.after(1500, () => {
+    this.after(1000, () => this.home());
+  }
+
+  /** The home frame, and half a second later its personal tab. */
+  private home(): void {
+    this.host.goHome();
+    // Leaving for home ends this page: the tab switch must outlive it.
+    setTimeout(() => {
       this.host.jumpMainPage(0);
       this.host.jumpMainPage(2);
-    });
+    }, 500);
   }
 }
