@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
+import { recordTake } from './support/take_recording.ts';
 
 withBrowser();
 
@@ -18,26 +19,6 @@ const REGISTRATION = {
   datetime_date: '2024-12-01 08:00',
   is_exam: 1,
 };
-
-const cards = (page: Page) => page.getByText(/^日期:/);
-
-/** Records one take from an open take list, as a candidate does, and waits for its card. */
-async function recordTake(page: Page) {
-  const before = await cards(page).count();
-  await page.getByText('点击添加视频').click();
-  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
-  await expect
-    .poll(() => page.getByTestId('recorder-hint').textContent(), { timeout: 20_000 })
-    .toMatch(/^正在考级/);
-  const end = page.getByRole('button', { name: '结束录制,考试完成' });
-  await end.waitFor({ timeout: 18_000 });
-  await page.waitForTimeout(1500);
-  await end.click();
-  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
-}
 
 /** The subtitles of the cards on screen, in order, with the chosen one marked "*". */
 async function shownTakes(page: Page): Promise<string[]> {
@@ -129,6 +110,7 @@ describe('the takes of the formal examination', () => {
       if (name === 'refusal') await app.screenshot('take_video_page_upload_failed');
     }
 
+    const sentBefore = (await uploadsOf(app)).length;
     await upload.click();
     await page.getByText('作品上传完成').waitFor({ timeout: 30_000 });
     await app.screenshot('works_uploading_dialog_finished');
@@ -141,8 +123,9 @@ describe('the takes of the formal examination', () => {
     expect(stored).toHaveLength(2);
     for (const key of stored)
       expect(key).toMatch(/^exam\/video\/public\/\d{6}\/20232_\d+_[A-Za-z0-9]{12}\.(webm|mp4)$/);
-    // Three refused transfers, then each file once: the stored one was only reported again.
-    expect(await uploadsOf(app)).toHaveLength(5);
+    // The last run sent only the second file: the first, stored before its report failed, was
+    // only reported again.
+    expect((await uploadsOf(app)).length - sentBefore).toBe(1);
     const reports = (await reportsOf(app)).map((r) => r.body as Record<string, unknown>);
     expect(reports).toHaveLength(3);
     expect(reports.slice(1).map((r) => r['network_name'])).toEqual(stored);
@@ -151,5 +134,26 @@ describe('the takes of the formal examination', () => {
       [660202, 1],
       [660202, 1],
     ]);
+
+    // The uploaded-videos view plays what the object store holds.
+    await page.goto('about:blank');
+    await page.goto(
+      `${app.origin}${routeLinkPath('/view_video_detail_page', { ...REGISTRATION, is_exam: 0 })}`,
+    );
+    await page.getByText('视频详情').waitFor({ timeout: 20_000 });
+    await page.getByText('基本练习A大调音阶与琶音').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(2);
+    await app.screenshot('view_video_details_page');
+    await page.getByRole('button', { name: '播放' }).first().click();
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('.oruk-organ-video-body video')
+            .evaluate((v: HTMLVideoElement) => v.currentTime)
+            .catch(() => 0),
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0.2);
   }, 290_000);
 });
