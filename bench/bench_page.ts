@@ -14,6 +14,8 @@ export interface BenchPage {
   head?: string;
   base?: string;
   plugins?: PluginOption[];
+  /** With the app's packaged pictures, for a page that shows them. */
+  withAssets?: boolean;
 }
 
 /** Builds a page of one entry for a benchmark; the page exists only for the build. */
@@ -30,7 +32,7 @@ export async function buildBenchPage(outDir: string, page: BenchPage): Promise<v
     root: repoRoot,
     base: page.base ?? '/',
     logLevel: 'warn',
-    publicDir: false,
+    publicDir: page.withAssets ? 'public' : false,
     plugins: [...(page.plugins ?? []), virtual],
     build: {
       outDir,

@@ -6,44 +6,16 @@
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
+import { buildBenchPage } from './bench_page.ts';
 
 const MB = 1024 * 1024;
 const SECONDS = Number(process.env['BENCH_SECONDS'] ?? 120);
 const TYPES = (process.env['BENCH_TYPES'] ?? 'video/mp4|video/webm;codecs=vp8,opus').split('|');
 const HEAP_LIMIT_MB = 30;
-const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
-
-async function buildPage(outDir: string): Promise<void> {
-  const input = join(repoRoot, '__bench__', 'recording.html');
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title>recording bench</title></head><body><script type="module" src="/bench/recording_page.ts"></script></body></html>`;
-  // The page exists only for the build; nothing is written into the repository.
-  const page: Plugin = {
-    name: 'bench-html',
-    resolveId: (id) => (id === input ? input : undefined),
-    load: (id) => (id === input ? html : undefined),
-  };
-  await build({
-    configFile: false,
-    root: repoRoot,
-    base: '/',
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [page],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      reportCompressedSize: false,
-      rollupOptions: { input },
-    },
-  });
-}
 
 async function heapMb(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -122,7 +94,11 @@ async function main(): Promise<void> {
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-recording-page-'));
   let ok = true;
   try {
-    await buildPage(buildDir);
+    await buildBenchPage(buildDir, {
+      name: 'recording',
+      title: 'recording bench',
+      script: '/bench/recording_page.ts',
+    });
     const standin = await startStandin({ port: 0, distDir: buildDir });
     const browser = await chromium.launch({
       executablePath,

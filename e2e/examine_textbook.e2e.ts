@@ -2,7 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { current, openRow, settled, signedInCentre, waitForRoute } from './support/personal_centre.ts';
+import { pullUp, scrollToEnd } from './support/pull_up.ts';
+import {
+  current,
+  openRow,
+  routes,
+  settled,
+  signedInCentre,
+  toast,
+  waitForRoute,
+} from './support/personal_centre.ts';
 
 withBrowser();
 
@@ -15,20 +24,7 @@ const footer = (page: Page): Locator => current(page).locator('.textbook-footer'
 const askedPages = async (app: AppSession) =>
   (await app.standin.requests({ path: LIST })).map((r) => r.query['page']);
 
-/** Scrolls the grid to its end, which brings the footer in. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await current(page)
-    .locator('.textbook-scroller')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** Pulls the grid up: scrolled to the end, then a swipe further up, as a finger does. */
-async function pullUp(page: Page): Promise<void> {
-  await scrollToEnd(page);
-  const box = (await current(page).locator('.textbook-scroller').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
-  await page.mouse.wheel(0, 400);
-}
+const scroller = (page: Page): Locator => current(page).locator('.textbook-scroller');
 
 describe('the examination textbooks', () => {
   let app: AppSession | undefined;
@@ -53,20 +49,20 @@ describe('the examination textbooks', () => {
     const asked = await askedPages(app);
     const failing = String(asked.length + 1);
     await app.standin.fault({ path: LIST, status: 502 });
-    await pullUp(page);
+    await pullUp(page, scroller(page));
     await footer(page).getByText('加载失败').waitFor();
     await settled(page);
     await app.screenshot('examine_textbook_failed');
     // It stays so until the next pull-up.
     expect(await cards(page).count()).toBe(before);
     expect(await askedPages(app)).toEqual(asked);
-    await pullUp(page);
+    await pullUp(page, scroller(page));
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
     expect((await askedPages(app)).at(-1)).toBe(`${failing}.0`);
 
     for (let i = 0; i < 5 && (await footer(page).getByText('没有更多了~~').count()) === 0; i++) {
       const shown = await cards(page).count();
-      await pullUp(page);
+      await pullUp(page, scroller(page));
       // Each pull-up ends with more cards or with the end of the list.
       await expect
         .poll(
@@ -78,7 +74,7 @@ describe('the examination textbooks', () => {
     await footer(page).getByText('没有更多了~~').waitFor();
     expect(await cards(page).count()).toBe(15);
     expect(new Set(await askedPages(app))).toEqual(new Set(['1.0', '2.0', '3.0']));
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await settled(page);
     await app.screenshot('examine_textbook_no_more');
 
@@ -121,5 +117,25 @@ describe('the examination textbooks', () => {
     expect(await dialog.isVisible()).toBe(true);
     await page.mouse.click(20, 820);
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a first page that fails offers to load again, and a textbook that cannot be opened says so', async () => {
+    app = await signedInCentre(CANDIDATES[0]!);
+    const { page } = app;
+    await app.standin.fault({ path: LIST, status: 502 });
+    const grid = await openRow(page, '考级教材', GRID);
+    const retry = grid.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await settled(page);
+    await app.screenshot('examine_textbook_first_page_failed');
+    await retry.click();
+    await expect.poll(() => cards(page).count()).toBe(6);
+    expect(await retry.count()).toBe(0);
+
+    await app.standin.fault({ path: 'textbook/detail', status: 500 });
+    await cards(page).first().click();
+    await toast(page, '服务器错误 (500)').waitFor();
+    expect((await routes(page)).at(-1)).toBe(GRID);
+    await page.locator('.qh-loading--busy').waitFor({ state: 'detached' });
   });
 });

@@ -118,7 +118,7 @@ describe('the full-page video player in Chromium', () => {
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
   });
 
-  it('keeps the placeholder for an address that cannot be opened, and the bare player view shows its error mark', async () => {
+  it('says so for an address that cannot be opened, on the page and in the bare player view', async () => {
     app = await openHarness<VideoHarnessApi>(ENTRY);
     const page = app.page;
     const broken = `${app.origin}/no/such/video.mp4`;
@@ -126,12 +126,14 @@ describe('the full-page video player in Chromium', () => {
     const refused = page.waitForResponse((response) => response.url() === broken);
     expect(await app.call('showOrganPlayer', broken, 'network')).toBe(true);
     expect((await refused).status()).toBe(404);
+    await page.getByText('视频无法播放').waitFor();
+    expect(await page.getByText('正在缓冲...').count()).toBe(0);
     await settled(page);
-    expect(await page.getByText('正在缓冲...').isVisible()).toBe(true);
     await app.screenshot('organ_video_player_broken');
 
     await app.call('showFeedPlayer', broken);
     await page.getByRole('img', { name: '播放出错' }).waitFor();
+    await page.getByText('视频无法播放').waitFor();
     expect(await page.getByText('正在缓冲...').count()).toBe(0);
     await app.screenshot('player_view_error');
   });

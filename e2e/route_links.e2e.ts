@@ -28,8 +28,9 @@ describe('route links', () => {
   it('open a hidden page with its arguments above the home frame, and back goes home', async () => {
     app = await openAtRouteLink('/exam_grade_progress', REGISTRATION, { signedIn: lisiqi });
     const page = await waitForRoute(app.page, '/exam_grade_progress');
-    const shown = JSON.parse((await page.getByLabel('页面参数').textContent()) ?? '') as unknown;
-    expect(shown).toEqual(REGISTRATION);
+    // The page reads the record: its subject and grade, and the deadline from its date.
+    await page.getByText('美术四级', { exact: true }).waitFor();
+    await page.getByText('考级截止时间：2025年1月15日23时59分', { exact: true }).waitFor();
     expect(await routes(app.page)).toEqual(['/home', '/exam_grade_progress']);
     await settled(app.page);
     await app.screenshot('route_link_hidden_page');
@@ -42,7 +43,7 @@ describe('route links', () => {
     app = await openAtRouteLink('/exam_grade_progress', REGISTRATION);
     await waitForRoute(app.page, '/sign_in');
     expect(await routes(app.page)).toEqual(['/home', '/sign_in']);
-    expect(await app.page.getByLabel('页面参数').count()).toBe(0);
+    expect(await app.page.getByText('美术四级', { exact: true }).count()).toBe(0);
   });
 
   it('give a page a model record by its backend JSON', async () => {

@@ -74,6 +74,41 @@ describe('admission tickets and certificates', () => {
     await app.screenshot('self_admission_ticket_not_made');
   });
 
+  it('a list that cannot be loaded says so and loads again on a tap; a lost ticket does not look unmade', async () => {
+    app = await signedInCentre(lisiqi);
+    const { page } = app;
+    await app.standin.fault({ path: 'apple/bmexam_status_list', status: 502 });
+    const list = await openRow(page, '我的准考证', '/self_admission_ticket_page');
+    const retry = list.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await list.getByText('没有查询到相关准考证信息').count()).toBe(0);
+    await settled(page);
+    await app.screenshot('self_admission_ticket_list_failed');
+    await retry.click();
+    await expect.poll(() => cardTitles(page)).toHaveLength(3);
+
+    await app.standin.fault({ path: 'apple/user_ticket_obtain', dropAfterBytes: 0 });
+    await tapDetails(page, '钢琴 - 六级');
+    await toast(page, '网络连接失败，请检查网络').waitFor();
+    expect((await routes(page)).at(-1)).toBe('/self_admission_ticket_page');
+  });
+
+  it('leaving a list while it loads takes its loading mask along', async () => {
+    app = await signedInCentre(lisiqi);
+    const { page } = app;
+    await app.standin.fault({ path: 'apple/user_cert_lookup', hold: true });
+    await openRow(page, '我的证书', '/self_certificate_page');
+    const mask = page.locator('.qh-loading--busy');
+    await mask.waitFor();
+    await page.goBack();
+    await waitForRoute(page, '/home');
+    await mask.waitFor({ state: 'detached' });
+    await app.standin.release('apple/user_cert_lookup');
+    await current(page).getByRole('button', { name: '我的证书' }).click();
+    await expect.poll(() => cardTitles(page)).toHaveLength(2);
+    await mask.waitFor({ state: 'detached' });
+  });
+
   it('open a certificate from the list, by its id', async () => {
     app = await signedInCentre(lisiqi);
     const { page } = app;

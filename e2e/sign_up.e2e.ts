@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
+import { LISIQI_PROFILE } from '../tests/sign_up_maps.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { choose, confirmPicker, formRow } from './support/form_rows.ts';
 import { current, settled, toast, waitForRoute } from './support/personal_centre.ts';
+import { closePhotoNotice, portraitPhoto, uploadIntoSlot } from './support/picture_upload.ts';
 import { openAtRouteLink } from './support/route_link.ts';
 
 withBrowser();
@@ -21,29 +23,13 @@ async function pressNext(page: Page, expected: string): Promise<void> {
 }
 
 /** The candidate's values as the basic information step hands them on for 李思琪's profile. */
-const LISIQI = {
-  name: '李思琪',
-  sexLabel: '女',
-  sexVal: 2,
-  countryLabel: '中国',
-  nationLabel: '汉族',
-  cerTypeLabel: '身份证',
-  cerTypeVal: 1,
-  idNum: '110105201005163022',
-  birthdayLabel: '2010-05-16',
-  phoneNum: '13912345678',
-  cityLabel: '北京市-北京市-朝阳区',
-  province: '北京市',
-  city: '北京市',
-  area: '朝阳区',
-  address: '北京市朝阳区望京街道阜通东大街6号院3号楼1202',
-};
+const LISIQI = LISIQI_PROFILE;
 
 describe('the online sign-up', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
-  it('leads from the hub through the notes, the saved profile and every choice to the question choice', async () => {
+  it('leads from the hub through the notes, the saved profile, every choice and the questions to the ID photo', async () => {
     app = await openAtRouteLink('/online_exam_page', undefined, { signedIn: lisiqi });
     const { page } = app;
     const hub = await waitForRoute(page, '/online_exam_page');
@@ -113,7 +99,17 @@ describe('the online sign-up', () => {
 
     await current(page).getByRole('button', { name: '下一步' }).click();
     const questions = await waitForRoute(page, '/choice_exam_questions');
-    expect(await shownMap(questions)).toEqual({
+    await questions.getByText('请选择2道考题').waitFor();
+    for (const name of ['命题创作《我的家乡》', '水果静物写生'])
+      await questions.locator('.exam-question-row').filter({ hasText: name }).getByRole('checkbox').click();
+    await questions.getByRole('button', { name: '确认考题' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '请仔细确认选择的考级题目！' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    const idPhoto = await waitForRoute(page, '/upload_Id_phone');
+    expect(await shownMap(idPhoto)).toEqual({
       subjectId: 7,
       subjectName: '美术',
       ...LISIQI,
@@ -134,6 +130,7 @@ describe('the online sign-up', () => {
       organizationVal: 301,
       mailRegion: '北京市-北京市-朝阳区',
       mailDetail: '望京街道阜通东大街6号院3号楼1202',
+      subjectArr: [7201, 7202],
     });
   });
 });
@@ -183,28 +180,50 @@ describe('the on-site sign-up', () => {
     await current(page).getByRole('button', { name: '下一步' }).click();
 
     const photo = await waitForRoute(page, '/upload_Id_phone');
-    expect(await shownMap(photo)).toEqual({
-      subjectId: 3,
-      subjectName: '钢琴',
-      ...LISIQI,
-      examPastGrade: '无已过等级',
-      pastGradeVal: 0,
-      examGrade: '二级',
-      examGradeVal: 2,
-      organPlaceId: 88011,
-      examSite: '青禾艺术考级上海考点（徐汇）｜上海市 徐汇区',
-      examSiteVal: 880119,
-      price: 220,
-      trainProvince: '上海市',
-      tips: '您报考的钢琴二级属于跨级报考，请在下一步上传相关专业水平证明照片',
-      trainProvinceVal: 310000,
-      trainCity: '上海市',
-      trainCityVal: 310100,
-      organization: '个人报名',
-      organizationVal: 0,
-      mailRegion: '北京市-北京市-朝阳区',
-      mailDetail: '望京街道阜通东大街6号院3号楼1202',
+    // The grade check's notice reached the ID photo step: the certificate is now required.
+    await closePhotoNotice(page, '您报考的钢琴二级属于跨级报考，请在下一步上传相关专业水平证明照片');
+    await uploadIntoSlot(app, photo, '两寸证件照', await portraitPhoto(page, 200));
+    await pressNext(page, '请上传已过证书');
+    await uploadIntoSlot(app, photo, '已过证书', await portraitPhoto(page, 30, 800, 560));
+    await current(page).getByRole('button', { name: '下一步' }).click();
+    const confirm = await waitForRoute(page, '/confirm_sign_up_info_page');
+    await confirm
+      .getByRole('row', { name: '考试地点：' })
+      .getByText('青禾艺术考级上海考点（徐汇）｜上海市 徐汇区')
+      .waitFor();
+    await confirm.getByRole('button', { name: '下一步' }).click();
+    const paying = await waitForRoute(page, '/payment_page');
+    await paying.getByRole('button', { name: '￥ 220.0 确认支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝' }).waitFor();
+    // Every value the chain collected, as the order carries it.
+    const order = (await app.standin.lastRequest('artexam/order_pay')).body as Record<string, unknown>;
+    expect(order).toEqual({
+      type: 'appali',
+      cid: 3,
+      vid: 2,
+      xingming: '李思琪',
+      sex: 2,
+      nation_name: '汉族',
+      nationality: '中国',
+      sid: 880119,
+      card_type: 1,
+      id_card: LISIQI.idNum,
+      tels: LISIQI.phoneNum,
+      user_location: '北京市北京市朝阳区北京市朝阳区望京街道阜通东大街6号院3号楼1202',
+      img_head_url: expect.stringMatching(/user\/head\/.+\.jpg$/),
+      train_id: 0,
+      img_card_url: expect.stringMatching(/user\/head\/.+\.jpg$/),
+      contact: '',
+      contact_relation: '',
+      contact_phone: '',
+      email: '',
+      mailing_address: '北京市北京市朝阳区望京街道阜通东大街6号院3号楼1202',
+      birthday: '2010-05-16',
+      adopt_csid: 0,
+      organ_place_id: 88011,
+      user_id: String(lisiqi.uid),
     });
+    expect(order['img_card_url']).not.toBe(order['img_head_url']);
   });
 });
 
@@ -240,16 +259,16 @@ describe('the pages no step opens', () => {
     await form.getByPlaceholder('请填写详细地址').fill('望京街道阜通东大街6号院3号楼1202');
     await current(page).getByRole('button', { name: '下一步' }).click();
     const photo = await waitForRoute(page, '/upload_Id_phone');
-    expect(await shownMap(photo)).toEqual({
-      ...map,
-      contacts: '李建国',
-      relationship: '父亲',
-      relaPhone: '13701234567',
-      email: 'lisiqi2010@163.com',
-      mailRegion: '北京市-北京市-朝阳区',
-      mailDetail: '望京街道阜通东大街6号院3号楼1202',
-      mailCode: '',
-    });
+    await closePhotoNotice(page, '无需上传已过证书');
+    await uploadIntoSlot(app, photo, '两寸证件照', await portraitPhoto(page, 120));
+    await current(page).getByRole('button', { name: '下一步' }).click();
+    // The contact form's mailing address replaced the map's: the confirmation shows it.
+    const confirm = await waitForRoute(page, '/confirm_sign_up_info_page');
+    await confirm
+      .getByRole('row', { name: '邮寄地址：' })
+      .getByText('北京市北京市朝阳区望京街道阜通东大街6号院3号楼1202')
+      .waitFor();
+    await confirm.getByRole('row', { name: '姓名：' }).getByText('李思琪').waitFor();
   });
 
   it('the demo page picks its two cells apart', async () => {

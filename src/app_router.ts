@@ -248,7 +248,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.choiceExamQuestions, guarded(placeholder('ChoiceExamQuestionsPage'))],
+    [
+      AppRouter.choiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/choice_exam_questions_page.tsx'),
+          (m) => m.ChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.fillInDetailInfoOnLine,
       guarded(
@@ -258,8 +266,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examGradeProgressPage, guarded(placeholder('ExamGradeProgressPage'))],
-    [AppRouter.uploadVideoNoticePage, guarded(placeholder('UploadVideoNoticePage'))],
+    [
+      AppRouter.examGradeProgressPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/exam_grade_progress_page.tsx'),
+          (m) => m.ExamGradeProgressPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.uploadVideoNoticePage,
+      guarded(
+        page(
+          () => import('./page/online_exam/upload_video_notice_page.tsx'),
+          (m) => m.UploadVideoNoticePage,
+        ),
+      ),
+    ],
     [
       AppRouter.takeVideoPage,
       guarded(
@@ -278,9 +302,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.mockExamPage, guarded(placeholder('MockExamPage'))],
-    [AppRouter.mockUploadVideoNotice, guarded(placeholder('MockUploadVideoNoticePage'))],
-    [AppRouter.mockChoiceExamQuestions, guarded(placeholder('MockChoiceExamQuestionsPage'))],
+    [
+      AppRouter.mockExamPage,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_exam_page.tsx'),
+          (m) => m.MockExamPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockUploadVideoNotice,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_upload_video_notice_page.tsx'),
+          (m) => m.MockUploadVideoNoticePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockChoiceExamQuestions,
+      guarded(
+        page(
+          () => import('./page/online_exam/mock_choice_questions_page.tsx'),
+          (m) => m.MockChoiceExamQuestionsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.mockTakeVideoPage,
       guarded(
@@ -345,12 +393,52 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.uploadIdphone, guarded(placeholder('UploadIdPhonePage'))],
-    [AppRouter.confirmSignUpInfoPage, guarded(placeholder('ConfirmSignUpInfoPage'))],
-    [AppRouter.paymentPage, guarded(placeholder('PaymentPage'))],
-    [AppRouter.previewCerPage, guarded(placeholder('PreviewCerPage'))],
+    [
+      AppRouter.uploadIdphone,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/upload_id_phone_page.tsx'),
+          (m) => m.UploadIdPhonePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.confirmSignUpInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/confirm_sign_up_info_page.tsx'),
+          (m) => m.ConfirmSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.paymentPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/payment_page.tsx'),
+          (m) => m.PaymentPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.previewCerPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/preview_cer_page.tsx'),
+          (m) => m.PreviewCerPage,
+        ),
+      ),
+    ],
     [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
-    [AppRouter.signUpSuccessPage, guarded(placeholder('SignUpSuccessPage'))],
+    [
+      AppRouter.signUpSuccessPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up/sign_up_success_page.tsx'),
+          (m) => m.SignUpSuccessPage,
+        ),
+      ),
+    ],
     [
       AppRouter.webviewBrowser,
       page(
@@ -365,7 +453,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.LaunchPage,
       ),
     ],
-    [AppRouter.videoPlayerPage, guarded(placeholder('VideoPlayerPage'))],
+    [
+      AppRouter.videoPlayerPage,
+      guarded(
+        page(
+          () => import('./page/match/video_player_page.tsx'),
+          (m) => m.VideoPlayerPage,
+        ),
+      ),
+    ],
     [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
     [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
     [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
@@ -438,7 +534,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.CompanyProfilePage,
       ),
     ],
-    [AppRouter.certificateFildPage, guarded(placeholder('CertificateFildPage'))],
+    [
+      AppRouter.certificateFildPage,
+      guarded(
+        page(
+          () => import('./page/certificate/certificate_fild_page.tsx'),
+          (m) => m.CertificateFildPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examineTextBookDetailsPage,
       guarded(
@@ -466,8 +570,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.databaseFildPage, guarded(placeholder('DatabaseFildPage'))],
-    [AppRouter.databaseFildDetailsPage, guarded(placeholder('DatabaseFildDetailsPage'))],
+    [
+      AppRouter.databaseFildPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_page.tsx'),
+          (m) => m.DatabaseFildPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.databaseFildDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/database_fild_details_page.tsx'),
+          (m) => m.DatabaseFildDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
     [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
     [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
@@ -535,10 +655,34 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
-    [AppRouter.worksShowPage, guarded(placeholder('WorksShowPage'))],
+    [
+      AppRouter.worksShowPage,
+      guarded(
+        page(
+          () => import('./page/works_show/works_show_page.tsx'),
+          (m) => m.WorksShowPage,
+        ),
+      ),
+    ],
     [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
-    [AppRouter.examinationInformationPage, guarded(placeholder('ExaminationInformationPage'))],
-    [AppRouter.examinationInformationDetailsPage, guarded(placeholder('ExaminationInformationDetailsPage'))],
+    [
+      AppRouter.examinationInformationPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_page.tsx'),
+          (m) => m.ExaminationInformationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinationInformationDetailsPage,
+      guarded(
+        page(
+          () => import('./page/examination_information/examination_information_details_page.tsx'),
+          (m) => m.ExaminationInformationDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
     [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
     [
@@ -558,7 +702,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.questionsLookupDetailsPage, guarded(placeholder('QuestionslookupDetailsPage'))],
+    [
+      AppRouter.questionsLookupDetailsPage,
+      guarded(
+        page(
+          () => import('./page/question_bank/questions_lookup_details_page.tsx'),
+          (m) => m.QuestionslookupDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.submitVideoTips,
       guarded(
@@ -568,6 +720,12 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.organHome, placeholder('OrganHomePage')],
+    [
+      AppRouter.organHome,
+      page(
+        () => import('./page/about_organ/organ_home_page.tsx'),
+        (m) => m.OrganHomePage,
+      ),
+    ],
   ]);
 }

@@ -21,8 +21,13 @@ export interface PageHost {
   unmount(): void;
 }
 
-export function renderPages(start: string, routes: Record<string, PageBuilder> = {}): PageHost {
+export function renderPages(
+  start: string,
+  routes: Record<string, PageBuilder> = {},
+  prepare?: (registry: StoreRegistry) => void,
+): PageHost {
   const registry = createStoreRegistry(createAppWiring());
+  prepare?.(registry);
   const navigator = new PageNavigator({ routes: (name) => routes[name] ?? AppRouter.routes.get(name) });
   navigator.start(start);
   const { unmount } = render(

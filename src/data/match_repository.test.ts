@@ -73,13 +73,13 @@ describe('the candidate token on competition calls', () => {
 
 describe('competition lists and detail', () => {
   it.each([
-    ['current', 0, [2051, 2052, 2053]],
-    ['past', 1, [2041, 2032, 2031]],
-  ])('posts the %s list query unchanged and reads its page', async (_case, type, ids) => {
+    ['current', 0, 3, [2051, 2052, 2053]],
+    ['past', 1, 12, [2041, 2032, 2031, 2030, 2029, 2028, 2027, 2026, 2025, 2024]],
+  ])('posts the %s list query unchanged and reads its page', async (_case, type, total, ids) => {
     const query = { type, page: 1, limit: 10 };
     const page = await app.matchRepository.comp_list(query);
     expect((await standin.lastRequest('comp/comp_list')).body).toEqual(query);
-    expect(page.paginate).toEqual({ total: 3 });
+    expect(page.paginate).toEqual({ total });
     expect(page.data!.map((c) => c.id)).toEqual(ids);
   });
 

@@ -160,9 +160,9 @@ describe('sites, sessions and candidates', () => {
   });
 
   it.each([
-    ['current examinations', 0, 0, [5101, 5102]],
-    ['examination records', 1, 0, [5101, 5103, 5104, 5105]],
-    ['upload records', 1, 1, [5101, 5103, 5104]],
+    ['current examinations', 0, 0, [5106, 5101, 5102]],
+    ['examination records', 1, 0, [5101, 5106, 5103, 5104, 5105]],
+    ['upload records', 1, 1, [5101, 5106, 5103, 5104]],
   ])('posts the five integers for the %s', async (_case, type, exclude, ids) => {
     await organSession();
     const query = sessionsQuery(type, exclude);

@@ -12,3 +12,9 @@ export type PageBuilder = () => ReactNode;
 
 /** Finds the builder of a route name; undefined when no page is registered under it. */
 export type RouteResolver = (name: string) => PageBuilder | undefined;
+
+/** A page pushed without a named route: its view and the settings it goes on the stack with. */
+export interface PageRoute {
+  content: ReactNode;
+  settings: RouteSettings;
+}

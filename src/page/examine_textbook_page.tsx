@@ -1,21 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { AppBarComponent } from '../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../component/background_component.tsx';
 import { ExaminationTextBookItemComponent } from '../component/main_component/examination_textbook_item_component.tsx';
+import { FooterText, PullUpFooter } from '../component/pull_up_footer.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../component/scaffold_component.tsx';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import type { RouteSettings } from '../navigator/route.ts';
 import { ExaminationStore } from '../store/examination_store.ts';
 import { useStore } from '../store/use_store.ts';
-import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
+import { ListFailureView } from '../component/list_failure_view.tsx';
+import { failureText, FailureRules, listFailure, type ListFailure } from '../utils/failure_text.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../utils/use_loading_mask.ts';
 import { TextBookPaging } from './examine_textbook_paging.ts';
 import type { ExamineTextBookDetailsArguments } from './examine_textbook_details_page.tsx';
 
-/** How near the footer must come to the bottom of the view before more are asked for. */
-const TRIGGER_DISTANCE = 80;
+const textbookFailure = (error: unknown, fixed: string) =>
+  failureText(error, fixed, FailureRules.serverOrTransport);
+
 /** How long "加载完成" stays after a page arrived. */
 const LOADED_TEXT_MS = 800;
 
@@ -23,97 +27,6 @@ const LOADED_TEXT_MS = 800;
 export interface PageRoute {
   content: ReactNode;
   settings: RouteSettings;
-}
-
-function FooterText({ children, onTap }: { children: ReactNode; onTap?: (() => void) | undefined }) {
-  return (
-    <div
-      role={onTap ? 'button' : 'status'}
-      onClick={onTap}
-      className="textbook-footer"
-      style={{
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: OrukFontSize.mini,
-        color: OrukColor.greyA5AAB4,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** Wheel events keep coming for a while after a swipe; those of the swipe before do not count. */
-const WHEEL_SETTLE_MS = 400;
-
-/**
- * A footer that asks for more on a pull-up: a scroll that brings it near the bottom, or, at the
- * end of the list where nothing scrolls, a swipe further up. Only a gesture begun after the footer
- * appeared counts, so a grid that fits the screen waits for the reader, and one swipe never asks
- * twice.
- */
-function PullUpFooter({
-  onPull,
-  scroller,
-  children,
-  tappable = false,
-}: {
-  onPull: () => void;
-  scroller: RefObject<HTMLElement | null>;
-  children: ReactNode;
-  tappable?: boolean;
-}) {
-  const footer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const view = scroller.current;
-    if (!view) return;
-    const shownAt = performance.now();
-    let done = false;
-    let touchY: number | undefined;
-    let lastTop = view.scrollTop;
-    const nearBottom = () => {
-      const box = footer.current?.getBoundingClientRect();
-      return box !== undefined && box.top - TRIGGER_DISTANCE <= view.getBoundingClientRect().bottom;
-    };
-    const pull = () => {
-      if (done || !nearBottom()) return;
-      done = true;
-      onPull();
-    };
-    const onScroll = () => {
-      const down = view.scrollTop > lastTop;
-      lastTop = view.scrollTop;
-      if (down) pull();
-    };
-    const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && performance.now() - shownAt > WHEEL_SETTLE_MS) pull();
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      touchY = event.touches[0]?.clientY;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (touchY !== undefined && y !== undefined && touchY - y > 8) pull();
-    };
-    view.addEventListener('scroll', onScroll, { passive: true });
-    view.addEventListener('wheel', onWheel, { passive: true });
-    view.addEventListener('touchstart', onTouchStart, { passive: true });
-    view.addEventListener('touchmove', onTouchMove, { passive: true });
-    return () => {
-      view.removeEventListener('scroll', onScroll);
-      view.removeEventListener('wheel', onWheel);
-      view.removeEventListener('touchstart', onTouchStart);
-      view.removeEventListener('touchmove', onTouchMove);
-    };
-  }, [onPull, scroller]);
-  return (
-    <div ref={footer}>
-      <FooterText onTap={tappable ? onPull : undefined}>{children}</FooterText>
-    </div>
-  );
 }
 
 /** The textbook grid, "考级教材": two columns, six more textbooks at every pull-up. */
@@ -127,17 +40,29 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const shownNow = useRef(true);
 
+  const mask = usePageLoadingMask();
+  const [firstFailure, setFirstFailure] = useState<ListFailure | undefined>(undefined);
+  const loadFirst = useCallback(() => {
+    mask.show('加载中...');
+    paging.first().then(
+      () => {
+        mask.hide();
+        if (shownNow.current) setFirstFailure(undefined);
+      },
+      (error: unknown) => {
+        mask.hide();
+        if (shownNow.current) setFirstFailure(listFailure(error, textbookFailure(error, '加载失败')));
+      },
+    );
+  }, [paging, mask]);
+
   useEffect(() => {
     shownNow.current = true;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    paging.first().then(
-      () => LoadingUtlis.hideLoding(),
-      () => LoadingUtlis.hideLoding(),
-    );
+    loadFirst();
     return () => {
       shownNow.current = false;
     };
-  }, [paging]);
+  }, [loadFirst]);
 
   useEffect(() => {
     if (!justLoaded) return;
@@ -167,29 +92,31 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
 
   const openBook = async (id: number | undefined) => {
     if (id === undefined) return;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
+    mask.show('加载中...');
     let args: ExamineTextBookDetailsArguments;
     try {
       args = { infoMode: await examination.getExaminationTextBookDetails(id) };
-    } catch {
-      LoadingUtlis.hideLoding();
+    } catch (error) {
+      mask.hide();
+      if (shownNow.current) void LoadingUtlis.toast(textbookFailure(error, '教材详情加载失败'));
       return;
     }
-    LoadingUtlis.hideLoding();
+    mask.hide();
+    if (!shownNow.current) return;
     void navigator.pushNamed(AppRouter.examineTextBookDetailsPage, args);
   };
 
   const footer = () => {
-    if (!paging.hasMore) return <FooterText>没有更多了~~</FooterText>;
-    if (loading) return <FooterText>加载中...</FooterText>;
+    if (!paging.hasMore) return <FooterText className="textbook-footer">没有更多了~~</FooterText>;
+    if (loading) return <FooterText className="textbook-footer">加载中...</FooterText>;
     if (failed)
       return (
-        <PullUpFooter key="failed" onPull={pull} scroller={scroller} tappable>
+        <PullUpFooter className="textbook-footer" key="failed" onPull={pull} scroller={scroller} tappable>
           加载失败
         </PullUpFooter>
       );
     return (
-      <PullUpFooter key={`more-${paging.page}`} onPull={pull} scroller={scroller}>
+      <PullUpFooter className="textbook-footer" key={`more-${paging.page}`} onPull={pull} scroller={scroller}>
         {justLoaded ? '加载完成' : '上拉加载更多'}
       </PullUpFooter>
     );
@@ -201,9 +128,11 @@ const ExamineTextBookPageView = observer(function ExamineTextBookPage() {
       background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
       appBar={<AppBarComponent title="考级教材" backgroundColor="transparent" />}
     >
+      {firstFailure && <ListFailureView failure={firstFailure} onRetry={loadFirst} />}
       <div
         ref={scroller}
         className="textbook-scroller"
+        hidden={firstFailure !== undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 16px' }}
       >
         <div

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackgroundComponent } from '../component/background_component.tsx';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomTabBar, TabFrame, type BottomTabItem } from '../component/tab_frame.tsx';
 import { PackagedPicturePaths } from '../component/image/images.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler } from '../navigator/navigator_context.ts';
@@ -42,6 +42,11 @@ const tabs: readonly TabItem[] = [
     selectedIcon: PackagedPicturePaths.homeTabUser,
   },
 ];
+
+const barItems: BottomTabItem[] = tabs.map((item) => ({
+  label: item.label,
+  icon: (selected) => <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />,
+}));
 
 function TabIcon({ path, selected }: { path: string; selected: boolean }) {
   const [missing, setMissing] = useState(false);
@@ -93,43 +98,28 @@ export const HomePage = observer(function HomePage() {
 
   const TabView = pages[tab]!;
   return (
-    <div className="home-frame">
-      {tab === 1 && (
-        <header className="home-frame__bar">
-          <h1 style={{ margin: 0, fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
-            展演
-          </h1>
-        </header>
-      )}
-      <main className="home-frame__body">
-        <BackgroundComponent>
-          <div className="home-frame__safe">
-            <Suspense fallback={null}>
-              <TabView key={tab} />
-            </Suspense>
-          </div>
-        </BackgroundComponent>
-      </main>
-      <nav className="home-tab-bar" aria-label="主导航">
-        {tabs.map((item, index) => {
-          const selected = index === tab;
-          return (
-            <button
-              key={item.label}
-              type="button"
-              className="home-tab-bar__item"
-              aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? OrukColor.primary : OrukColor.BEC2D6 }}
-              onClick={() => {
-                if (index !== appMirrors.tabIndex) jumpToPage(index);
-              }}
-            >
-              <TabIcon path={selected ? item.selectedIcon : item.icon} selected={selected} />
-              <span className="home-tab-bar__label">{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    <TabFrame
+      header={
+        tab === 1 && (
+          <header className="home-frame__bar">
+            <h1 style={{ margin: 0, fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.dark }}>
+              展演
+            </h1>
+          </header>
+        )
+      }
+      bar={
+        <BottomTabBar
+          items={barItems}
+          selected={tab}
+          label="主导航"
+          onSelect={(index) => {
+            if (index !== appMirrors.tabIndex) jumpToPage(index);
+          }}
+        />
+      }
+    >
+      <TabView key={tab} />
+    </TabFrame>
   );
 });

@@ -80,7 +80,7 @@ export class CommonStore extends StoreBase {
 
   /**
    * Uploads a picture given as base64 text; the uploaded address on success, nothing after a
-   * failure (it never fails). With `showLoading` it shows its own mask and a toast of the outcome;
+   * failure or an answer without an address (it never fails). With `showLoading` it shows its own mask and a toast of the outcome;
    * without, it shows nothing but closes the mask its caller opened, on success and failure alike.
    */
   uploadImg(
@@ -96,6 +96,8 @@ export class CommonStore extends StoreBase {
       this.fatchUploadImgUrlFuture = trackRequest(request);
       try {
         const uploaded = await request;
+        // An answer without an address has stored nothing the caller could use.
+        if (!uploaded.image_url) throw ApiError.typeError('type error: the upload names no image_url');
         LoadingUtlis.hideLoding();
         if (showLoading) void LoadingUtlis.toast(UPLOADED);
         if (isLatest()) this.uploadImgUrl = uploaded;

@@ -375,3 +375,14 @@ describe('the description', () => {
     expect(text.endsWith('loading: false\n    ')).toBe(true);
   });
 });
+
+describe('the competition upload dialog values', () => {
+  it('are changed by their setters and put back to rest together', async () => {
+    await store.setUploading('73');
+    store.setShowProgress(false);
+    store.setMatchCountDown(0);
+    expect([store.uploadingProgress, store.showProgress, store.matchCountDown]).toEqual(['73', false, 0]);
+    store.resetMatchUpload();
+    expect([store.uploadingProgress, store.showProgress, store.matchCountDown]).toEqual(['0', true, 2]);
+  });
+});

@@ -109,6 +109,8 @@ export class ExaminationStore extends StoreBase {
         getExamQuestions: action,
         setShowProgress: action,
         setCountDown: action,
+        setMatchCountDown: action,
+        resetMatchUpload: action,
       },
       { name: '_ExaminationStore' },
     );
@@ -287,8 +289,19 @@ export class ExaminationStore extends StoreBase {
     });
   }
 
-  setShowProgress(value: boolean): void {
-    this.showProgress = value;
+  setShowProgress(shown: boolean): void {
+    this.showProgress = shown;
+  }
+
+  setMatchCountDown(seconds: number): void {
+    this.matchCountDown = seconds;
+  }
+
+  /** The competition upload dialog's values at rest: progress view, "0", a count-down of 2. */
+  resetMatchUpload(): void {
+    this.matchCountDown = 2;
+    this.showProgress = true;
+    this.uploadingProgress = '0';
   }
 
   setCountDown(value: number): void {

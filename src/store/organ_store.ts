@@ -23,7 +23,8 @@ const storedState = () => import('./stored_state.ts');
 /** The server's text for an institution session that has run out. */
 const EXPIRED_SESSION = '登陆状态已失效';
 
-function isExpiredSession(error: unknown): boolean {
+/** Whether a request failed because the institution session has run out. */
+export function isExpiredSession(error: unknown): boolean {
   return error instanceof Error && error.message.includes(EXPIRED_SESSION);
 }
 
@@ -161,6 +162,13 @@ export class OrganStore extends StoreBase {
     this.token = undefined;
     // No request may carry the old token while the key is being removed.
     appMirrors.organToken = undefined;
+    // The next institution to sign in must see neither this one's site nor its finished uploads.
+    appMirrors.trainSitesId = undefined;
+    const ended = this.uploadingList.filter((item) => !item.isRunning);
+    if (ended.length > 0) {
+      for (const item of ended) this.uploadingList.splice(this.uploadingList.indexOf(item), 1);
+      this.publish();
+    }
     this.setLogInData().catch(warnUnsaved);
   }
 

@@ -6,6 +6,7 @@ import { setSecureStorage } from '../platform/secure_storage/index.ts';
 import { MemorySecureStorage } from '../platform/secure_storage/memory.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { OrganStore } from './organ_store.ts';
+import { UploadingItem } from './uploading_item.ts';
 
 const standin = unitStandin();
 // The phone of the seeded institution account organ-301.
@@ -22,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   setSecureStorage(undefined);
   CommonUtils.organToken = undefined;
+  CommonUtils.trainSitesId = undefined;
 });
 
 describe('signing in and out', () => {
@@ -70,6 +72,34 @@ describe('signing in and out', () => {
     await vi.waitFor(() => expect(secrets.entries.has('organToken')).toBe(false));
     await expect(newStore().getLogInData()).resolves.toBe(false);
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['accepted', () => Promise.resolve()],
+    ['answered with an expired session', () => standin.expire()],
+  ])(
+    'a sign-out %s forgets the site and the ended uploads, and keeps a running one',
+    async (_case, before) => {
+      const store = newStore();
+      await signIn(store);
+      CommonUtils.trainSitesId = 301;
+      const entries = (['done', 'failed', 'sending'] as const).map((state, i) => {
+        const item = new UploadingItem(i + 1, 5101, `/videos/${i + 1}.mp4`);
+        item.state = state;
+        return item;
+      });
+      store.uploadingList.push(...entries);
+      const published: number[][] = [];
+      const listening = store.uploadingController.listen((list) =>
+        published.push(list.map((item) => item.id)),
+      );
+      await before();
+      await store.login_out();
+      listening.cancel();
+      expect(CommonUtils.trainSitesId).toBeUndefined();
+      expect(store.uploadingList.map((item) => item.id)).toEqual([3]);
+      expect(published).toEqual([[3]]);
+    },
+  );
 
   it('a sign-out that fails otherwise keeps the session', async () => {
     const store = newStore();

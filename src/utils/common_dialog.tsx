@@ -26,7 +26,7 @@ export class CommonDialog {
     onConfirm: () => void,
     _context: unknown,
     content: string,
-    { bigTitle }: { bigTitle?: string } = {},
+    { bigTitle, confirmText = '确定' }: { bigTitle?: string; confirmText?: string } = {},
   ): void {
     showOverlay(({ visible, close, afterClose }) => (
       <CenterPopup
@@ -78,7 +78,7 @@ export class CommonDialog {
                 onConfirm();
               }}
             >
-              确定
+              {confirmText}
             </button>
           </div>
         </div>

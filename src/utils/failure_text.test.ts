@@ -28,7 +28,7 @@ describe('the failure text of the account pages', () => {
 
 describe('the other rules', () => {
   const FALLBACK = '保存失败';
-  const { serverOrTransport, anyRequest, anyFailure } = FailureRules;
+  const { serverOrTransport, anyRequest, anyFailure, shortOrganText } = FailureRules;
   const long = '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十';
   // Each rule against the same failures: which of them show their own text.
   it.each<[string, unknown, FailureRule, string]>([
@@ -57,6 +57,20 @@ describe('the other rules', () => {
     ['an error of our own, any failure', new Error('no profile'), anyFailure, 'no profile'],
     ['an error without text, any failure', new Error(''), anyFailure, FALLBACK],
     ['something thrown that is no error, any failure', 'boom', anyFailure, FALLBACK],
+    [
+      'a refusal of 25 characters, institution sign-in',
+      refusal(long.slice(0, 25)),
+      shortOrganText,
+      long.slice(0, 25),
+    ],
+    ['a refusal of 26 characters, institution sign-in', refusal(long.slice(0, 26)), shortOrganText, FALLBACK],
+    [
+      'a lost connection, institution sign-in',
+      new ApiError('transport', '网络连接失败，请检查网络'),
+      shortOrganText,
+      '网络连接失败，请检查网络',
+    ],
+    ['an odd answer, institution sign-in', new ApiError('type', 'no token'), shortOrganText, FALLBACK],
   ])('%s', (_case, error, rule, shown) => {
     expect(failureText(error, FALLBACK, rule)).toBe(shown);
   });

@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadGlobalOverlay, LoadingUtlis, Toast } from './loading_dialog.tsx';
+import { usePageLoadingMask } from './use_loading_mask.ts';
 import { toastOverlayState, ToastOverlay } from './toast_overlay.tsx';
 
 describe('the global loading mask and toasts', () => {
@@ -76,6 +78,32 @@ describe('the global loading mask and toasts', () => {
     act(() => LoadingUtlis.showLoding({ msg: '加载中...' }));
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     act(() => LoadingUtlis.hideLoding());
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+  });
+
+  it('a mask’s own hide leaves a newer mask or a toast on screen', async () => {
+    await loadGlobalOverlay();
+    const first = LoadingUtlis.showLoding({ msg: '加载中...' });
+    act(() => void LoadingUtlis.showLoding({ msg: '图片上传中...' }));
+    act(() => first.hide());
+    expect(await screen.findByText('图片上传中...')).toBeInTheDocument();
+
+    const second = LoadingUtlis.showLoding({ msg: '加载中...' });
+    await act(() => LoadingUtlis.toast('加载失败'));
+    act(() => second.hide());
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  });
+
+  it('a page’s mask goes when the page does, whenever its load ends', async () => {
+    await loadGlobalOverlay();
+    function Loading() {
+      const mask = usePageLoadingMask();
+      useEffect(() => mask.show('加载中...'), [mask]);
+      return null;
+    }
+    const page = render(<Loading />);
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    page.unmount();
     await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
   });
 });

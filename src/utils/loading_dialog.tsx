@@ -18,7 +18,17 @@ export function loadGlobalOverlay(): Promise<ApplyOverlay> {
   return loading;
 }
 
+// Which `showLoding` put the mask now on screen; 0 while none is (hidden, or replaced by a toast).
+let shownMask = 0;
+let lastMask = 0;
+
+/** One showing of the loading mask; it hides the mask only while that mask is still its own. */
+export interface LoadingMask {
+  hide(): void;
+}
+
 function request(next: OverlayRequest): void {
+  if (next.kind !== 'loading') shownMask = 0;
   if (apply) {
     apply(next);
     return;
@@ -33,8 +43,15 @@ export class LoadingUtlis {
   private constructor() {}
 
   /** Shows the loading indicator over a clear mask that blocks every touch until `hideLoding`. */
-  static showLoding({ msg = '数据加载中...' }: { msg?: string } = {}): void {
+  static showLoding({ msg = '数据加载中...' }: { msg?: string } = {}): LoadingMask {
     request({ kind: 'loading', msg });
+    const mine = ++lastMask;
+    shownMask = mine;
+    return {
+      hide: () => {
+        if (shownMask === mine) request({ kind: 'hide' });
+      },
+    };
   }
 
   /** Shows a short toast (2 s), replacing the loading indicator or an older toast. */

@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { CommonShowAlertDialog } from '../component/main_component/common_show_alert_dialog.tsx';
 import { Images } from '../component/image/images.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
@@ -28,7 +29,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function showSheet(items: readonly string[], onSelect: (index: number) => void): void {
+function showSheet(items: readonly ReactNode[], onSelect: (index: number) => void): void {
   showOverlay(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
@@ -149,7 +150,7 @@ export class ModalButtomSheet {
    */
   static async modalButtomSheet(
     signedIn: boolean,
-    items: readonly string[],
+    items: readonly ReactNode[],
     onSelect: (index: number) => void,
   ): Promise<void> {
     if (!signedIn) return;

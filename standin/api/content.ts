@@ -64,6 +64,20 @@ const BATCHES: Announcement[] = SITES.map(([province, city, site, subjects], i) 
   city_name: city,
 }));
 
+// Last summer's batches, whose certificates are out.
+const ISSUED: Announcement[] = SITES.map(([province, city, site, subjects], i) => ({
+  type: 3,
+  province_name: province,
+  start_time_date: `2026-07-${String(4 + (i % 4) * 7).padStart(2, '0')}`,
+  end_time_date: `2026-07-${String(5 + (i % 4) * 7).padStart(2, '0')}`,
+  cid_name: subjects,
+  describe: `${site}考点2026年夏季第${i + 1}批次考级证书已发放，考生可在“我的证书”中查看并下载电子证书。`,
+  type_name: '证书已发放',
+  is_network: 0,
+  train_name: site,
+  city_name: city,
+}));
+
 function pushItem(a: Announcement): Record<string, unknown> {
   return {
     type: a.type,
@@ -96,7 +110,7 @@ function examRootPush(ctx: Ctx): unknown {
   const page = pageOf(ctx.body['page']);
   const limit = Math.min(50, pageOf(ctx.body['limit'] ?? 8));
   const type = Number(ctx.body['type'] ?? 0);
-  const list = type === 0 ? SIGN_UPS : BATCHES.filter((b) => b.type === type || type === 9);
+  const list = type === 0 ? SIGN_UPS : [...BATCHES, ...ISSUED].filter((b) => b.type === type || type === 9);
   const totalPage = Math.max(1, Math.ceil(list.length / limit));
   return ok({
     data: list.slice((page - 1) * limit, page * limit).map(pushItem),

@@ -12,6 +12,9 @@ function PulsingBars() {
   );
 }
 
+/** What the player says of a video it cannot open or play on. */
+export const PLAYER_FAILED = '视频无法播放';
+
 /** What shows over the picture whatever the controls do: the buffering bars, or the error mark. */
 export function PlayerStatus({ state }: { state: PlayerState }) {
   if (state === 'asyncPreparing')
@@ -27,7 +30,11 @@ export function PlayerStatus({ state }: { state: PlayerState }) {
   if (state === 'error')
     return (
       <div className="oruk-player-status" style={statusStyle}>
-        <ErrorGlyph size={30} color="rgba(255, 255, 255, 0.6)" />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ErrorGlyph size={30} color="rgba(255, 255, 255, 0.6)" />
+          <div style={{ height: 8 }} />
+          <span style={{ color: '#FFFFFF', fontSize: 12 }}>{PLAYER_FAILED}</span>
+        </div>
       </div>
     );
   return null;

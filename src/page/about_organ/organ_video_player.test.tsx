@@ -62,13 +62,12 @@ describe('OrganVideoPlayer', () => {
     expect(awake.awake).toBe(false);
   });
 
-  it('leaves the placeholder up, and says nothing, when the video cannot be opened', async () => {
-    const { container } = render(
-      <OrganVideoPlayer url="https://video.qhyp.example/gone.mp4" videoType="network" title="作品" />,
-    );
+  it('says the video cannot be played, instead of buffering for ever, when it cannot be opened', async () => {
+    render(<OrganVideoPlayer url="https://video.qhyp.example/gone.mp4" videoType="network" title="作品" />);
     await act(async () => players[0]!.failPreparing());
-    expect(screen.getByText('正在缓冲...')).toBeTruthy();
-    expect(container.querySelector('.oruk-player-view')).toBeNull();
+    expect(screen.queryByText('正在缓冲...')).toBeNull();
+    expect(screen.getByText('视频无法播放')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '播放出错' })).toBeTruthy();
     expect(screen.getByText('作品')).toBeTruthy();
   });
 });

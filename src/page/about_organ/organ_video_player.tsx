@@ -51,8 +51,11 @@ export function OrganVideoPlayer({ url, title, videoType }: OrganVideoPlayerProp
       () => {
         if (shown) setPlayer(created);
       },
-      // A video that cannot be opened leaves the buffering placeholder up; nothing is said.
-      (error: unknown) => console.info('the video could not be opened:', error),
+      // The player then shows its error mark and says so, in place of the buffering placeholder.
+      (error: unknown) => {
+        console.info('the video could not be opened:', error);
+        if (shown) setPlayer(created);
+      },
     );
     return () => {
       shown = false;

@@ -14,7 +14,7 @@ import { SelfInfoStore } from '../../store/self_info_store.ts';
 import { StudentStore } from '../../store/student_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../utils/use_loading_mask.ts';
 import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 import { cerTypeLabelOf } from '../../data/self_info_bodies.ts';
 
@@ -56,6 +56,7 @@ export const BaseInfoStepPage = observer(function BaseInfoStepPage({ nextRoute }
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const student = useStore(StudentStore);
+  const mask = usePageLoadingMask();
   const navigator = useNavigator();
   const pair = useRouteArguments<SubjectPair>();
   const [controllers] = useState(() => ({
@@ -84,25 +85,25 @@ export const BaseInfoStepPage = observer(function BaseInfoStepPage({ nextRoute }
       console.debug('不使用默认的个人报名信息，原因:', error instanceof Error ? error.message : error);
     });
     selfInfo.userBindExamList = undefined;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
+    mask.show('加载中...');
     selfInfo.getExamineeMaterial1(uid).then(
       (list) => {
-        LoadingUtlis.hideLoding();
+        mask.hide();
         if (!mounted) return;
         if (list.data.length > 0) picker = UserInfoListComponent.show(list, apply);
         else selfInfo.userBindExamList = undefined;
       },
       () => {
-        LoadingUtlis.hideLoding();
+        mask.hide();
         if (mounted) selfInfo.userBindExamList = undefined;
       },
     );
     return () => {
       mounted = false;
       picker?.close();
-      LoadingUtlis.hideLoding();
+      mask.hide();
     };
-  }, [authorization, selfInfo, student, controllers]);
+  }, [authorization, selfInfo, student, controllers, mask]);
 
   const next = (values: UserInfoValues) => {
     void navigator.pushNamed(nextRoute, baseInfoMap(pair, values));

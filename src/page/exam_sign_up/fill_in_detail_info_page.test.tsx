@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { choose } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
@@ -70,6 +70,9 @@ describe('the contact step', () => {
       await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.uploadIdphone));
       expect(rendered.navigator.current?.settings.arguments).toBe(map);
       expect(map).toEqual({ subjectId: 3, name: '李思琪', ...GOOD });
+      // The ID photo step greets with its notice; closing it leaves nothing open.
+      const notice = await screen.findByRole('dialog', { name: '温馨提示' });
+      fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
     },
   );
 });

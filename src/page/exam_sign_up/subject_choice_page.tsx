@@ -14,6 +14,7 @@ import { useStore } from '../../store/use_store.ts';
 import { SubjectsComponent } from '../../ui_kit/component/subject_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../utils/use_loading_mask.ts';
 
 export interface SubjectChoicePageProps {
   /** The online examination's subjects, or the on-site ones. */
@@ -28,6 +29,7 @@ export const SubjectChoicePage = observer(function SubjectChoicePage({ online }:
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const subjects = useStore(SubjectStore);
   const authorization = useStore(AuthorizationStore);
+  const mask = usePageLoadingMask();
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const checking = useRef(false);
@@ -35,26 +37,26 @@ export const SubjectChoicePage = observer(function SubjectChoicePage({ online }:
   useEffect(() => {
     if (!authorization.signedIn) return;
     let mounted = true;
-    LoadingUtlis.showLoding();
+    mask.show();
     const load = online ? subjects.loadOnLine() : subjects.loadOffLine();
     load.then(
       () => {
         if (!mounted) return;
-        LoadingUtlis.hideLoding();
+        mask.hide();
         setLoading(false);
       },
       () => {
         // The mask first: hiding it also takes a toast away.
-        LoadingUtlis.hideLoding();
+        mask.hide();
         void LoadingUtlis.toast('科目加载失败');
         if (mounted) setLoading(false);
       },
     );
     return () => {
       mounted = false;
-      LoadingUtlis.hideLoding();
+      mask.hide();
     };
-  }, [authorization, subjects, online]);
+  }, [authorization, subjects, online, mask]);
 
   const clickSubject = async (subject: Subject) => {
     // One check at a time, so that a double tap opens one notes page.

@@ -15,6 +15,8 @@ export interface CompressOptions {
 export interface PhotoPicker {
   /** One picture from the gallery or the camera (the rear one where there is a choice); `undefined` when cancelled or failed. */
   pick(source: PhotoSource): Promise<File | undefined>;
+  /** One video from the gallery or recorded with the camera app; `undefined` when cancelled or failed. */
+  pickVideo(source: PhotoSource): Promise<File | undefined>;
   /** The picture as JPEG, upright by its EXIF orientation, without metadata, scaled by the options. */
   compress(image: Blob, options: CompressOptions): Promise<Blob>;
 }

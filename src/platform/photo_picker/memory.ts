@@ -11,8 +11,16 @@ export class MemoryPhotoPicker implements PhotoPicker {
   outputSize = 1000;
   failCompress = false;
 
+  readonly videoPicks: PhotoSource[] = [];
+
   async pick(source: PhotoSource): Promise<File | undefined> {
     this.picks.push(source);
+    return this.queued.shift();
+  }
+
+  /** Hands out the same queue as `pick`. */
+  async pickVideo(source: PhotoSource): Promise<File | undefined> {
+    this.videoPicks.push(source);
     return this.queued.shift();
   }
 

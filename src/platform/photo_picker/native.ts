@@ -1,9 +1,17 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { compressOnCanvas } from './canvas_compressor.ts';
 import type { CompressOptions, PhotoPicker, PhotoSource } from './index.ts';
+import { WebPhotoPicker } from './web.ts';
 
 /** The system's gallery and camera through the camera plugin; the picture is fetched from its web path. */
 export class NativePhotoPicker implements PhotoPicker {
+  // The camera plugin takes no videos; the web view's file chooser offers the gallery and the camera app.
+  private readonly videos = new WebPhotoPicker();
+
+  pickVideo(source: PhotoSource): Promise<File | undefined> {
+    return this.videos.pickVideo(source);
+  }
+
   async pick(source: PhotoSource): Promise<File | undefined> {
     try {
       const photo = await Camera.getPhoto({

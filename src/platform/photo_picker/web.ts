@@ -2,19 +2,28 @@ import { compressOnCanvas } from './canvas_compressor.ts';
 import type { CompressOptions, PhotoPicker, PhotoSource } from './index.ts';
 
 /**
- * The browser's file chooser (`<input type=file accept=image/*>`); for the camera with `capture`,
- * which a phone's browser answers with its camera app and a desktop one with the chooser.
+ * The browser's file chooser (`<input type=file accept=image/*>`, `video/*` for videos); for the
+ * camera with `capture`, which a phone's browser answers with its camera app and a desktop one with
+ * the chooser.
  */
 export class WebPhotoPicker implements PhotoPicker {
   private open: HTMLInputElement | undefined;
 
   pick(source: PhotoSource): Promise<File | undefined> {
+    return this.choose('image/*', source);
+  }
+
+  pickVideo(source: PhotoSource): Promise<File | undefined> {
+    return this.choose('video/*', source);
+  }
+
+  private choose(accept: string, source: PhotoSource): Promise<File | undefined> {
     // A chooser closed in a browser without the cancel event leaves its input behind; clear it now.
     this.open?.remove();
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       this.open = input;

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
+import { ListFailureView } from '../../../component/list_failure_view.tsx';
 import { ScaffoldComponent, type ScaffoldKey } from '../../../component/scaffold_component.tsx';
-import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
+import type { ListFailure } from '../../../utils/failure_text.ts';
 
 export interface SelfRecordListViewProps {
   scaffoldKey: ScaffoldKey;
   title: string;
-  /** Shown instead of the list when the list could not be loaded. */
-  emptyText?: string | undefined;
+  /** Shown instead of the list while there is no list to show. */
+  failure?: ListFailure | undefined;
+  /** Loads the list again, from a failure line that offers it. */
+  onRetry?: (() => void) | undefined;
   /** Views under the list, at the bottom of the screen. */
   footer?: ReactNode;
   children?: ReactNode;
@@ -18,7 +21,8 @@ export interface SelfRecordListViewProps {
 export function SelfRecordListView({
   scaffoldKey,
   title,
-  emptyText,
+  failure,
+  onRetry,
   footer,
   children,
 }: SelfRecordListViewProps) {
@@ -28,21 +32,8 @@ export function SelfRecordListView({
       background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
       appBar={<AppBarComponent title={title} backgroundColor="transparent" />}
     >
-      {emptyText !== undefined ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '0 24px 120px',
-            fontSize: OrukFontSize.normal,
-            color: OrukColor.greyA5AAB4,
-            textAlign: 'center',
-          }}
-        >
-          {emptyText}
-        </div>
+      {failure !== undefined ? (
+        <ListFailureView failure={failure} onRetry={onRetry} />
       ) : (
         <div
           style={{

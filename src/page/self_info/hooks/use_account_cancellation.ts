@@ -24,9 +24,11 @@ export function useAccountCancellation(
     LoadingUtlis.showLoding({ msg: '加载中...' });
     const outcome = await callWithSessionRetry(authorization, (token) => selfInfo.cancelUser(token));
     if (outcome.kind === 'done') {
-      setTimeout(() => AppRouter.jumpMainPage(0), 500);
       await authorization.endSession();
       LoadingUtlis.hideLoding();
+      // Timed from the stack's clearing, however long storing the session took: the new frame
+      // must be there to hear the switch.
+      setTimeout(() => AppRouter.jumpMainPage(0), 500);
       setTimeout(() => void navigator.clearTo(AppRouter.home), 0);
       return;
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageNavigator } from '../../../navigator/page_navigator.ts';
 import type { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useCountdown } from '../../../ui_kit/component/use_countdown.ts';
-import { failureText, FailureRules } from '../../../utils/failure_text.ts';
+import { failureText, FailureRules, isServerRefusal } from '../../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 
 const COUNTDOWN_SECONDS = 59;
@@ -64,8 +64,15 @@ export function usePhoneChange(selfInfo: SelfInfoStore, navigator: PageNavigator
       () => {
         if (open.current && oldField.current === text) setCheckResult('true');
       },
-      () => {
-        if (open.current && oldField.current === text) setCheckResult('false');
+      (error: unknown) => {
+        if (!open.current || oldField.current !== text) return;
+        // Only the backend's refusal says the number is wrong; a lost answer says nothing of it.
+        if (isServerRefusal(error)) {
+          setCheckResult('false');
+          return;
+        }
+        setCheckResult(undefined);
+        void LoadingUtlis.toast(failureText(error, '原手机号校验失败', FailureRules.serverOrTransport));
       },
     );
   };

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
-import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { listFailure, type ListFailure } from '../../../utils/failure_text.ts';
+import { usePageLoadingMask } from '../../../utils/use_loading_mask.ts';
 
 /** One of the candidate's record lists in the store: how it is emptied and how it is loaded. */
 export interface SelfRecordList {
@@ -10,35 +11,46 @@ export interface SelfRecordList {
   load: (selfInfo: SelfInfoStore, uid: string) => Promise<unknown>;
 }
 
+export interface SelfRecordListState {
+  /** What the page shows instead of its rows after a failed load; nothing while it has none. */
+  failure: ListFailure | undefined;
+  /** Loads the list again under the mask; completes once it is loaded or has failed. */
+  reload: () => Promise<void>;
+}
+
 /**
- * Loads a record list afresh when its page opens, under the loading dialog; the rows are read
- * from the store. False once the load failed, so the page can say nothing was found.
+ * Loads a record list afresh when its page opens, under the page's loading mask; the rows are
+ * read from the store. `noneText` is the page's line for the backend saying it has none.
  */
-export function useSelfRecordList(list: SelfRecordList): boolean {
+export function useSelfRecordList(list: SelfRecordList, noneText: string): SelfRecordListState {
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
-  const [loaded, setLoaded] = useState(true);
+  const mask = usePageLoadingMask();
+  const [failure, setFailure] = useState<ListFailure | undefined>(undefined);
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    list.clear(selfInfo);
+  const reload = useCallback(async () => {
     const uid = authorization.token?.uid;
     if (uid === undefined) return;
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    list.load(selfInfo, uid).then(
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(true);
-      },
-      () => {
-        LoadingUtlis.hideLoding();
-        if (live) setLoaded(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, selfInfo, list]);
+    mask.show('加载中...');
+    try {
+      await list.load(selfInfo, uid);
+      if (live.current) setFailure(undefined);
+    } catch (error) {
+      if (live.current) setFailure(listFailure(error, noneText));
+    } finally {
+      mask.hide();
+    }
+  }, [authorization, selfInfo, list, noneText, mask]);
 
-  return loaded;
+  useEffect(() => {
+    live.current = true;
+    list.clear(selfInfo);
+    void reload();
+    return () => {
+      live.current = false;
+    };
+  }, [selfInfo, list, reload]);
+
+  return { failure, reload };
 }

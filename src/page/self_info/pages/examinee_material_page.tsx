@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
 import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
@@ -9,10 +9,25 @@ import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
-import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import type { ListFailure } from '../../../utils/failure_text.ts';
 import type { ExamineeMaterialDerailsArguments } from './examinee_material_derails_page.tsx';
 import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
 import { SelfRecordListView } from '../components/self_record_list_view.tsx';
+import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record_list.ts';
+
+const NO_PROFILES: ListFailure = { text: '暂无考生资料', retry: false };
+
+const PROFILES: SelfRecordList = {
+  clear: (selfInfo) => {
+    selfInfo.userBindExamList = undefined;
+  },
+  // A failed reload must not leave the list from before on screen.
+  load: (selfInfo, uid) =>
+    selfInfo.getExamineeMaterial1(uid).catch((error: unknown) => {
+      selfInfo.userBindExamList = undefined;
+      throw error;
+    }),
+};
 
 /** The page of "/examinee_material_page": the account's examinee profiles. */
 export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
@@ -21,26 +36,12 @@ export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
 
-  const getMaterialList = useCallback(async () => {
-    LoadingUtlis.showLoding({ msg: '加载中...' });
-    try {
-      await selfInfo.getExamineeMaterial1(authorization.token?.uid ?? '');
-    } catch {
-      selfInfo.userBindExamList = undefined;
-    } finally {
-      LoadingUtlis.hideLoding();
-    }
-  }, [authorization, selfInfo]);
-
-  useEffect(() => {
-    selfInfo.userBindExamList = undefined;
-    if (authorization.signedIn) void getMaterialList();
-  }, [authorization, selfInfo, getMaterialList]);
+  const { failure, reload } = useSelfRecordList(PROFILES, NO_PROFILES.text);
 
   const openDetails = async (profile: UserBindExamItem) => {
     const args: ExamineeMaterialDerailsArguments = { userBindExamItem: profile };
     const result = await navigator.pushNamed(AppRouter.examineeMaterialDerailsPage, args);
-    if (result === 'refresh') await getMaterialList();
+    if (result === 'refresh') await reload();
   };
 
   const list = selfInfo.userBindExamList;
@@ -48,7 +49,8 @@ export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
     <SelfRecordListView
       scaffoldKey={scaffoldKey}
       title="考生资料"
-      emptyText={list === undefined ? '暂无考生资料' : undefined}
+      failure={failure ?? (list === undefined ? NO_PROFILES : undefined)}
+      onRetry={() => void reload()}
       footer={
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
           <CommonButtonComponent text="新增考生资料" onTap={() => void openDetails(new UserBindExamItem())} />

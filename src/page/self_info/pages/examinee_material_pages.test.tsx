@@ -67,8 +67,8 @@ describe('the profile list', () => {
     expect(within(current()).getByRole('button', { name: '删除' })).toBeInTheDocument();
   });
 
-  it('shows "暂无考生资料" only when no list could be had; an empty answer is an empty list', async () => {
-    await standin.fault({ path: LIST, status: 500 });
+  it('shows "暂无考生资料" when the backend refuses the list', async () => {
+    await standin.fault({ path: LIST, answer: { code: 500, msg: '暂无数据' } });
     await renderRoute(LIST_PAGE, undefined, { token });
     expect(await within(current()).findByText('暂无考生资料')).toBeInTheDocument();
   });

@@ -9,7 +9,12 @@ import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
 import { SelfRecordListView } from '../components/self_record_list_view.tsx';
+import { failureText, FailureRules, isCanceled, isServerRefusal } from '../../../utils/failure_text.ts';
+import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record_list.ts';
+
+const ticketFailure = (error: unknown) =>
+  failureText(error, '准考证获取失败', FailureRules.serverOrTransport);
 
 const TICKETS: SelfRecordList = {
   clear: (selfInfo) => {
@@ -24,7 +29,7 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const loaded = useSelfRecordList(TICKETS);
+  const { failure, reload } = useSelfRecordList(TICKETS, '没有查询到相关准考证信息');
   // One ticket opens per tap burst; a second tap while its picture is asked for does nothing.
   const opening = useRef(false);
 
@@ -34,15 +39,20 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
     try {
       try {
         await selfInfo.getAdmissionTicketImgUrl(item);
-      } catch {
+      } catch (error) {
+        if (!isCanceled(error)) void LoadingUtlis.toast(ticketFailure(error));
         return;
       }
       let address: string | undefined;
       try {
         await selfInfo.getUserTicketObtain();
         address = selfInfo.admissionTicketImgUrl;
-      } catch {
-        // The details page then says the ticket is not made yet.
+      } catch (error) {
+        // Only the backend's refusal means the ticket is not made yet; a lost answer says nothing of it.
+        if (!isServerRefusal(error)) {
+          if (!isCanceled(error)) void LoadingUtlis.toast(ticketFailure(error));
+          return;
+        }
         address = undefined;
       }
       void navigator.pushNamed(AppRouter.selfAdmissionTicketDetailsPage, { id: address });
@@ -56,7 +66,8 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
     <SelfRecordListView
       scaffoldKey={scaffoldKey}
       title="我的准考证"
-      emptyText={loaded ? undefined : '没有查询到相关准考证信息'}
+      failure={failure}
+      onRetry={() => void reload()}
     >
       {tickets.map((ticket, index) => {
         const item = new CommonItem();

@@ -22,7 +22,7 @@ export const SelfCertificatePage = observer(function SelfCertificatePage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const loaded = useSelfRecordList(CERTIFICATES);
+  const { failure, reload } = useSelfRecordList(CERTIFICATES, '没有查询到相关证书信息');
 
   const openCertificate = (item: CommonItem) => {
     selfInfo.formalOrderId = item.certificate_id;
@@ -34,7 +34,8 @@ export const SelfCertificatePage = observer(function SelfCertificatePage() {
     <SelfRecordListView
       scaffoldKey={scaffoldKey}
       title="我的证书"
-      emptyText={loaded ? undefined : '没有查询到相关证书信息'}
+      failure={failure}
+      onRetry={() => void reload()}
     >
       {certificates.map((certificate, index) => {
         const item = new CommonItem();

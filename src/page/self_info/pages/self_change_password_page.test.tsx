@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../../tests/standin_control.ts';
@@ -89,6 +89,30 @@ describe('the password change', () => {
     });
     expect(sent!.headers['authorization']).toBe(session.authorization);
     expect(host.authorization.token).toBe(session);
+  });
+
+  it('keeps "提交中..." up while a slow answer is awaited, and ends with that answer', async () => {
+    await openPage();
+    await standin.fault({ path: CHANGE, hold: true });
+    fillAll(lisiqi.password, 'qhyp2025new');
+    await done();
+    await standin.held(CHANGE);
+    await waitFor(() => expect(overlay()).toEqual({ mask: '提交中...' }));
+    await standin.release(CHANGE);
+    await toastShows('修改成功');
+  });
+
+  it('left while the change is on its way, still says how it ended and pops no other page', async () => {
+    const host = await openPage();
+    await standin.fault({ path: CHANGE, hold: true });
+    fillAll(lisiqi.password, 'qhyp2025new');
+    await done();
+    await standin.held(CHANGE);
+    act(() => void host.navigator.pop());
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(CHANGE);
+    await toastShows('修改成功');
+    expect(host.names()).toEqual([AppRouter.home, AppRouter.selfSecurityCenterPage]);
   });
 
   it('keeps and stores a new token that the answer carries', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
@@ -15,10 +15,12 @@ import { InputComponent } from '../../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../../utils/use_loading_mask.ts';
 import { callTakingFreshToken } from '../../../store/call_with_session_retry.ts';
 import { useKeyboardDismiss } from '../hooks/use_keyboard_dismiss.ts';
 
 const fieldStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.normal });
+const SUBMITTING = '提交中...';
 const FIELD_PADDING = { left: 0, right: 0, top: 12, bottom: 12 };
 
 type Entries = PasswordChange;
@@ -38,6 +40,14 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
+  const mask = usePageLoadingMask();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const entries = useRef<Entries>({ old: '', password: '', confirm: '' });
   useKeyboardDismiss();
 
@@ -48,15 +58,17 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
       return;
     }
     const change = { ...entries.current };
-    const done = await callTakingFreshToken(authorization, (token) =>
-      selfInfo.setChangePassword(change, token),
+    // The call may wait out the client's time-out and a repeat; the mask says it is still going.
+    const done = await mask.during(SUBMITTING, () =>
+      callTakingFreshToken(authorization, (token) => selfInfo.setChangePassword(change, token)),
     );
     if (!done) {
       void LoadingUtlis.toast('修改失败');
       return;
     }
     void LoadingUtlis.toast('修改成功');
-    navigator.pop();
+    // Left while the call ran: the page on top now is another's.
+    if (shown.current) navigator.pop();
   };
 
   const field = (label: string, hint: string, key: keyof Entries, last?: boolean) => (

@@ -62,6 +62,21 @@ describe('the phone change page', () => {
     expect(await standin.requests({ path: SEND })).toHaveLength(0);
   });
 
+  it.each([
+    ['is lost', { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+    [
+      'comes back unreadable',
+      { answerText: 'upstream timeout', contentType: 'text/plain' },
+      '原手机号校验失败',
+    ],
+  ])('says so, without calling the number wrong, when the check %s', async (_case, spec, message) => {
+    await openPhonePage();
+    await standin.fault({ path: CHECK, ...spec });
+    type('请输入原手机号码', lisiqi.phone);
+    await toastShows(message);
+    expect(mark()).toBeUndefined();
+  });
+
   it('shows the mark of the number still in the field, whichever answer comes last', async () => {
     const host = await openPhonePage();
     const checks = watchCalls(host.selfInfo, 'setVerificationPhone');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../../tests/standin_control.ts';
@@ -6,6 +6,7 @@ import { AppRouter } from '../../../app_router.ts';
 import {
   memoryDevice,
   open,
+  overlay,
   releaseDevice,
   signedInHost,
   toastShows,
@@ -75,6 +76,20 @@ describe('the feedback page', () => {
     expect(host.names()).toEqual([AppRouter.home]);
     const [sent] = await standin.requests({ path: FEEDBACK });
     expect(sent!.body).toEqual({ content: '报名缴费后能否开具发票？', contact: '李思琪妈妈' });
+  });
+
+  it('keeps "提交中..." up while a slow answer is awaited, and takes it along when the page is left', async () => {
+    const host = await openPage();
+    await standin.fault({ path: FEEDBACK, hold: true });
+    fill(HINT, '报名缴费后能否开具发票？');
+    fill('手机号码或邮箱', '13912345678');
+    await submit();
+    await standin.held(FEEDBACK);
+    await waitFor(() => expect(overlay()).toEqual({ mask: '提交中...' }));
+    act(() => host.navigator.pop());
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(FEEDBACK);
+    await toastShows('反馈成功');
   });
 
   it('keeps and stores a token that the answer carries', async () => {

@@ -15,11 +15,13 @@ import { InputComponent } from '../../../ui_kit/component/input_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { TextStyle } from '../../../ui_kit/theme/text_style.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../../utils/use_loading_mask.ts';
 import { callTakingFreshToken } from '../../../store/call_with_session_retry.ts';
 import { SelfTextInputComponent } from '../components/self_text_input_component.tsx';
 import { useKeyboardDismiss } from '../hooks/use_keyboard_dismiss.ts';
 
 const contactStyle = new TextStyle({ color: OrukColor.greyA5AAB4, fontSize: OrukFontSize.mini });
+const SUBMITTING = '提交中...';
 const HINT = '您的反馈对我们非常重要，请提供您宝贵的意见';
 
 /** "/self_feedback_page": a feedback text and a way to reach the candidate. */
@@ -28,6 +30,14 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
+  const mask = usePageLoadingMask();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [contentFocus] = useState(() => new FocusNode());
   const [contactFocus] = useState(() => new FocusNode());
   const content = useRef('');
@@ -56,13 +66,17 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
       return;
     }
     const feedback = { content: content.current, contact: contact.current };
-    const done = await callTakingFreshToken(authorization, (token) => selfInfo.setFeedback(feedback, token));
+    // The call may wait out the client's time-out and a repeat; the mask says it is still going.
+    const done = await mask.during(SUBMITTING, () =>
+      callTakingFreshToken(authorization, (token) => selfInfo.setFeedback(feedback, token)),
+    );
     if (!done) {
       void LoadingUtlis.toast('反馈失败');
       return;
     }
     void LoadingUtlis.toast('反馈成功');
-    navigator.pop();
+    // Left while the call ran: the page on top now is another's.
+    if (shown.current) navigator.pop();
   };
 
   return (

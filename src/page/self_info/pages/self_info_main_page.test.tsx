@@ -126,6 +126,20 @@ describe('the personal-centre tab', () => {
     await toastShows('用户信息请求失败');
     expect(screen.getByText('请登录')).toBeInTheDocument();
   });
+
+  it('keeps the account shown when a later profile request fails', async () => {
+    await signedInTab();
+    await standin.fault({ path: LOOKUP, status: 502 });
+    await act(async () => {
+      fireEvent.click(tabBar().getByRole('button', { name: '首页' }));
+    });
+    await showSelfTab();
+    await toastShows('用户信息请求失败');
+    expect(
+      screen.getByText(`帐号ID：${lisiqi.phone.slice(0, 3)}****${lisiqi.phone.slice(-4)}`),
+    ).toBeInTheDocument();
+    expect(portrait()).not.toBe('');
+  });
 });
 
 describe('the avatar', () => {

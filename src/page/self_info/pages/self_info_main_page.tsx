@@ -27,8 +27,11 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
   const cancelAccount = useAccountCancellation(authorization, selfInfo, navigator);
 
   useEffect(() => {
-    selfInfo.userInfo = undefined;
     const token = authorization.token;
+    // The profile held stays shown while it is asked for again, and after that fails; only
+    // another account's profile goes at once.
+    const held = selfInfo.userInfo;
+    if (held && String(held.user_id) !== token?.uid) selfInfo.userInfo = undefined;
     if (authorization.signedIn && token) {
       selfInfo.getSelfInfo(Number.parseInt(token.uid, 10)).catch(() => {
         void LoadingUtlis.toast('用户信息请求失败');

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../../tests/candidate_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../../tests/render_route.ts';
@@ -6,9 +6,9 @@ import { unitStandin } from '../../../../tests/standin_control.ts';
 import { AppRouter } from '../../../app_router.ts';
 import type { Token } from '../../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
-import { endSession, freshSession } from '../../../../tests/signed_in_host.ts';
+import { endSession, freshSession, toastShows } from '../../../../tests/signed_in_host.ts';
 
-import { watchCalls, type WatchedCalls } from '../../../../tests/pending_work.ts';
+import { watchCalls } from '../../../../tests/pending_work.ts';
 
 const standin = unitStandin();
 const TICKETS = 'apple/bmexam_status_list';
@@ -77,20 +77,33 @@ describe('the admission tickets', () => {
     expect(within(current()).queryByRole('button', { name: '保存到手机' })).not.toBeInTheDocument();
   });
 
-  it('does nothing when the first step fails, and opens the page without picture when the second does', async () => {
+  it.each([
+    [
+      'the registration look-up is refused',
+      TICKET_STEP_1,
+      { answer: { code: 500, msg: '报名信息不存在' } },
+      '报名信息不存在',
+    ],
+    ['the registration look-up is lost', TICKET_STEP_1, { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+    ['the picture request meets an error status', TICKET_STEP_2, { status: 502 }, '服务器错误 (502)'],
+    [
+      'the picture answer is unreadable',
+      TICKET_STEP_2,
+      { answerText: '<html></html>', contentType: 'text/html' },
+      '准考证获取失败',
+    ],
+  ])('says so and stays on the list when %s', async (_case, path, spec, message) => {
     const rendered = await openTickets();
-    const selfInfo = rendered.registry.get(SelfInfoStore);
-    const step1 = watchCalls(selfInfo, 'getAdmissionTicketImgUrl');
-    const step2 = watchCalls(selfInfo, 'getUserTicketObtain');
-    await refusal(TICKET_STEP_1, '报名信息不存在');
+    await standin.fault({ path, ...spec });
     await tapDetails('钢琴 - 六级');
-    await waitFor(async () => expect(await sent(TICKET_STEP_1)).toBe(1));
-    await step1.settled();
+    await toastShows(message);
     expect(rendered.names().at(-1)).toBe(AppRouter.selfAdmissionTicketPage);
-    expect(step2.count()).toBe(0);
-    expect(await sent(TICKET_STEP_2)).toBe(0);
+    if (path === TICKET_STEP_1) expect(await sent(TICKET_STEP_2)).toBe(0);
+  });
 
-    await standin.fault({ path: TICKET_STEP_2, status: 500 });
+  it('opens the page with "准考证暂未生成" when the backend refuses the picture', async () => {
+    const rendered = await openTickets();
+    await refusal(TICKET_STEP_2, '准考证未生成');
     await tapDetails('钢琴 - 六级');
     await onPage(rendered, AppRouter.selfAdmissionTicketDetailsPage, '准考证详情');
     expect(within(current()).getByText('准考证暂未生成')).toBeInTheDocument();
@@ -160,28 +173,66 @@ describe('the certificates', () => {
     expect(await sent(CERTIFICATE_PICTURE)).toBe(0);
   });
 
-  it('stays empty when the picture cannot be had', async () => {
-    await refusal(CERTIFICATE_PICTURE, '证书不存在');
-    let picture: WatchedCalls | undefined;
+  it.each([
+    ['refused', { answer: { code: 500, msg: '证书不存在' } }, '证书不存在', false],
+    ['lost', { dropAfterBytes: 0 }, '加载失败，点击重试', true],
+    ['answered with an error status', { status: 503 }, '加载失败，点击重试', true],
+  ])('says so when the picture request is %s', async (_case, spec, message, retry) => {
+    await standin.fault({ path: CERTIFICATE_PICTURE, ...spec });
     const rendered = await renderRoute(AppRouter.selfCertificateDetailsPage, undefined, {
       token,
       prepare: (registry) => {
         registry.get(SelfInfoStore).formalOrderId = '9901';
-        picture = watchCalls(registry.get(SelfInfoStore), 'getCertificateImagelUser');
       },
     });
-    await waitFor(async () => expect(await sent(CERTIFICATE_PICTURE)).toBe(1));
     await onPage(rendered, AppRouter.selfCertificateDetailsPage, '证书详情');
-    await picture!.settled();
+    const line = await within(current()).findByText(message, undefined, { timeout: 5000 });
     expect(within(current()).queryByRole('img', { name: '证书' })).not.toBeInTheDocument();
-    expect(screen.queryByText('证书不存在')).not.toBeInTheDocument();
+    if (!retry) return;
+    await tap(line);
+    expect(
+      await within(current()).findByRole('img', { name: '证书' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
-  it('shows "没有查询到相关证书信息" when the list fails', async () => {
-    await standin.fault({ path: CERTIFICATES, status: 500 });
+  it('shows "没有查询到相关证书信息" when the backend refuses the list', async () => {
+    await refusal(CERTIFICATES, '暂无证书');
     await renderRoute(AppRouter.selfCertificatePage, undefined, { token });
     expect(
       await within(current()).findByText('没有查询到相关证书信息', undefined, { timeout: 5000 }),
     ).toBeInTheDocument();
   });
+});
+
+describe('a record list that cannot be loaded', () => {
+  const lists = [
+    [AppRouter.selfAdmissionTicketPage, TICKETS, '没有查询到相关准考证信息', 3],
+    [AppRouter.selfCertificatePage, CERTIFICATES, '没有查询到相关证书信息', 2],
+    [AppRouter.examineeMaterialPage, 'userbindexam/list', '暂无考生资料', 2],
+  ] as const;
+  const faults = [
+    ['an error status', { status: 502 }],
+    ['a dropped connection', { dropAfterBytes: 0 }],
+    ['an unreadable answer', { answerText: '<html>网关错误</html>', contentType: 'text/html' }],
+  ] as const;
+  const cases = lists.flatMap(([route, path, none, rows]) =>
+    faults.map(([fault, spec]) => [route, fault, path, spec, none, rows] as const),
+  );
+
+  it.each(cases)(
+    '%s after %s offers to load again instead of saying there is none',
+    async (route, _fault, path, spec, none, rows) => {
+      await standin.fault({ path, ...spec });
+      await renderRoute(route, undefined, { token });
+      const retry = await within(current()).findByRole(
+        'button',
+        { name: '加载失败，点击重试' },
+        { timeout: 5000 },
+      );
+      expect(within(current()).queryByText(none)).not.toBeInTheDocument();
+      await tap(retry);
+      await waitFor(() => expect(titles()).toHaveLength(rows), { timeout: 5000 });
+      expect(within(current()).queryByText('加载失败，点击重试')).not.toBeInTheDocument();
+    },
+  );
 });

@@ -1,0 +1,109 @@
+// Candidate-list benchmark (not a test): `npm run bench:candidates`. Builds the letter index of
+// 5,000 candidates with Chinese names in Node and prints the time, then opens the list of 5,000
+// rows in headless Chromium at 390×844 with the CPU slowed four times and scrolls it one step per
+// frame, printing the frames per second it draws. Temporary files go to the system's temporary
+// folder and are removed at the end.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { startStandin } from '../standin/server.ts';
+import { buildLetterIndex } from '../src/component/organ_component/letter_index.ts';
+import { buildBenchPage } from './bench_page.ts';
+import type { ScrollOutcome } from './candidate_list_page.tsx';
+import { benchCandidates } from './candidate_names.ts';
+
+const COUNT = 5000;
+const INDEX_GOAL_MS = 50;
+const FPS_GOAL = 55;
+const SCROLL_MS = Number(process.env['BENCH_SCROLL_MS'] ?? 5000);
+const STEP_PX = 24;
+const fmt = (n: number) => n.toFixed(1);
+
+function indexInNode(): number[] {
+  // The first run also loads the pinyin dictionary; it is timed apart.
+  const runs: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const list = benchCandidates(COUNT);
+    const start = performance.now();
+    buildLetterIndex(list);
+    runs.push(performance.now() - start);
+  }
+  return runs;
+}
+
+async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcome: ScrollOutcome }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
+  const buildDir = mkdtempSync(join(tmpdir(), 'bench-candidates-'));
+  try {
+    await buildBenchPage(buildDir, {
+      name: 'candidate_list',
+      title: 'candidate list bench',
+      script: '/bench/candidate_list_page.tsx',
+      head: '<meta name="viewport" content="width=device-width, initial-scale=1" />',
+      plugins: [react()],
+      withAssets: true,
+    });
+    const standin = await startStandin({ port: 0, distDir: buildDir });
+    const browser = await chromium.launch({ executablePath, headless: true });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(`${standin.origin}/__bench__/candidate_list.html`);
+      await page.waitForFunction(
+        () => 'bench' in window && document.querySelector('.students-item') !== null,
+      );
+      // The rows' pictures are fetched and cached once before the timing starts.
+      await page.waitForTimeout(1500);
+      type Bench = { bench: { indexMs(): number; scroll(ms: number, step: number): Promise<ScrollOutcome> } };
+      const indexMs = await page.evaluate(() => (window as never as Bench).bench.indexMs());
+      const outcome = await page.evaluate(([ms, step]) => (window as never as Bench).bench.scroll(ms, step), [
+        SCROLL_MS,
+        STEP_PX,
+      ] as const);
+      return { indexMs, outcome };
+    } finally {
+      await browser.close();
+      await standin.close();
+    }
+  } finally {
+    rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const [first, ...rest] = indexInNode();
+  const best = Math.min(...rest);
+  const median = [...rest].sort((a, b) => a - b)[Math.floor(rest.length / 2)]!;
+  console.log(
+    `letter index of ${COUNT} Chinese names in Node: first run ${fmt(first!)} ms (dictionary loading included), ` +
+      `then median ${fmt(median)} ms, best ${fmt(best)} ms (goal under ${INDEX_GOAL_MS} ms)`,
+  );
+  const plain = await scrollInChromium(1);
+  console.log(
+    `scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps, ` +
+      `${plain.outcome.uncovered} frames with a strip not yet built`,
+  );
+  const { indexMs, outcome } = await scrollInChromium(4);
+  console.log(`letter index of ${COUNT} names in Chromium with 4× CPU throttling: ${fmt(indexMs)} ms`);
+  console.log(
+    `scrolling ${COUNT} rows in Chromium with 4× CPU throttling: ${outcome.frames} frames in ` +
+      `${fmt(outcome.ms / 1000)} s = ${fmt(outcome.fps)} fps over ${Math.round(outcome.travelled)} px, ` +
+      `${outcome.uncovered} frames with a strip not yet built (goal ${FPS_GOAL} fps or more)`,
+  );
+  if (median >= INDEX_GOAL_MS || outcome.fps < FPS_GOAL) process.exitCode = 1;
+}
+
+await main();

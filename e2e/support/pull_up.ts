@@ -1,0 +1,14 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Scrolls a paged list to its end, which brings its footer in. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Pulls a paged list up: scrolled to the end, then a swipe further up, as a finger does. */
+export async function pullUp(page: Page, scroller: Locator): Promise<void> {
+  await scrollToEnd(scroller);
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
+  await page.mouse.wheel(0, 400);
+}

@@ -1,0 +1,79 @@
+import { pinyin } from 'pinyin-pro';
+
+/** Every candidate row is a 96-high card and a 12-high gap, so row n starts at n × 108. */
+export const ROW_HEIGHT = 108;
+/** Shorter lists are not moved by a search. */
+export const MIN_SEARCH_LIST = 10;
+/** The letter of a candidate without a name; it sorts before digits and letters. */
+export const NO_NAME_LETTER = '#';
+
+export interface IndexedCandidate {
+  xingming: string | undefined;
+  tag: string | undefined;
+}
+
+/**
+ * The index letter of a name: the first character of its toneless pinyin (characters other than
+ * Chinese stay as they are), in upper case. The name is read as a name, so a surname such as 曾
+ * or 单 gets its surname reading (Z, S), not the word reading (C, D).
+ */
+export function indexLetter(name: string | undefined): string {
+  if (!name) return NO_NAME_LETTER;
+  // The letter comes from the surname, which is at most two characters long.
+  const head = Array.from(name).slice(0, 2).join('');
+  const spelled = pinyin(head, { toneType: 'none', surname: 'head' });
+  const first = spelled.codePointAt(0);
+  return first === undefined ? NO_NAME_LETTER : String.fromCodePoint(first).toUpperCase();
+}
+
+/** The sorted list with its letters in order and the offset of each letter's first row. */
+export interface LetterIndex<T> {
+  list: T[];
+  letters: string[];
+  offsets: Map<string, number>;
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Writes each candidate's letter into `tag`, sorts by it, and records where each letter begins. */
+export function buildLetterIndex<T extends IndexedCandidate>(candidates: readonly T[]): LetterIndex<T> {
+  for (const candidate of candidates) candidate.tag = indexLetter(candidate.xingming);
+  const list = [...candidates].sort((a, b) => byCodeUnits(a.tag!, b.tag!));
+  const letters: string[] = [];
+  const offsets = new Map<string, number>();
+  list.forEach((candidate, row) => {
+    const letter = candidate.tag!;
+    if (row === 0 || letter !== list[row - 1]!.tag) {
+      letters.push(letter);
+      offsets.set(letter, row * ROW_HEIGHT);
+    }
+  });
+  return { list, letters, offsets };
+}
+
+/**
+ * The letter the bar marks at scroll offset `p`, given the letters' offsets in order; undefined
+ * above the first letter (an overscroll), where the mark stays where it was.
+ */
+export function letterAt(offsets: readonly number[], p: number): number | undefined {
+  const last = offsets.length - 1;
+  for (let i = 0; i <= last; i++) {
+    const a = offsets[i]!;
+    const b = i < last ? offsets[i + 1]! : a;
+    if (a < p && p < b) return i;
+    if (p === a) return i;
+    if (p === b) return i + 1;
+    if (i === last && p >= a) return i;
+  }
+  return undefined;
+}
+
+/**
+ * Where a search for `text` scrolls: the row of the first name that holds it as it is typed, in a
+ * list of at least ten; undefined when the list is shorter or no name matches.
+ */
+export function searchOffset(list: readonly IndexedCandidate[], text: string): number | undefined {
+  if (list.length < MIN_SEARCH_LIST) return undefined;
+  const row = list.findIndex((candidate) => (candidate.xingming ?? '').includes(text));
+  return row < 0 ? undefined : row * ROW_HEIGHT;
+}

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
+import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
+import { RequestFamily } from '../../store/latest_request.ts';
+import { useStore } from '../../store/use_store.ts';
+import { eventBus } from '../../utils/event_bus.ts';
+import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
+import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { OrganEmptyText } from './organ_empty_text.tsx';
+import { buildLetterIndex, searchOffset, type LetterIndex } from './letter_index.ts';
+import { ScrollController } from './scroll_controller.ts';
+import { StudentsListView } from './students_list_view.tsx';
+
+const NO_CANDIDATES = '暂时没有考生数据';
+
+export interface StudentsComponentProps {
+  /** The examination session. */
+  id: number;
+  /** The server's filter: 0 waiting, 1 completed, 2 all. */
+  type: number;
+  /** Opens a candidate's page; answers what the page was closed with. */
+  onOpen: (candidate: UserInfoItem) => Promise<unknown>;
+  /** The institution session has run out. */
+  onExpired: () => void;
+}
+
+/**
+ * The candidates of one session under one filter, in the order of their index letters. It loads
+ * when it starts, again without the mask after an upload was accepted, and with the mask when a
+ * candidate's page closes with a result; only the answer to the latest load is shown.
+ */
+export const StudentsComponent = observer(function StudentsComponent({
+  id,
+  type,
+  onOpen,
+  onExpired,
+}: StudentsComponentProps) {
+  const organ = useStore(OrganStore);
+  const [index, setIndex] = useState<LetterIndex<UserInfoItem> | undefined>(undefined);
+  const [emptyText, setEmptyText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [controller] = useState(() => new ScrollController());
+  const [family] = useState(() => new RequestFamily());
+  const shown = useRef(true);
+  const latest = useRef<LetterIndex<UserInfoItem> | undefined>(undefined);
+  const [listening, setListening] = useState(false);
+  // Loads under the mask still on their way; the mask goes with the component.
+  const masked = useRef(0);
+
+  const getData = useCallback(
+    async ({ loading = true }: { loading?: boolean } = {}) => {
+      const isLatest = family.start();
+      setEmptyText('');
+      setFailed(false);
+      if (loading) {
+        masked.current++;
+        LoadingUtlis.showLoding();
+      }
+      setIndex(undefined);
+      latest.current = undefined;
+      try {
+        const answer = await organ.userlistbyphone({ exam_root_id: id, page: 1, limit: 1000, type });
+        if (!shown.current || !isLatest()) return;
+        const users = answer.users ?? [];
+        if (users.length === 0) {
+          setEmptyText(NO_CANDIDATES);
+          return;
+        }
+        const built = buildLetterIndex(users);
+        latest.current = built;
+        setIndex(built);
+        setListening(true);
+      } catch (error) {
+        if (!shown.current || !isLatest()) return;
+        setEmptyText(NO_CANDIDATES);
+        setFailed(true);
+        if (isExpiredSession(error)) onExpired();
+      } finally {
+        if (loading && masked.current > 0) {
+          masked.current--;
+          LoadingUtlis.hideLoding();
+        }
+      }
+    },
+    [organ, family, id, type, onExpired],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void getData();
+    return () => {
+      shown.current = false;
+      if (masked.current > 0) LoadingUtlis.hideLoding();
+      masked.current = 0;
+    };
+  }, [getData]);
+
+  // Subscribed once the first index is built, for the rest of the component's life.
+  useEffect(() => {
+    if (!listening) return;
+    const search = eventBus.on(ExamSearchContentEvent, (event) => {
+      const offset = latest.current && searchOffset(latest.current.list, event.content);
+      if (offset !== undefined) controller.jumpTo(offset);
+    });
+    const update = eventBus.on(UpdateDataEvent, () => void getData({ loading: false }));
+    return () => {
+      search.cancel();
+      update.cancel();
+    };
+  }, [listening, controller, getData]);
+
+  const open = async (candidate: UserInfoItem) => {
+    const result = await onOpen(candidate);
+    if (result !== undefined && shown.current) void getData();
+  };
+
+  if (!index)
+    return (
+      <OrganEmptyText
+        text={emptyText}
+        onRetry={failed ? () => void getData() : undefined}
+        style={{ flex: 1, justifyContent: 'center', paddingBottom: 120 }}
+      />
+    );
+  return (
+    <StudentsListView
+      list={index.list}
+      letters={index.letters}
+      offsets={index.offsets}
+      controller={controller}
+      onTap={(candidate) => void open(candidate)}
+    />
+  );
+});

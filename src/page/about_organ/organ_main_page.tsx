@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { QZDashedLineHorizontal } from '../../component/line_component.tsx';
+import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
+import { ExamInfoItemCard } from '../../component/organ_component/exam_info_item.tsx';
+import type { ExamRoots } from '../../data/model/organ_about/list_by_phone.ts';
+import type { TrainSites } from '../../data/model/organ_about/train_sites_data.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
+import { useStore } from '../../store/use_store.ts';
+import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { openCandidateList } from './candidate_list_page.tsx';
+import { openOrganSignIn } from './organ_sign_page.tsx';
+
+const NO_SESSIONS = '暂无考级信息';
+
+/** Tab 0 of the institution home: the first site of the institution and its current sessions. */
+export const OrganMainPage = observer(function OrganMainPage() {
+  const organ = useStore(OrganStore);
+  const navigator = useNavigator();
+  const [site, setSite] = useState<TrainSites | undefined>(undefined);
+  const [sessions, setSessions] = useState<ExamRoots[] | undefined>(undefined);
+  const [emptyText, setEmptyText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    // Only this start's answers may change the tab; a tab left and shown again starts anew.
+    let live = true;
+    LoadingUtlis.showLoding();
+    const load = async () => {
+      let chosen: TrainSites | undefined;
+      try {
+        chosen = (await organ.trainsites()).trainSites?.[0];
+      } catch (error) {
+        // Without a session nothing of the institution can be shown: the way on is to sign in.
+        if (live && isExpiredSession(error)) openOrganSignIn(navigator);
+        return;
+      }
+      if (!live || !chosen) return;
+      setSite(chosen);
+      // The other tabs ask for the site's lists with it; it is set before any of them can ask.
+      CommonUtils.trainSitesId = chosen.id;
+      setEmptyText('');
+      setFailed(false);
+      try {
+        const answer = await organ.listbyphone({
+          page: 1,
+          limit: 2000,
+          type: 0,
+          site_id: chosen.id,
+          exclude: 0,
+        });
+        if (live) setSessions(answer.exam_roots);
+      } catch (error) {
+        if (!live) return;
+        setEmptyText(NO_SESSIONS);
+        setFailed(true);
+        if (isExpiredSession(error)) openOrganSignIn(navigator);
+      }
+    };
+    let masked = true;
+    const unmask = () => {
+      if (masked) LoadingUtlis.hideLoding();
+      masked = false;
+    };
+    void load().finally(unmask);
+    return () => {
+      live = false;
+      // A tab left while it loads takes its mask with it.
+      unmask();
+    };
+  }, [organ, navigator, attempt]);
+
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', padding: '12px 16px 24px' }}>
+      {site && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '4px 0 8px' }}>
+          <div style={{ fontSize: OrukFontSize.title, fontWeight: 700, color: OrukColor.darkGrey }}>
+            {`考级点：${site.name ?? ''}`}
+          </div>
+          <div style={{ fontSize: OrukFontSize.normal, color: OrukColor.greyA5AAB4 }}>
+            {`区域：${site.area_name ?? ''}`}
+          </div>
+          <div style={{ fontSize: OrukFontSize.normal, color: OrukColor.greyA5AAB4 }}>
+            {`授权编号：${site.official_order ?? ''}`}
+          </div>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 0' }}>
+        <QZDashedLineHorizontal dashCount={20} color="#D5D8DE" style={{ flex: 1 }} />
+        <h2 style={{ margin: 0, flex: 'none', fontSize: OrukFontSize.subtitle, color: OrukColor.darkGrey }}>
+          当前考级
+        </h2>
+        <QZDashedLineHorizontal dashCount={20} color="#D5D8DE" style={{ flex: 1 }} />
+      </div>
+      {sessions === undefined ? (
+        <OrganEmptyText
+          text={emptyText}
+          onRetry={failed ? () => setAttempt((n) => n + 1) : undefined}
+          style={{ marginTop: 40 }}
+        />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {sessions.map((session, i) => (
+            <ExamInfoItemCard
+              key={session.id ?? `s-${i}`}
+              session={session}
+              onTap={(tapped) => openCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

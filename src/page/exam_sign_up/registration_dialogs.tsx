@@ -1,0 +1,92 @@
+import { CenterPopup } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { Images } from '../../component/image/images.ts';
+import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
+import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { showOverlay, type OverlayHandle } from '../../utils/overlay_host.tsx';
+
+const popupStyle = {
+  '--min-width': '280px',
+  '--max-width': '80vw',
+  '--border-radius': '12px',
+} as CSSProperties;
+
+/** A notice with a title and one "确定" that closes it. */
+export function showNoticeDialog(title: string, content: string): OverlayHandle {
+  return showOverlay(({ visible, close, afterClose }) => (
+    <CenterPopup
+      visible={visible}
+      onMaskClick={close}
+      afterClose={afterClose}
+      role="dialog"
+      aria-label={title}
+      style={popupStyle}
+    >
+      <div style={{ padding: '20px 20px 16px', textAlign: 'center' }}>
+        <div style={{ fontWeight: 700, fontSize: OrukFontSize.title, color: OrukColor.dark }}>{title}</div>
+        <div
+          style={{
+            margin: '14px 0 20px',
+            fontSize: OrukFontSize.normal,
+            color: OrukColor.darkGrey,
+            lineHeight: 1.6,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {content}
+        </div>
+        <PrimaryButtonComponent style={{ width: '60%' }} onPressed={close} child="确定" />
+      </div>
+    </CenterPopup>
+  ));
+}
+
+/**
+ * "考题已下载": the close mark only closes it; "确认" closes it and calls `onConfirm`. A tap
+ * outside does nothing, so the candidate chooses.
+ */
+export function showDownloadedDialog(onConfirm: () => void): OverlayHandle {
+  return showOverlay(({ visible, close, afterClose }) => (
+    <CenterPopup
+      visible={visible}
+      closeOnMaskClick={false}
+      afterClose={afterClose}
+      role="dialog"
+      aria-label="考题已下载"
+      style={popupStyle}
+    >
+      <div style={{ position: 'relative', padding: '28px 20px 20px', textAlign: 'center' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 28,
+            height: 28,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          <AssetImageView image={Images.closeDialog} width={20} height={20} />
+        </button>
+        <div style={{ fontWeight: 700, fontSize: OrukFontSize.title, color: OrukColor.dark }}>考题已下载</div>
+        <div style={{ margin: '12px 0 24px', fontSize: OrukFontSize.normal, color: OrukColor.darkGrey }}>
+          请到手机相册查看考题
+        </div>
+        <PrimaryButtonComponent
+          style={{ width: '60%' }}
+          onPressed={() => {
+            close();
+            onConfirm();
+          }}
+          child="确认"
+        />
+      </div>
+    </CenterPopup>
+  ));
+}

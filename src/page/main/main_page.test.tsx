@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSession } from '../../../tests/candidate_session.ts';
+import { renderPages, type PageHost } from '../../../tests/page_host.ts';
+import { endSession, freshSession } from '../../../tests/signed_in_host.ts';
+import { unitStandin } from '../../../tests/standin_control.ts';
+import { setNetworkImageCache } from '../../component/image/cache/image_cache_provider.ts';
+import { setFiles } from '../../platform/files/index.ts';
+import { MemoryFileStore } from '../../platform/files/memory.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
+
+const standin = unitStandin();
+const CURRENT = 'comp/curr_comp';
+const MEDIA = 'comp/show_media';
+const APPLICATIONS = 'apple/bmexam_list';
+
+beforeEach(async () => {
+  await loadGlobalOverlay();
+  // Where the picture cache keeps the covers.
+  setFiles(new MemoryFileStore());
+  setNetworkImageCache(undefined);
+  await freshSession(standin);
+});
+afterEach(async () => {
+  await endSession();
+  setFiles(undefined);
+  setNetworkImageCache(undefined);
+});
+
+const home = () => document.querySelector<HTMLElement>('.page-host--current')!;
+const tiles = () => home().querySelectorAll('.exhibition-tile');
+const cards = () => home().querySelectorAll('.match-card');
+
+async function openHome(signedIn: boolean): Promise<PageHost> {
+  const token = signedIn ? await openSession(standin) : undefined;
+  CommonUtils.token = undefined;
+  const host = renderPages('/home', {}, (registry) => {
+    if (token) registry.get(AuthorizationStore).token = token;
+  });
+  await within(home()).findByText('已经到底了哦~~~', {}, { timeout: 5000 });
+  return host;
+}
+
+describe('the home main tab', () => {
+  it('shows the loading placeholder while the competitions are on their way, then the cards', async () => {
+    await standin.fault({ path: CURRENT, hold: true });
+    await openHome(false);
+    await within(home()).findByText('正在加载...');
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    await standin.release(CURRENT);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(within(home()).queryByText('正在加载...')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { answer: { code: 200, msg: 'ok', data: { paginate: { total: 0 }, data: [] } } }],
+    ['no list', { answer: { code: 200, msg: 'ok', data: { paginate: { total: 0 } } } }],
+  ])('leaves the competitions out after %s', async (_, fault) => {
+    await standin.fault({ path: CURRENT, ...fault });
+    await openHome(false);
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    await waitFor(() => expect(within(home()).queryByText('正在加载...')).toBeNull());
+    expect(cards()).toHaveLength(0);
+    expect(within(home()).queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('says a failed block failed, and a tap asks again', async () => {
+    await standin.fault({ path: MEDIA, status: 502 });
+    await openHome(false);
+    const retry = await within(home()).findByText('加载失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+  });
+
+  it('asks for the applications only when signed in, and copies the session then', async () => {
+    await openHome(false);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(await standin.requests({ path: APPLICATIONS })).toHaveLength(0);
+    expect(CommonUtils.token).toBeUndefined();
+    expect(await standin.requests({ path: 'apple/noticeList' })).toHaveLength(1);
+  });
+
+  it('keeps its blocks when the user comes back from another tab', async () => {
+    await openHome(true);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(async () => expect(await standin.requests({ path: APPLICATIONS })).toHaveLength(1));
+    expect(CommonUtils.token).toBeDefined();
+    const bar = within(home().querySelector<HTMLElement>('.home-tab-bar')!);
+    await act(async () => fireEvent.click(bar.getByRole('button', { name: '展演' })));
+    await act(async () => fireEvent.click(bar.getByRole('button', { name: '首页' })));
+    await screen.findAllByText('已经到底了哦~~~');
+    expect(cards().length).toBeGreaterThan(0);
+    expect(await standin.requests({ path: CURRENT })).toHaveLength(1);
+    expect(await standin.requests({ path: MEDIA })).toHaveLength(1);
+  });
+});

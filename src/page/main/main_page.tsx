@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { MEmpty } from '../../component/common/m_empty.tsx';
+import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { PackagedPicturePaths } from '../../component/image/images.ts';
+import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
+import type { MediaItem } from '../../data/model/match/media_data.ts';
+import { useNavigator, usePageEntry } from '../../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
+import { ExaminationStore } from '../../store/examination_store.ts';
+import { MainStore } from '../../store/main_store.ts';
+import { MatchStore } from '../../store/match_store.ts';
+import { useStore } from '../../store/use_store.ts';
+import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
+import { MatchDetailPage } from '../match/match_detail_page.tsx';
+import { LoadFailureLine } from '../paged_tab_footer.tsx';
+import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
+import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
+
+const GAP = 12;
+
+function useMainTabState(): MainTabState {
+  const store = useStore(MatchStore);
+  const { entry } = usePageEntry();
+  return mainTabStateOf(entry, store);
+}
+
+/** The current competitions; a placeholder while the first answer is on its way. */
+export const MainMatchContainer = observer(function MainMatchContainer() {
+  const state = useMainTabState();
+  const navigator = useNavigator();
+  const open = (match: MatchInfoItem) => {
+    if (match.id === undefined) return;
+    const route = MatchDetailPage.route(match.id, match.name ?? '');
+    void navigator.push(route.content, route.settings);
+  };
+  if (state.matches && state.matches.length > 0)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+        {state.matches.map((match, i) => (
+          <MatchInfoCardComponent key={match.id ?? `m-${i}`} item={match} onTap={open} />
+        ))}
+      </div>
+    );
+  if (state.matchState === 'loading')
+    return (
+      <div>
+        <div style={{ height: '30vh' }} />
+        <MEmpty text="正在加载..." />
+        <div style={{ height: '60vh' }} />
+      </div>
+    );
+  if (state.matchState === 'failed') return <LoadFailureLine onRetry={() => state.loadMatches()} />;
+  return null;
+});
+
+function VideoTile({ item, onTap }: { item: MediaItem; onTap: (item: MediaItem) => void }) {
+  return (
+    <div
+      role="button"
+      aria-label={item.title ?? item.user_name ?? '展演视频'}
+      className="exhibition-tile oruk-pressable"
+      onClick={() => onTap(item)}
+      style={{
+        width: 156,
+        background: OrukColor.light,
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ width: 156, height: 156 }}>
+        <ImageWidget
+          url={item.cover}
+          width={156}
+          height={156}
+          fit="cover"
+          placeholder={PackagedPicturePaths.newsDefault}
+        />
+      </div>
+      <div
+        style={{
+          height: 40,
+          lineHeight: '40px',
+          padding: '0 8px',
+          fontSize: OrukFontSize.normal,
+          color: OrukColor.darkGrey,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.user_name ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The exhibition videos as tiles, two to a row; a tile plays its video full screen. */
+export const ExhibitionVideoContainer = observer(function ExhibitionVideoContainer() {
+  const state = useMainTabState();
+  const navigator = useNavigator();
+  const play = (item: MediaItem) => {
+    if (!item.oss_key) return;
+    const route = OrganVideoPlayer.route(item.title, item.oss_key);
+    void navigator.push(route.content, route.settings);
+  };
+  if (state.videoState === 'failed') return <LoadFailureLine onRetry={() => state.loadVideos()} />;
+  if (!state.videos || state.videos.length === 0) return null;
+  return (
+    <div
+      style={{
+        marginBottom: 24,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        rowGap: GAP,
+      }}
+    >
+      {state.videos.map((item, i) => (
+        <VideoTile key={item.id ?? `v-${i}`} item={item} onTap={play} />
+      ))}
+    </div>
+  );
+});
+
+/** The home main tab: current competitions, exhibition videos, and the end line. */
+export const MainPage = observer(function MainPage() {
+  const main = useStore(MainStore);
+  const examination = useStore(ExaminationStore);
+  const authorization = useStore(AuthorizationStore);
+  const state = useMainTabState();
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    if (!state.start()) return;
+    let live = true;
+    const redraw = () => live && rebuild((n) => n + 1);
+    main.loadBanerImgList().then(redraw, redraw);
+    main.loadNoticeList().then(redraw, redraw);
+    const uid = authorization.token?.uid;
+    if (authorization.signedIn && uid !== undefined) {
+      authorization.mirrorSession();
+      examination.loadExamInfoList(String(uid)).then(redraw, redraw);
+    }
+    return () => {
+      live = false;
+    };
+  }, [state, main, examination, authorization]);
+
+  return (
+    <div
+      className="main-tab"
+      style={{ height: '100%', overflowY: 'auto', padding: `${GAP}px 16px 16px`, boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+        <MainMatchContainer />
+        <ExhibitionVideoContainer />
+        <div
+          style={{ textAlign: 'center', fontSize: OrukFontSize.mini, color: OrukColor.dark, opacity: 0.4 }}
+        >
+          已经到底了哦~~~
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderPages, type PageHost } from '../../../tests/page_host.ts';
+import { memoryDevice, overlay, releaseDevice } from '../../../tests/signed_in_host.ts';
+import { unitStandin } from '../../../tests/standin_control.ts';
+import { MatchDetailPage, signUpAction } from './match_detail_page.tsx';
+
+const standin = unitStandin();
+let host: PageHost | undefined;
+
+function openDetail(): PageHost {
+  const route = MatchDetailPage.route(2052, '第七届“童心绘梦”儿童画创作大赛');
+  host = renderPages('/detail', { '/detail': () => route.content });
+  return host;
+}
+
+beforeEach(async () => {
+  memoryDevice();
+  await standin.reset();
+});
+
+afterEach(() => {
+  host?.unmount();
+  host = undefined;
+  releaseDevice();
+});
+
+describe('the competition detail', () => {
+  it.each([
+    [false, 0, 0, 'signIn'],
+    [false, 1, 1, 'signIn'],
+    [true, 0, 0, 'none'],
+    [true, 1, 1, 'mine'],
+    [true, 0, 1, 'mine'],
+    [true, 1, 0, 'form'],
+  ] as const)('signed in %s, may sign up %i, signed up %i: %s', (signedIn, may, has, action) => {
+    expect(signUpAction(signedIn, { my_apply_status: may, had_my_apply: has })).toBe(action);
+  });
+
+  it('renders the introduction without its scripts and handlers', async () => {
+    await standin.fault({
+      path: 'comp/detail',
+      answer: {
+        code: 1000,
+        msg: '操作成功',
+        data: {
+          id: 2052,
+          name: '第七届“童心绘梦”儿童画创作大赛',
+          main_thumb: '',
+          status: 1,
+          detail_introduce:
+            '<p>参赛对象：4至12周岁儿童。</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">报名</a>',
+        },
+      },
+    });
+    openDetail();
+    await screen.findByText('参赛对象：4至12周岁儿童。');
+    const card = document.querySelector('.match-detail__introduce')!;
+    expect(card.innerHTML).not.toMatch(/onerror|<script|javascript:/);
+    // Signed out, the button is there whatever the competition says.
+    expect(screen.getByRole('button', { name: '立即报名' })).toBeInTheDocument();
+  });
+
+  it('a failed load shows "暂无数据" and no button', async () => {
+    await standin.fault({ path: 'comp/detail', status: 502, hold: true });
+    openDetail();
+    await waitFor(() => expect(overlay().mask).toBeDefined());
+    await standin.release('comp/detail');
+    await waitFor(() => expect(overlay().mask).toBeUndefined());
+    await screen.findByText('暂无数据');
+    expect(screen.queryByRole('button', { name: '立即报名' })).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppRouter } from '../../app_router.ts';
+import { AppBarComponent } from '../../component/app_bar_component.tsx';
+import { BackgroundComponent } from '../../component/background_component.tsx';
+import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
+import { MEmpty } from '../../component/common/m_empty.tsx';
+import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { MarqueeText } from '../../component/marquee_text.tsx';
+import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
+import { useNavigator } from '../../navigator/navigator_context.ts';
+import type { PageRoute } from '../../navigator/route.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
+import { MatchStore } from '../../store/match_store.ts';
+import { useStore } from '../../store/use_store.ts';
+import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { sanitizeHtml } from '../../utils/safe_html.ts';
+import { MatchSignUpPage } from './match_sign_up_page.tsx';
+import { returnToMySignUps } from './return_to_my_sign_ups.ts';
+
+/** What the sign-up button does, decided at every build. */
+export function signUpAction(
+  signedIn: boolean,
+  match: Pick<MatchInfoItem, 'my_apply_status' | 'had_my_apply'>,
+): 'signIn' | 'mine' | 'form' | 'none' {
+  if (!signedIn) return 'signIn';
+  if (match.had_my_apply === 1) return 'mine';
+  if (match.my_apply_status === 1) return 'form';
+  return 'none';
+}
+
+const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: number; name: string }) {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const store = useStore(MatchStore);
+  const authorization = useStore(AuthorizationStore);
+  const navigator = useNavigator();
+  const [match, setMatch] = useState<MatchInfoItem | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    LoadingUtlis.showLoding();
+    store.detail(id).then(
+      (answer) => {
+        LoadingUtlis.hideLoding();
+        if (shown) setMatch(answer);
+      },
+      () => LoadingUtlis.hideLoding(),
+    );
+    return () => {
+      shown = false;
+      LoadingUtlis.hideLoding();
+    };
+  }, [store, id]);
+
+  const action = match ? signUpAction(authorization.signedIn, match) : 'none';
+  const tap = () => {
+    if (!match) return;
+    if (action === 'signIn') setTimeout(() => void navigator.pushNamed(AppRouter.signIn), 0);
+    else if (action === 'mine') returnToMySignUps(navigator, [1]);
+    else if (action === 'form') {
+      const route = MatchSignUpPage.route(match.area_list ?? [], match.group_list ?? [], id, name);
+      void navigator.push(route.content, route.settings);
+    }
+  };
+
+  return (
+    <ScaffoldComponent
+      scaffoldKey={scaffoldKey}
+      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
+      appBar={
+        <AppBarComponent
+          title={<MarqueeText text={name} style={{ maxWidth: 260, margin: '0 auto' }} />}
+          backgroundColor="transparent"
+        />
+      }
+    >
+      {!match ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MEmpty text="暂无数据" />
+        </div>
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+            <div style={{ height: 190, borderRadius: 10, overflow: 'hidden' }}>
+              <ImageWidget url={match.main_thumb} fit="cover" />
+            </div>
+            <div
+              className="match-detail__introduce"
+              style={{
+                marginTop: 12,
+                padding: 16,
+                borderRadius: 10,
+                background: OrukColor.light,
+                fontSize: OrukFontSize.normal,
+                color: OrukColor.darkGrey,
+                lineHeight: 1.7,
+                overflowWrap: 'anywhere',
+              }}
+              dangerouslySetInnerHTML={{ __html: sanitizeHtml(match.detail_introduce ?? '') }}
+            />
+          </div>
+          <BottomButtonBar child="立即报名" {...(action !== 'none' ? { onPressed: tap } : {})} />
+        </>
+      )}
+    </ScaffoldComponent>
+  );
+});
+
+/** The competition detail; pushed directly by the competition lists and the home tab. */
+export const MatchDetailPage = Object.assign(MatchDetailView, {
+  route(id: number, name: string): PageRoute {
+    return { content: <MatchDetailView id={id} name={name} />, settings: { name: '/match_detail_page' } };
+  },
+});

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { files, TEMP_DIR } from '../../platform/files/index.ts';
+import { PLACEHOLDER_COLOUR, writeThumbnail } from '../../platform/thumbnail/index.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+
+/** The picture of a video work: its first frame once made, a flat grey area until then. */
+export function MatchVideoComponent({ url }: { url: string }) {
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    let revoke: (() => void) | undefined;
+    setPicture(undefined);
+    void (async () => {
+      const path = `${TEMP_DIR}/${CommonUtils.getRandom()}.png`;
+      try {
+        if (await files().exists(path)) await files().remove(path);
+        const written = await writeThumbnail({ kind: 'network', url }, path, { maxHeight: 960 });
+        const media = await files().url(written.path);
+        if (!live) return media.revoke();
+        revoke = media.revoke;
+        setPicture(media.url);
+      } catch {
+        // The placeholder stays.
+      }
+    })();
+    return () => {
+      live = false;
+      revoke?.();
+    };
+  }, [url]);
+
+  return (
+    <div className="match-video" style={{ width: '100%', height: '100%', background: PLACEHOLDER_COLOUR }}>
+      {picture && (
+        <img
+          src={picture}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
