@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['./tests/unit_setup.ts'],
       testTimeout: 20000,
       unstubEnvs: false,
+      // A poll waits for a visible state; 1 s (the default) is too short on a loaded machine.
+      expect: { poll: { timeout: 10000 } },
     },
   }),
 );

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A poll waits for a visible state; 1 s (the default) is too short on a loaded machine.
+    expect: { poll: { timeout: 10000 } },
   },
 });

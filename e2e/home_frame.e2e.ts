@@ -22,16 +22,16 @@ describe('the home frame', () => {
 
   it('shows three tabs, the competitions tab with its top bar', async () => {
     app = await openHome();
-    await app.page.locator('.home-frame__body').getByText('已经到底了哦~~~').waitFor();
+    await app.page.locator('.home-frame__body').getByText('首页', { exact: true }).waitFor();
     expect(await selectedTab(app.page)).toBe('首页');
     await app.screenshot('home_tab_main');
 
-    await app.page.getByRole('button', { name: '展演' }).click();
+    await app.page.locator('.home-tab-bar').getByRole('button', { name: '展演' }).click();
     await app.page.getByRole('heading', { name: '展演' }).waitFor();
     expect(await selectedTab(app.page)).toBe('展演');
     await app.screenshot('home_tab_match');
 
-    await app.page.getByRole('button', { name: '我的' }).click();
+    await app.page.locator('.home-tab-bar').getByRole('button', { name: '我的' }).click();
     await app.page.locator('.home-frame__body .self-info-main').getByText('请登录').waitFor();
     expect(await app.page.getByRole('heading', { name: '展演' }).count()).toBe(0);
     await app.screenshot('home_tab_self_info');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { LISIQI_PROFILE } from '../tests/sign_up_maps.ts';
@@ -11,11 +11,6 @@ import { openAtRouteLink } from './support/route_link.ts';
 withBrowser();
 
 const lisiqi = CANDIDATES[0]!;
-
-/** The map the placeholder of a step not built yet shows as its arguments. */
-async function shownMap(page: Locator): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByLabel('页面参数').textContent()) ?? '') as Record<string, unknown>;
-}
 
 async function pressNext(page: Page, expected: string): Promise<void> {
   await current(page).getByRole('button', { name: '下一步' }).click();
@@ -109,28 +104,29 @@ describe('the online sign-up', () => {
       .getByRole('button', { name: '确定' })
       .click();
     const idPhoto = await waitForRoute(page, '/upload_Id_phone');
-    expect(await shownMap(idPhoto)).toEqual({
-      subjectId: 7,
-      subjectName: '美术',
-      ...LISIQI,
-      examPastGrade: '一级',
-      pastGradeVal: 1,
-      examGrade: '二级',
-      examGradeVal: 2,
-      organPlaceId: 0,
-      examSite: '线上视频考级（北京朝阳青禾艺术培训中心）',
-      examSiteVal: 90301,
-      price: 180,
-      trainProvince: '北京市',
-      tips: null,
-      trainProvinceVal: 110000,
-      trainCity: '北京市',
-      trainCityVal: 110100,
-      organization: '北京朝阳青禾艺术培训中心',
-      organizationVal: 301,
-      mailRegion: '北京市-北京市-朝阳区',
-      mailDetail: '望京街道阜通东大街6号院3号楼1202',
-      subjectArr: [7201, 7202],
+    // The map goes on through the ID photo and the confirmation into the order.
+    const notice = page.getByRole('dialog', { name: '温馨提示' });
+    await notice.getByRole('button', { name: '确定' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await uploadIntoSlot(app, idPhoto, '两寸证件照', await portraitPhoto(page, 120));
+    await current(page).getByRole('button', { name: '下一步' }).click();
+    const confirm = await waitForRoute(page, '/confirm_sign_up_info_page');
+    await confirm
+      .getByRole('row', { name: '考试地点：' })
+      .getByText('线上视频考级（北京朝阳青禾艺术培训中心）')
+      .waitFor();
+    await confirm.getByRole('button', { name: '下一步' }).click();
+    const paying = await waitForRoute(page, '/payment_page');
+    await paying.getByRole('button', { name: '￥ 180.0 确认支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝' }).waitFor();
+    const order = (await app.standin.lastRequest('artexam/order_pay')).body as Record<string, unknown>;
+    expect(order).toMatchObject({
+      cid: 7,
+      vid: 2,
+      xingming: '李思琪',
+      sid: 90301,
+      train_id: 301,
+      question_array: [7201, 7202],
     });
   });
 });

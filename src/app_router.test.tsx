@@ -30,15 +30,14 @@ const OPEN_ROUTES = [
 ];
 
 describe('the route table', () => {
-  it('has 88 routes, 11 of them open, and a constant for each plus the one with no page', () => {
+  it('has 89 routes, 11 of them open, and a constant for each', () => {
     const names = [...AppRouter.routes.keys()];
-    expect(names).toHaveLength(88);
+    expect(names).toHaveLength(89);
     const constants = Object.entries(AppRouter).filter(([, value]) => typeof value === 'string');
     expect(constants).toHaveLength(89);
-    expect(new Set(constants.map(([, value]) => value))).toEqual(
-      new Set([...names, AppRouter.organizerAccessoryApplyDetailsPage]),
-    );
-    expect(AppRouter.routes.has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(false);
+    expect(new Set(constants.map(([, value]) => value))).toEqual(new Set(names));
+    // The organiser's last step has a page of its own now, so the contact step never leads nowhere.
+    expect(AppRouter.routes.has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(true);
     const open = names.filter((name) => {
       const page = AppRouter.routes.get(name)!();
       return !(typeof page === 'object' && page !== null && 'type' in page && page.type === PrivatePage);
@@ -117,7 +116,7 @@ describe('the home frame', () => {
   it('switches tabs by jumpMainPage, at most to the last tab, and by taps on the bar', async () => {
     const user = userEvent.setup();
     setUp(false);
-    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
+    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     expect(screen.queryByRole('heading', { name: '展演' })).not.toBeInTheDocument();
 
@@ -145,7 +144,7 @@ describe('the home frame', () => {
   it('starts on the first tab and hears no event once it is gone', async () => {
     CommonUtils.tabIndex = 2;
     const navigator = setUp(false);
-    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
+    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     act(() => void navigator.clearTo('/sign_in'));
     await act(async () => AppRouter.jumpMainPage(1));

@@ -347,7 +347,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.onlineExamSignUpInfo, guarded(placeholder('OnLineExamSignUpInfoPage'))],
+    [
+      AppRouter.onlineExamSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/online_exam_sign_up_info_page.tsx'),
+          (m) => m.OnLineExamSignUpInfoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.offlineExamtion,
       guarded(
@@ -429,7 +437,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.cropImgPage, guarded(placeholder('CropImgPage'))],
+    [
+      AppRouter.cropImgPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/crop_img_page.tsx'),
+          (m) => m.CropImgPage,
+        ),
+      ),
+    ],
     [
       AppRouter.signUpSuccessPage,
       guarded(
@@ -462,9 +478,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examSignUpInfo, guarded(placeholder('ExamSignUpInfoPage'))],
-    [AppRouter.editExamInfoPage, guarded(placeholder('EditExamInfoPage'))],
-    [AppRouter.editOnlineInfoPage, guarded(placeholder('EditOnlineInfoPage'))],
+    [
+      AppRouter.examSignUpInfo,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/exam_sign_up_info_page.tsx'),
+          (m) => m.ExamSignUpInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editExamInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditExamInfoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.editOnlineInfoPage,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/edit_info_pages.tsx'),
+          (m) => m.EditOnlineInfoPage,
+        ),
+      ),
+    ],
     [
       AppRouter.viewVideoDetails,
       guarded(
@@ -474,7 +514,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.gradeExamDetail, guarded(placeholder('GradeExamDetailPage'))],
+    [
+      AppRouter.gradeExamDetail,
+      guarded(
+        page(
+          () => import('./page/exam_sign_up_info/grade_exam_detail_page.tsx'),
+          (m) => m.GradeExamDetailPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selectSubjectsDemo,
       guarded(
@@ -588,9 +636,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinationCooperationPage, guarded(placeholder('ExaminationCooperationPage'))],
-    [AppRouter.organizerApplyPage, guarded(placeholder('OrfanizerApplyPage'))],
-    [AppRouter.organizerApplyDetailsPage, guarded(placeholder('OrfanizerApplyDetailsPage'))],
+    [
+      AppRouter.examinationCooperationPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examination_cooperation_page.tsx'),
+          (m) => m.ExaminationCooperationPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrfanizerApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrfanizerApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.selfSettingPage,
       guarded(
@@ -636,13 +708,45 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.teacherApplyTextPage, guarded(placeholder('TeacherTextApplyPage'))],
-    [AppRouter.teacherApplyDetailsPage, guarded(placeholder('TeacherApplyDerailsPage'))],
-    [AppRouter.examinerApplyTextPage, guarded(placeholder('ExaminerTextApplyPage'))],
+    [
+      AppRouter.teacherApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.TeacherTextApplyPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.teacherApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/teacher_apply_derails_page.tsx'),
+          (m) => m.TeacherApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.ExaminerTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
     [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
     [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
-    [AppRouter.organizationApplyTextPage, guarded(placeholder('OrganizationTextApplyPage'))],
+    [
+      AppRouter.organizationApplyTextPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/cooperation_rules_pages.tsx'),
+          (m) => m.OrganizationTextApplyPage,
+        ),
+      ),
+    ],
     [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
     [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
     [
@@ -651,9 +755,31 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
-      guarded(placeholder('OrganizerLealPersonApplyDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerLealPersonApplyDetailsPage,
+        ),
+      ),
     ],
-    [AppRouter.organizerContactsApplyDetailsPage, guarded(placeholder('OrganizerContactsApplyDerailsPage'))],
+    [
+      AppRouter.organizerContactsApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerContactsApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organizer_apply_pages.tsx'),
+          (m) => m.OrganizerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
     [
       AppRouter.worksShowPage,
@@ -664,7 +790,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.applicationAapprovedPage, guarded(placeholder('ApplicationApprovedPage'))],
+    [
+      AppRouter.applicationAapprovedPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/application_approved_page.tsx'),
+          (m) => m.ApplicationApprovedPage,
+        ),
+      ),
+    ],
     [
       AppRouter.examinationInformationPage,
       guarded(
@@ -683,15 +817,41 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerAppraisalListPage, guarded(placeholder('ExaminerAppraisalListPage'))],
-    [AppRouter.examinerAppraisalListPage1, guarded(placeholder('ExaminerAppraisalListPage1'))],
+    [
+      AppRouter.examinerAppraisalListPage,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.examinerAppraisalListPage1,
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_list_page.tsx'),
+          (m) => m.ExaminerAppraisalListPage1,
+        ),
+      ),
+    ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAppraisalReviewDetailsPage1,
-      guarded(placeholder('ExaminerAppraisalReviewDetailsPage1')),
+      guarded(
+        page(
+          () => import('./page/examiner_appraisal/pages/examiner_appraisal_review_details_page.tsx'),
+          (m) => m.ExaminerAppraisalReviewDetailsPage1,
+        ),
+      ),
     ],
     [
       AppRouter.examinerAttestationPage,

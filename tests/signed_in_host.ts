@@ -81,7 +81,7 @@ export async function open(host: PageHost, route: string, heading: string): Prom
     void host.navigator.pushNamed(route);
   });
   // The page's code loads with its first push.
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: heading });
 }
 
 /** What the global overlay shows: the loading mask's text, or the toast's. */

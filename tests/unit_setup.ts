@@ -16,8 +16,9 @@ vi.stubEnv('VITE_STANDIN_BASE', base);
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
-  // Pages load lazily; on a busy machine the first chunk can take longer than the 1 s default.
-  configure({ asyncUtilTimeout: 5000 });
+  // Pages load lazily; with the whole suite on every core a page's first chunk can take several
+  // seconds. A wait that is met ends at once.
+  configure({ asyncUtilTimeout: 15000 });
   // Toasts, dialogs and pickers render through antd-mobile's imperative entry, as in the app.
   const { installAntdReact19Render } = await import('../src/ui_kit/antd_react19.ts');
   installAntdReact19Render();

@@ -7,6 +7,8 @@ export interface CommonButtonComponentProps {
   text?: string;
   /** A handler answering a promise shows loading until it settles; taps meanwhile do nothing. */
   onTap?: PressHandler;
+  /** Greyed and untappable, e.g. while something the press needs is still on its way. */
+  disabled?: boolean;
   marginLeft?: number;
   marginTop?: number;
   marginRight?: number;
@@ -17,6 +19,7 @@ export interface CommonButtonComponentProps {
 export function CommonButtonComponent({
   text,
   onTap,
+  disabled = false,
   marginLeft = 16,
   marginTop = 0,
   marginRight = 16,
@@ -37,6 +40,7 @@ export function CommonButtonComponent({
       <Button
         block
         loading={pending}
+        disabled={disabled}
         onClick={press}
         style={
           {
@@ -46,7 +50,7 @@ export function CommonButtonComponent({
             '--border-radius': 'var(--oruk-button-radius, 24px)',
             '--border-width': '0px',
             height: 48,
-            opacity: 1,
+            opacity: disabled ? 0.4 : 1,
             fontSize: OrukFontSize.subtitle,
             fontWeight: 400,
           } as CSSProperties

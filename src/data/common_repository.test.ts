@@ -122,6 +122,15 @@ describe('works to appraise', () => {
     },
   );
 
+  it('sends the page as a JSON decimal', async () => {
+    const uid = await signIn(examiner);
+    await app.commonRepository.getExamineeVideoWorksList(2, 1, uid, 12);
+    const request = await standin.lastRequest('kivoreview/lists');
+    expect(Number(request.headers['content-length'])).toBe(
+      Buffer.byteLength(`{"user_id":${JSON.stringify(uid)},"page":2.0,"limit":12,"type":1}`),
+    );
+  });
+
   it('reads a page of works with the total of the whole list', async () => {
     const uid = await signIn(examiner);
     const page = await app.commonRepository.getExamineeVideoWorksList(1, 0, uid, 3);

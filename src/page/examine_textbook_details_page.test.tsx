@@ -46,7 +46,7 @@ const current = () => document.querySelector<HTMLElement>('.page-host--current')
 async function openDetails(book: ExaminationTextBookDetails) {
   const token = await openSession(standin);
   const rendered = await renderRoute(AppRouter.examineTextBookDetailsPage, { infoMode: book }, { token });
-  await within(current()).findByRole('heading', { name: '教材详情', level: 1 }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: '教材详情', level: 1 });
   return rendered;
 }
 

@@ -5,6 +5,7 @@ import { EXAMINEES } from '../fixtures/candidates.ts';
 import { examPictureUrl } from '../fixtures/exam_pictures.ts';
 import { hallTicketSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { bankGrade, bankQuestion, type BankGrade } from '../fixtures/question_bank.ts';
+import { sampleVideoUrl, sampleVoiceUrl } from '../fixtures/media.ts';
 import { registrations, type Registration } from '../fixtures/registrations.ts';
 import { registrationPaid } from './payment.ts';
 
@@ -31,6 +32,8 @@ interface Outcome {
   achievement: string;
   text_evaluation: string;
   speech_evaluation: string;
+  /** Object key of a spoken comment, which then stands in for `speech_evaluation`. */
+  voice?: string;
 }
 
 /** What this area keeps of a registration beyond the shared record. */
@@ -87,6 +90,7 @@ const OUTCOMES: Record<number, Outcome> = {
     achievement: '良好',
     text_evaluation: '笔画起收交代清楚，结构端正；个别字重心偏高，创作落款位置可再推敲。',
     speech_evaluation: '',
+    voice: 'exam/voice/660103.mp3',
   },
 };
 
@@ -172,11 +176,16 @@ function hallTicket(ctx: Ctx, reg: Registration): string {
   );
 }
 
-function questionsList(reg: Registration, detail: Detail): unknown[] {
+function questionsList(ctx: Ctx, reg: Registration, detail: Detail): unknown[] {
   return detail.slots.map((s) => ({
     id: s.id,
     bm_id: reg.id,
-    network_url: s.network_url ?? '',
+    // An appraised registration's videos are in the object store.
+    network_url:
+      s.network_url ??
+      (detail.outcome
+        ? sampleVideoUrl(ctx, `exam/video/public/${reg.id}_${s.questions_library_id}.webm`)
+        : ''),
     class_id_name: s.class_id_name,
     questions_is_exam: s.start_time === undefined ? 0 : 1,
     questions_library_id: s.questions_library_id,
@@ -212,7 +221,7 @@ function listEntry(ctx: Ctx, reg: Registration): Record<string, unknown> {
     hall_ticket: hallTicket(ctx, reg),
     is_adopt: detail.outcome ? 1 : 0,
     datetime: reg.datetime,
-    questions_list: questionsList(reg, detail),
+    questions_list: questionsList(ctx, reg, detail),
     xingming: reg.xingming,
     price: reg.price,
   };
@@ -258,7 +267,9 @@ function oneEntry(ctx: Ctx, reg: Registration): Record<string, unknown> {
     user_location: person?.user_location ?? '',
     xingming: reg.xingming,
     achievement: detail.outcome?.achievement ?? '',
-    speech_evaluation: detail.outcome?.speech_evaluation ?? '',
+    speech_evaluation: detail.outcome?.voice
+      ? sampleVoiceUrl(ctx, detail.outcome.voice)
+      : (detail.outcome?.speech_evaluation ?? ''),
     ...(grade ? { is_video: grade.is_video, all_time: grade.all_time, one_time: grade.one_time } : {}),
     ...(outline
       ? {
@@ -271,7 +282,7 @@ function oneEntry(ctx: Ctx, reg: Registration): Record<string, unknown> {
         }
       : {}),
     text_evaluation: detail.outcome?.text_evaluation ?? '',
-    questions_list: questionsList(reg, detail),
+    questions_list: questionsList(ctx, reg, detail),
   };
   for (const [key, value] of Object.entries(detail.edits)) if (key in base) base[key] = value;
   return base;

@@ -16,6 +16,23 @@ import {
   type SynthesizeModeItemInit,
 } from './input_select_synthesize_item.tsx';
 import { pendingTurnsRun } from '../../../tests/pending_work.ts';
+import { createStoreRegistry } from '../../app.tsx';
+import { createAppWiring } from '../../inject/app_wiring.ts';
+import { NavigatorContext } from '../../navigator/navigator_context.ts';
+import { PageNavigator } from '../../navigator/page_navigator.ts';
+import { StoreRegistryContext } from '../../store/use_store.ts';
+import type { ReactNode } from 'react';
+
+// The photo rows open pages and upload through the stores, so they need both above them.
+function AppContext({ children }: { children: ReactNode }) {
+  return (
+    <StoreRegistryContext.Provider value={createStoreRegistry(createAppWiring())}>
+      <NavigatorContext.Provider value={new PageNavigator({ routes: () => undefined })}>
+        {children}
+      </NavigatorContext.Provider>
+    </StoreRegistryContext.Provider>
+  );
+}
 
 let keyboard: MemoryKeyboard;
 beforeEach(() => {
@@ -81,7 +98,7 @@ describe('callFun', () => {
     const data = row(init);
     const onChanged = vi.fn();
     const ref = createRef<SynthesizeItemHandle>();
-    render(<SynthesizeItem data={data} onChanged={onChanged} ref={ref} />);
+    render(<SynthesizeItem data={data} onChanged={onChanged} ref={ref} />, { wrapper: AppContext });
     act(() => ref.current!.callFun(given));
     expect(data.value).toEqual(stored);
     expect(onChanged).toHaveBeenCalledTimes(1);

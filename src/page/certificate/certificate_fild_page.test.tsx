@@ -46,7 +46,7 @@ describe('the certificate lookup page', () => {
 
   async function openLookup(): Promise<RenderedRoute> {
     const rendered = await renderRoute(AppRouter.certificateFildPage, undefined, { token });
-    await screen.findByRole('heading', { name: '证书查询' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '证书查询' });
     return rendered;
   }
 

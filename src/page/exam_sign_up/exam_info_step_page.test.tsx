@@ -39,7 +39,7 @@ const toast = (text: string) => screen.findByText(text, { selector: '.qh-loading
 
 async function openForm(route = ONLINE, map = startMap()): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, map, { token });
-  await within(current()).findByRole('heading', { name: '考级信息' }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: '考级信息' });
   const subjects = rendered.registry.get(SubjectStore);
   await waitFor(() => expect(subjects.provinceList && subjects.pastGradeList).toBeDefined());
   return rendered;

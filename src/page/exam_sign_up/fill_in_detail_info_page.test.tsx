@@ -59,7 +59,7 @@ describe('the contact step', () => {
         mailDetail: '天钥桥路325号',
       };
       const rendered = await renderRoute(route, map, { token });
-      await within(current()).findByRole('heading', { name: '详细信息' }, { timeout: 5000 });
+      await within(current()).findByRole('heading', { name: '详细信息' });
       fill('请填写紧急联系人', GOOD.contacts);
       fill('请填写与考生关系', GOOD.relationship);
       fill('请填写联系电话', GOOD.relaPhone);

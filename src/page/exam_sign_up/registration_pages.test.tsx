@@ -71,7 +71,7 @@ const top = (rendered: RenderedRoute) => rendered.navigator.current?.settings;
 
 async function openPage(route: string, heading: string, args?: unknown): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
-  await within(current()).findByRole('heading', { name: heading }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: heading });
   return rendered;
 }
 
@@ -152,7 +152,8 @@ describe('the ID photo step', () => {
     await closeNotice('无需上传已过证书');
     await standin.fault({ path: UPLOAD, answer: { code: 200, msg: '上传成功', data: { image_url: '' } } });
     await uploadInto('两寸证件照', picture('photo.png'));
-    expect(await toast('图片上传成功')).toBeInTheDocument();
+    // An answer without an address is a failed upload, not a success.
+    expect(await toast('图片上传失败')).toBeInTheDocument();
     fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
     expect(await toast('请上传两寸证件照')).toBeInTheDocument();
   });
@@ -268,7 +269,7 @@ describe('the success page', () => {
 
   async function openWithQuestions(): Promise<RenderedRoute> {
     const rendered = await openPage(AppRouter.signUpSuccessPage, '报名成功', { idArrString: ids, csid: 4 });
-    await within(current()).findByRole('button', { name: '确认并下载考题' }, { timeout: 5000 });
+    await within(current()).findByRole('button', { name: '确认并下载考题' });
     return rendered;
   }
 

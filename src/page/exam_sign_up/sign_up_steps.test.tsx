@@ -32,7 +32,7 @@ async function tap(element: Element): Promise<void> {
 
 async function openPage(route: string, heading: string, args?: unknown): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
-  await within(current()).findByRole('heading', { name: heading }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: heading });
   return rendered;
 }
 
@@ -80,7 +80,7 @@ describe('the notes', () => {
   it('from the hub: the notes alone, without agree or disagree', async () => {
     const rendered = await openPage(AppRouter.onlineExamPage, '在线考级');
     await tap(within(current()).getByRole('button', { name: '考前必读' }));
-    await within(current()).findByRole('heading', { name: '考试须知' }, { timeout: 5000 });
+    await within(current()).findByRole('heading', { name: '考试须知' });
     expect(top(rendered)?.arguments).toEqual({ subjectId: null, subjectName: null });
     expect(within(current()).queryByRole('button', { name: '同意' })).toBeNull();
     expect(within(current()).queryByRole('button', { name: '不同意' })).toBeNull();

@@ -41,7 +41,7 @@ function announcement(type: number, province: string): Record<string, unknown> {
 
 async function openList(): Promise<RenderedRoute> {
   const rendered = await renderRoute(AppRouter.examinationInformationPage, undefined, { token });
-  await screen.findByRole('heading', { name: '考级信息' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '考级信息' });
   // The first tab has asked for both of its lists.
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   await waitFor(async () => expect(await standin.requests({ path: STAGES })).toHaveLength(1));
@@ -73,7 +73,7 @@ describe('the examination information list', () => {
   it('shows the pushed announcements without the mask while the stage list is on its way', async () => {
     await standin.fault({ path: STAGES, hold: true });
     await renderRoute(AppRouter.examinationInformationPage, undefined, { token });
-    await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toHaveLength(6));
     await standin.held(STAGES);
     await waitFor(() => expect(overlay()).toEqual({}));
     await standin.release(STAGES);
@@ -136,7 +136,7 @@ describe('the examination information list', () => {
 describe('the examination information details', () => {
   async function openDetails(data: StartExamPushItem | Record<string, unknown>): Promise<RenderedRoute> {
     const rendered = await renderRoute(AppRouter.examinationInformationDetailsPage, { data }, { token });
-    await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+    await screen.findByRole('heading', { level: 1 });
     return rendered;
   }
 

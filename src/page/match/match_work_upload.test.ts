@@ -177,7 +177,7 @@ describe('uploading a work', () => {
     await standin.fault(fault);
     await new MatchWorkUploader(page, examination, match).start(photo(), undefined, 0);
     expect(events).toEqual(['open', 'close']);
-    await screen.findByText(text, undefined, { timeout: 5000 });
+    await screen.findByText(text, undefined);
     expect(await works(match)).toEqual([]);
     if (fault.path !== 'comp/upload_opus')
       expect((await standin.requests({ path: 'comp/upload_opus' })).length).toBe(0);

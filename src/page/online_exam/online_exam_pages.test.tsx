@@ -69,7 +69,7 @@ async function tap(element: Element): Promise<void> {
 
 async function opened(route: string, args: unknown, heading: string): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
-  await current().findByRole('heading', { name: heading, level: 1 }, { timeout: 5000 });
+  await current().findByRole('heading', { name: heading, level: 1 });
   return rendered;
 }
 
@@ -195,6 +195,10 @@ describe('the question choice', () => {
     await tap(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.uploadIdphone));
     expect(rendered.navigator.stack.at(-1)!.settings.arguments).toBe(map);
+    // The ID-photo step greets with its notice; closed here, it cannot open over the next test.
+    const notice = await screen.findByRole('dialog', { name: '温馨提示' });
+    fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
   });
 
   it.each([

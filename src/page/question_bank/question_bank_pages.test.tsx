@@ -36,7 +36,7 @@ describe('the question-bank frames', () => {
     ] as const) {
       const rendered = await renderRoute(route, args, { token });
       await waitFor(() => expect(rendered.names().at(-1)).toBe(route));
-      const heading = await within(current()).findByRole('heading', { level: 1 }, { timeout: 5000 });
+      const heading = await within(current()).findByRole('heading', { level: 1 });
       expect(heading.textContent).toBe(title);
       cleanup();
     }
@@ -63,7 +63,7 @@ describe('the question-bank frames', () => {
       { data: { title: '音阶练习' } },
       { token },
     );
-    await within(current()).findByRole('heading', { name: '音阶练习' }, { timeout: 5000 });
+    await within(current()).findByRole('heading', { name: '音阶练习' });
     await act(async () => {
       rendered.navigator.pop();
     });

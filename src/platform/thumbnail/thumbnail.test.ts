@@ -29,9 +29,9 @@ describe('writing a thumbnail', () => {
     setThumbnails(maker);
     const source = { kind: 'network', url: 'https://oss.example.cn/works/1.mp4' } as const;
 
-    const made = await writeThumbnail(source, 'file:///tmp/abc.png', { maxHeight: 960 });
-    expect(made).toMatchObject({ path: 'tmp/abc.png', placeholder: false });
-    expect(await store.size('tmp/abc.png')).toBe(8);
+    const made = await writeThumbnail(source, 'file:///thumbs/abc.png', { maxHeight: 960 });
+    expect(made).toMatchObject({ path: 'thumbs/abc.png', placeholder: false });
+    expect(await store.size('thumbs/abc.png')).toBe(8);
     expect(maker.requests).toEqual([{ source, options: { maxHeight: 960 } }]);
 
     maker.answer = new Error('the video cannot be opened');

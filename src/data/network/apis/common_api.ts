@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { files, storePath } from '../../../platform/files/index.ts';
+import { JsonDecimal, postJsonWithDecimals } from '../decimal_json.ts';
 import { postJson } from '../http.ts';
 import { ExamineeVideoWorksItemRecord, KivoBindJudgeOverRecord } from '../res/common_records.ts';
 import { uploadImgReSchema, type UploadImgRe } from '../res/upload_img_re.ts';
@@ -48,10 +49,12 @@ export class CommonApi {
     limit: number,
     options: { is_video?: number } = {},
   ): Promise<PagedList<ExamineeVideoWorksItemRecord>> {
-    const body: Record<string, unknown> = { user_id: userId, page, limit, type };
+    // The page travels as a decimal (1.0), as the other paged endpoints send it.
+    const body: Record<string, unknown> = { user_id: userId, page: new JsonDecimal(page), limit, type };
     if (options.is_video !== undefined) body['is_video'] = options.is_video;
+    const json = await postJsonWithDecimals(this.client, 'kivoreview/lists', body);
     return StartExamRootListRecord.fromJson(
-      await this.payload('kivoreview/lists', body),
+      Result.fromJson(json).data,
       objectReader(ExamineeVideoWorksItemRecord),
     );
   }

@@ -41,7 +41,7 @@ const listLoads = async () => (await standin.requests({ path: LIST })).length;
 async function openList(): Promise<RenderedRoute> {
   const rendered = await renderRoute(LIST_PAGE, undefined, { token });
   // The first page of a run also waits for its code to load.
-  await waitFor(() => expect(profileTitles()).toEqual(['李思琪 - 女', '李思远 - 男']), { timeout: 5000 });
+  await waitFor(() => expect(profileTitles()).toEqual(['李思琪 - 女', '李思远 - 男']));
   return rendered;
 }
 
@@ -49,7 +49,7 @@ async function openProfile(rendered: RenderedRoute, title: string): Promise<void
   const card = within(current()).getByRole('heading', { name: title }).closest('.self-certificate-item')!;
   await tap(within(card as HTMLElement).getByRole('button', { name: '详情' }));
   await waitFor(() => expect(rendered.names().at(-1)).toBe(DETAILS_PAGE));
-  await within(current()).findByRole('heading', { name: '编辑考生资料' }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: '编辑考生资料' });
 }
 
 async function backOnList(rendered: RenderedRoute, loads: number): Promise<void> {
@@ -86,7 +86,7 @@ describe('the profile list', () => {
     await tap(within(current()).getByRole('button', { name: '新增考生资料' }));
     await waitFor(() => expect(rendered.names().at(-1)).toBe(DETAILS_PAGE));
     expect(
-      await within(current()).findByRole('heading', { name: '编辑考生资料' }, { timeout: 5000 }),
+      await within(current()).findByRole('heading', { name: '编辑考生资料' }),
     ).toBeInTheDocument();
     expect(within(current()).queryByRole('button', { name: '删除' })).not.toBeInTheDocument();
     expect(within(current()).getByPlaceholderText('请输入姓名')).toHaveValue('');

@@ -30,7 +30,7 @@ const binds = async () => (await standin.requests({ path: BIND })).map((r) => r.
 
 async function openPage(): Promise<RenderedRoute> {
   const rendered = await renderRoute(PAGE, undefined, { token });
-  await within(current()).findByRole('button', { name: '认 证' }, { timeout: 5000 });
+  await within(current()).findByRole('button', { name: '认 证' });
   return rendered;
 }
 

@@ -29,7 +29,7 @@ async function openPage(): Promise<SignedInHost> {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
   });
-  await screen.findByRole('heading', { name: '修改密码' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '修改密码' });
   await standin.clearRequests();
   return host;
 }

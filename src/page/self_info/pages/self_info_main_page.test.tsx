@@ -37,11 +37,11 @@ const portrait = () => document.querySelector('.self-info-main__portrait')?.getA
 
 async function showSelfTab(): Promise<void> {
   // The home frame's code loads with its first showing.
-  await waitFor(() => expect(document.querySelector('.home-tab-bar')).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('.home-tab-bar')).not.toBeNull());
   await act(async () => {
     fireEvent.click(tabBar().getByRole('button', { name: '我的' }));
   });
-  await screen.findByRole('button', { name: '安全中心' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '安全中心' });
 }
 
 async function signedInTab(who: CandidateSeed = lisiqi): Promise<SignedInHost> {

@@ -47,13 +47,13 @@ async function tapDetails(title: string): Promise<void> {
 
 async function onPage(rendered: RenderedRoute, route: string, title: string): Promise<void> {
   await waitFor(() => expect(rendered.names().at(-1)).toBe(route));
-  await within(current()).findByRole('heading', { name: title, level: 1 }, { timeout: 5000 });
+  await within(current()).findByRole('heading', { name: title, level: 1 });
 }
 
 describe('the admission tickets', () => {
   async function openTickets(): Promise<RenderedRoute> {
     const rendered = await renderRoute(AppRouter.selfAdmissionTicketPage, undefined, { token });
-    await waitFor(() => expect(titles()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(titles()).toHaveLength(3));
     return rendered;
   }
 
@@ -154,7 +154,7 @@ describe('the admission tickets', () => {
 describe('the certificates', () => {
   it('lists the certificates and opens one by its id, whose picture is asked for', async () => {
     const rendered = await renderRoute(AppRouter.selfCertificatePage, undefined, { token });
-    await waitFor(() => expect(titles()).toEqual(['书法 - 三级', '钢琴 - 五级']), { timeout: 5000 });
+    await waitFor(() => expect(titles()).toEqual(['书法 - 三级', '钢琴 - 五级']));
     await tapDetails('钢琴 - 五级');
     await onPage(rendered, AppRouter.selfCertificateDetailsPage, '证书详情');
     const picture = await within(current()).findByRole('img', { name: '证书' });
@@ -168,7 +168,7 @@ describe('the certificates', () => {
   it('shows a picture given as {"image"} without asking for anything', async () => {
     const address = `${standin.base}/api/files/picture?key=certificate%3A9901`;
     await renderRoute(AppRouter.selfCertificateDetailsPage, { image: address }, { token });
-    const picture = await within(current()).findByRole('img', { name: '证书' }, { timeout: 5000 });
+    const picture = await within(current()).findByRole('img', { name: '证书' });
     expect(picture.dataset['address']).toBe(address);
     expect(await sent(CERTIFICATE_PICTURE)).toBe(0);
   });
@@ -186,12 +186,12 @@ describe('the certificates', () => {
       },
     });
     await onPage(rendered, AppRouter.selfCertificateDetailsPage, '证书详情');
-    const line = await within(current()).findByText(message, undefined, { timeout: 5000 });
+    const line = await within(current()).findByText(message, undefined);
     expect(within(current()).queryByRole('img', { name: '证书' })).not.toBeInTheDocument();
     if (!retry) return;
     await tap(line);
     expect(
-      await within(current()).findByRole('img', { name: '证书' }, { timeout: 5000 }),
+      await within(current()).findByRole('img', { name: '证书' }),
     ).toBeInTheDocument();
   });
 
@@ -199,7 +199,7 @@ describe('the certificates', () => {
     await refusal(CERTIFICATES, '暂无证书');
     await renderRoute(AppRouter.selfCertificatePage, undefined, { token });
     expect(
-      await within(current()).findByText('没有查询到相关证书信息', undefined, { timeout: 5000 }),
+      await within(current()).findByText('没有查询到相关证书信息', undefined),
     ).toBeInTheDocument();
   });
 });
@@ -231,7 +231,7 @@ describe('a record list that cannot be loaded', () => {
       );
       expect(within(current()).queryByText(none)).not.toBeInTheDocument();
       await tap(retry);
-      await waitFor(() => expect(titles()).toHaveLength(rows), { timeout: 5000 });
+      await waitFor(() => expect(titles()).toHaveLength(rows));
       expect(within(current()).queryByText('加载失败，点击重试')).not.toBeInTheDocument();
     },
   );

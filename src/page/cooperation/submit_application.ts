@@ -1,0 +1,38 @@
+import { isApiError } from '../../data/network/res/api_error.ts';
+import type { MainStore } from '../../store/main_store.ts';
+import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+
+export const NETWORK_FAILURE = '网络异常，请重试';
+export const SUBMIT_FAILURE = '提交失败，请检查网络';
+
+/**
+ * Verifies a resident ID number (other documents have none to verify) and submits; true when
+ * the application was accepted. A refusal shows the server's text, anything else the network text.
+ */
+export async function submitApplication(
+  main: MainStore,
+  values: Record<string, unknown>,
+  submit: () => Promise<unknown>,
+): Promise<boolean> {
+  if (values['cart_type'] === 1) {
+    let verdict: string;
+    try {
+      verdict = await main.verifyCardId(String(values['id_card']));
+    } catch {
+      void LoadingUtlis.toast(NETWORK_FAILURE);
+      return false;
+    }
+    if (verdict !== 'accepted') {
+      void LoadingUtlis.toast('证件号码不正确');
+      return false;
+    }
+  }
+  try {
+    await submit();
+    return true;
+  } catch (error) {
+    const refused = isApiError(error) && error.kind === 'server' && error.message !== '';
+    void LoadingUtlis.toast(refused ? error.message : SUBMIT_FAILURE);
+    return false;
+  }
+}

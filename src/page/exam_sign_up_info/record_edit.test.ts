@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import {
+  editBody,
+  editFailure,
+  feeText,
+  type EditableRecord,
+  type InstitutionChoice,
+} from './record_edit.ts';
+
+const record: EditableRecord = {
+  id: 660101,
+  xingming: '王雨桐',
+  sex: 2,
+  sex_name: '女',
+  nationality: '中国',
+  nation_name: '汉族',
+  id_card: '110105201203154527',
+  tels: '13812345678',
+  user_location: '北京市朝阳区',
+  mailing_address: '北京市朝阳区青年路西里2号院5号楼301',
+  img_head_portrait: 'https://oss.example/head.jpg',
+  img_card: '',
+};
+
+const institution: InstitutionChoice = {
+  provinceName: '北京市',
+  provinceId: 110000,
+  cityName: '北京市',
+  cityId: 110100,
+  name: '青禾艺术培训中心',
+  id: 31,
+};
+const noInstitution: InstitutionChoice = {
+  provinceName: '',
+  provinceId: undefined,
+  cityName: '',
+  cityId: undefined,
+  name: '',
+  id: undefined,
+};
+
+describe('editFailure', () => {
+  it.each<[string, Partial<EditableRecord>, string]>([
+    ['no name', { xingming: '' }, '请输入姓名'],
+    ['no sex, nothing else either', { sex_name: undefined, nationality: '', id_card: '' }, '请选择性别'],
+    ['no nationality', { nationality: undefined }, '请选择国籍'],
+    ['a Chinese candidate without ethnic group', { nation_name: '' }, '请选择民族'],
+    ['no ID number', { id_card: '' }, '请输入证件号码'],
+    ['a resident ID that does not match', { id_card: '11010520120315452' }, '证件号码格式不正确'],
+    ['no phone, before the region', { tels: '', user_location: '' }, '请填写手机号码'],
+    ['a bad phone', { tels: '1381234567' }, '手机号码格式不正确'],
+    ['no region', { user_location: undefined }, '请输入所在地区'],
+    ['no photo, before the address', { img_head_portrait: '', mailing_address: '' }, '请上传两寸证件照'],
+    ['no mailing address', { mailing_address: '' }, '请填写邮寄地址'],
+  ])('an online record with %s fails with its toast', (_case, change, toast) => {
+    expect(editFailure({ ...record, ...change })).toBe(toast);
+  });
+
+  it('lets a foreign candidate through with a passport and no ethnic group', () => {
+    expect(
+      editFailure({ ...record, nationality: '外籍', nation_name: undefined, id_card: 'E12345678' }),
+    ).toBe(undefined);
+  });
+
+  it.each<[string, Partial<InstitutionChoice>, string]>([
+    ['province', {}, '请选择考试省份'],
+    ['city', { provinceName: '北京市' }, '请选择考试所在市'],
+    ['institution', { provinceName: '北京市', cityName: '北京市' }, '请选择培训机构'],
+  ])(
+    'an on-site record needs the %s chosen, checked after the region and before the photo',
+    (_c, chosen, toast) => {
+      const r = { ...record, img_head_portrait: '' };
+      expect(editFailure(r, { ...noInstitution, ...chosen })).toBe(toast);
+      expect(editFailure({ ...r, user_location: '' }, { ...noInstitution, ...chosen })).toBe(
+        '请输入所在地区',
+      );
+    },
+  );
+
+  it('passes a complete on-site record', () => {
+    expect(editFailure(record, institution)).toBe(undefined);
+  });
+});
+
+describe('editBody', () => {
+  it('sends the on-site institution and keys in their order, without an empty certificate', () => {
+    const body = editBody(record, institution);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'xingming',
+      'sex',
+      'nation_name',
+      'nationality',
+      'id_card',
+      'tels',
+      'user_location',
+      'img_head_url',
+      'train_name',
+      'contact',
+      'contact_relation',
+      'contact_phone',
+      'email',
+      'mailing_address',
+      'train_id',
+    ]);
+    expect(body).toMatchObject({
+      train_name: '青禾艺术培训中心',
+      train_id: 31,
+      img_head_url: record.img_head_portrait,
+    });
+  });
+
+  it('sends null institution fields for an online record and the certificate when there is one', () => {
+    const body = editBody({ ...record, img_card: 'https://oss.example/cer.jpg' }, null);
+    expect(body).toMatchObject({
+      train_name: null,
+      train_id: null,
+      img_card_url: 'https://oss.example/cer.jpg',
+    });
+    expect(Object.keys(body).indexOf('img_card_url')).toBe(Object.keys(body).indexOf('train_name') + 1);
+    expect(JSON.parse(JSON.stringify(body))).toHaveProperty('train_id', null);
+  });
+
+  it('sends 0 for a personal sign-up and null for a cleared ethnic group', () => {
+    const body = editBody(
+      { ...record, nationality: '外籍', nation_name: undefined },
+      { ...institution, name: '个人报名', id: 0 },
+    );
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({
+      train_name: '个人报名',
+      train_id: 0,
+      nation_name: null,
+    });
+  });
+});
+
+describe('feeText', () => {
+  it.each([
+    [15000, '150.0'],
+    [9990, '99.9'],
+    [9950, '99.5'],
+    [0, '0.0'],
+    [12345, '123.45'],
+  ])('%i fen reads %s', (price, text) => {
+    expect(feeText(price)).toBe(text);
+  });
+});
