@@ -75,6 +75,30 @@ const api = {
     return { ms, failures };
   },
 
+  /**
+   * The same file on the same signed form sent by a bare XMLHttpRequest: what the browser itself
+   * manages, to tell the page's own cost from the browser's.
+   */
+  async bareUpload(path: string): Promise<{ ms: number; failures: string[] }> {
+    const sts = await store.getAliSts();
+    if (!sts) return { ms: 0, failures: ['no credentials'] };
+    const file = await files().read(path);
+    const form = buildPostObjectForm({
+      key: takeObjectKey('20232', 5401, 'bare.webm'),
+      sts,
+      file,
+      fileName: 'bare.webm',
+    });
+    const start = performance.now();
+    const status = await new Promise<number>((resolve) => {
+      const request = new XMLHttpRequest();
+      request.open('POST', AppConfig.ossUploadUrl);
+      request.onloadend = () => resolve(request.status);
+      request.send(form);
+    });
+    return { ms: performance.now() - start, failures: status === 200 ? [] : [`status ${status}`] };
+  },
+
   /** The text fields of a signed form for a fresh key, and where it goes. */
   async signedFields(): Promise<{ url: string; fields: [string, string][] }> {
     const sts = await store.getAliSts();
