@@ -22,4 +22,6 @@ export async function recordTake(page: Page) {
   await page.waitForTimeout(1500);
   await end.click();
   await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
+  // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.
+  await page.getByText('考试结束', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
 }
