@@ -180,11 +180,13 @@ describe('account cancellation', () => {
     // The frame turns to its first tab half a second after the stack is cleared.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await confirmCancellation();
-    await waitFor(() => expect(host.names()).toEqual([AppRouter.home]));
+    // The old frame is alone on the stack as soon as the dialogs close; the switch waits for the
+    // backend and the stored sign-out, which take their time on a busy machine.
+    await waitFor(() => expect(host.stored()).toEqual({ token: '', uid: '' }));
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(selectedTab()).toBe('首页');
+    await waitFor(() => expect(selectedTab()).toBe('首页'));
+    expect(host.names()).toEqual([AppRouter.home]);
     expect(host.authorization.signedIn).toBe(false);
-    expect(host.stored()).toEqual({ token: '', uid: '' });
     expect(await standin.requests({ path: CANCEL })).toHaveLength(1);
   });
 
