@@ -695,9 +695,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
-    [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
-    [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
+    [
+      AppRouter.examinerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.ExaminerApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.addStudyExperiencePage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.AddStudyExperiencePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.addWorkExperiencePage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.AddWorkExperiencePage,
+        ),
+      ),
+    ],
     [
       AppRouter.organizationApplyTextPage,
       guarded(
@@ -707,11 +731,32 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
-    [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
+    [
+      AppRouter.organizationApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizationSiteApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationSiteApplyDerailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.organizationPersonnelInfoApplyDetailsPage,
-      guarded(placeholder('OrganizationPersonnelInfoApplyDerailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationPersonnelInfoApplyDerailsPage,
+        ),
+      ),
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
@@ -740,7 +785,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
+    [
+      AppRouter.examinerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.ExaminerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.worksShowPage,
       guarded(
