@@ -2,96 +2,65 @@ import { useReducer, useState } from 'react';
 import {
   absent,
   blank,
-  failsPattern,
   firstFailure,
   type ApplyCheck,
   type ApplyValues,
 } from '../../component/main_component/apply_form_rules.ts';
 import { ApplySublistInfoComponent } from '../../component/main_component/apply_sublist_info_component.tsx';
 import { SynthesizeItem } from '../../component/main_component/input_select_synthesize_item.tsx';
-import { Frame, PickType, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
+import { Frame, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { AppRouter } from '../../app_router.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { ExaminationCooperationStore } from '../../store/examination_cooperation_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
-import { dropFocus } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FormComponent } from '../../ui_kit/component/form_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { NATION_LIST } from '../../utils/nation_list.ts';
-import { ApplyStepFrame, type StepArgs } from './apply_step_frame.tsx';
+import {
+  cardTypeRow,
+  dateRow,
+  EDUCATION_LEVELS,
+  idCardRow,
+  namedChoiceRow,
+  nationRow,
+  personChecks,
+  selectRow,
+  sexRow,
+  textRow,
+} from './apply_rows.ts';
+import { ApplyStepFrame, useStepForm, type StepArgs } from './apply_step_frame.tsx';
 import { sendApplication, verifyIdentity } from './submit_application.ts';
-import { residentIdFails } from './teacher_apply_derails_page.tsx';
-
-const select = (init: Omit<ConstructorParameters<typeof SynthesizeModeItem>[0], 'frame'>) =>
-  new SynthesizeModeItem({ frame: Frame.SELECT, pickType: PickType.SIMPLE, ...init });
-const date = (key: string, title: string, hint = '请选择') =>
-  new SynthesizeModeItem({ key, title, hint, frame: Frame.SELECT, pickType: PickType.DATETIME });
-const text = (key: string, title: string, hint: string, numeric = false) =>
-  new SynthesizeModeItem({ key, title, hint, keyboardType: numeric ? 'phone' : undefined });
 
 export function examinerRows(): SynthesizeModeItem[] {
   return [
-    text('tuijian_organ', '推荐机构', '填写您的推荐机构'),
-    text('name', '考官姓名', '填写您的姓名'),
-    select({
-      key: 'nation',
-      title: '民   族',
-      hint: '请选择',
-      options: [...NATION_LIST],
-      optionValues: [...NATION_LIST],
-    }),
-    select({
-      key: 'cart_type',
-      title: '证件类型',
-      hint: '请选择证件类型',
-      options: ['身份证', '护照'],
-      optionValues: [1, 2],
-    }),
-    new SynthesizeModeItem({
-      key: 'id_card',
-      title: '证件号',
-      hint: '填写您的证件号',
-      keyboardType: 'phone',
-      liveUpdate: true,
-    }),
-    select({ key: 'sex', title: '性   别', hint: '请选择', options: ['男', '女'], optionValues: [1, 0] }),
-    date('date_of_birth', '出生日期'),
-    text('phone', '移动电话', '填写您的移动电话', true),
-    select({
-      key: 'xueli',
-      title: '学   历',
-      hint: '请选择学历',
-      options: ['大专', '本科', '硕士', '博士'],
-      optionValues: ['大专', '本科', '硕士', '博士'],
-    }),
-    date('work_hours', '参加工作时间'),
-    date('graduation_time', '毕业时间'),
-    text('work_years', '艺术工作年限', '填写您的艺术工作年限', true),
-    text('study_years', '艺术学习年限', '填写您的艺术学习年限', true),
-    text('yuan_xiao', '毕业院校', '填写您的毕业院校'),
-    text('major', '专   业', '填写你专业'),
-    text('work_unit', '工作单位', '填写您的工作单位'),
-    text('title', '职   称', '填写您的职称'),
-    text('shoupin_organ', '受聘机构', '填写您的受聘机构'),
-    select({ key: 'acid', title: '注册专业', hint: '请选择' }),
+    textRow('tuijian_organ', '推荐机构', '填写您的推荐机构'),
+    textRow('name', '考官姓名', '填写您的姓名'),
+    nationRow(),
+    cardTypeRow(),
+    idCardRow(),
+    sexRow(),
+    dateRow('date_of_birth', '出生日期'),
+    textRow('phone', '移动电话', '填写您的移动电话', true),
+    namedChoiceRow('xueli', '学   历', '请选择学历', EDUCATION_LEVELS),
+    dateRow('work_hours', '参加工作时间'),
+    dateRow('graduation_time', '毕业时间'),
+    textRow('work_years', '艺术工作年限', '填写您的艺术工作年限', true),
+    textRow('study_years', '艺术学习年限', '填写您的艺术学习年限', true),
+    textRow('yuan_xiao', '毕业院校', '填写您的毕业院校'),
+    textRow('major', '专   业', '填写你专业'),
+    textRow('work_unit', '工作单位', '填写您的工作单位'),
+    textRow('title', '职   称', '填写您的职称'),
+    textRow('shoupin_organ', '受聘机构', '填写您的受聘机构'),
+    selectRow({ key: 'acid', title: '注册专业', hint: '请选择' }),
     new SynthesizeModeItem({ key: 'id_photo', title: '考官两寸照片', frame: Frame.UPLOAD, noLine: true }),
   ];
 }
 
 export const examinerChecks: readonly ApplyCheck[] = [
-  [blank('name'), '请填写姓名'],
-  [absent('sex'), '请选择性别'],
-  [blank('nation'), '请选择民族'],
-  [blank('phone'), '请填写移动号码'],
-  [failsPattern('phone', CommonUtils.checkPhone), '手机号码格式不正确'],
-  [absent('cart_type'), '请选择证件类型'],
-  [blank('id_card'), '请输入证件号码'],
-  [residentIdFails, '证件号码格式不正确'],
+  ...personChecks,
   [blank('tuijian_organ'), '请填写推荐机构'],
   [blank('date_of_birth'), '请选择出生日期'],
   [absent('xueli'), '请选择学历'],
@@ -150,34 +119,26 @@ export const accessoryChecks: readonly ApplyCheck[] = [
 
 /** "/examiner_accessory_apply_details_page": the ID card and certificate photos. */
 export function ExaminerAccessoryApplyDetailsPage() {
-  const [formKey] = useState(() => new FormKey());
-  const [rows] = useState(accessoryRows);
-  const [own] = useState<ApplyValues>(() => ({}));
+  const form = useStepForm(accessoryRows);
   const navigator = useNavigator();
   const application = useRouteArguments<StepArgs>()?.data ?? {};
 
-  const _callFun = (row: SynthesizeModeItem) => {
-    dropFocus();
-    own[row.key] = row.value;
-  };
   const _next = () => {
-    formKey.currentState?.save();
-    const failure = firstFailure(accessoryChecks, own);
-    if (failure !== undefined) return void LoadingUtlis.toast(failure);
-    Object.assign(application, own);
+    if (!form.check(accessoryChecks)) return;
+    Object.assign(application, form.own);
     void navigator.pushNamed(AppRouter.addStudyExperiencePage, { data: application });
   };
 
   return (
     <ApplyStepFrame title="附件上传">
-      <FormComponent formKey={formKey}>
-        {rows.map((row) => (
+      <FormComponent formKey={form.formKey}>
+        {form.rows.map((row) => (
           <CardComponent
             key={row.key}
             padding={{ left: 16, right: 16, top: 0, bottom: 0 }}
             margin={{ bottom: 12 }}
           >
-            <SynthesizeItem data={row} onChanged={_callFun} />
+            <SynthesizeItem data={row} onChanged={form.report} />
           </CardComponent>
         ))}
       </FormComponent>
@@ -227,8 +188,8 @@ export const WORK: ExperienceKind = {
 
 function experienceRows(kind: ExperienceKind): SynthesizeModeItem[] {
   return [
-    date(kind.start, kind.label, '开始时间'),
-    date(kind.end, kind.label, '结束时间'),
+    dateRow(kind.start, kind.label, '开始时间'),
+    dateRow(kind.end, kind.label, '结束时间'),
     new SynthesizeModeItem({
       key: kind.text,
       title: kind.title,

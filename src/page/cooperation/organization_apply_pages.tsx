@@ -1,55 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   absent,
   blank,
   failsPattern,
-  firstFailure,
   type ApplyCheck,
   type ApplyValues,
 } from '../../component/main_component/apply_form_rules.ts';
-import { Frame, PickType, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
+import { Frame, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { AppRouter } from '../../app_router.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { ExaminationCooperationStore } from '../../store/examination_cooperation_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { LoadingUtlis, type LoadingMask } from '../../utils/loading_dialog.tsx';
-import { ApplyRowsCard, ApplyStepFrame, type StepArgs } from './apply_step_frame.tsx';
+import { namedChoiceRow, selectRow, textRow } from './apply_rows.ts';
+import { ApplyRowsCard, ApplyStepFrame, useStepForm, type StepArgs } from './apply_step_frame.tsx';
 import { sendApplication } from './submit_application.ts';
 
 const TITLE = '定点机构申请';
 
-const text = (key: string, title: string, hint: string, numeric = false) =>
-  new SynthesizeModeItem({ key, title, hint, keyboardType: numeric ? 'phone' : undefined });
-
 export function institutionRows(): SynthesizeModeItem[] {
   return [
-    text('name', '机构名称', '填写机构名称'),
-    new SynthesizeModeItem({
+    textRow('name', '机构名称', '填写机构名称'),
+    selectRow({
       key: 'danwei_xingzhi',
       title: '机构性质',
       hint: '请选择机构性质',
-      frame: Frame.SELECT,
-      pickType: PickType.SIMPLE,
       options: ['国营', '民营', '个体', '其他'],
       optionValues: [1, 2, 3, 4],
     }),
-    text('peixun_xiangmu', '艺术培训项目', '填写艺术培训项目'),
-    text('jingying_fuzeren', '经营负责人', '填写经营负责人'),
-    text('phone', '联系电话', '填写联系电话', true),
-    text('contact_address', '单位地址', '填写单位地址'),
+    textRow('peixun_xiangmu', '艺术培训项目', '填写艺术培训项目'),
+    textRow('jingying_fuzeren', '经营负责人', '填写经营负责人'),
+    textRow('phone', '联系电话', '填写联系电话', true),
+    textRow('contact_address', '单位地址', '填写单位地址'),
     new SynthesizeModeItem({
       key: 'email',
       title: '电子邮箱',
       hint: '填写电子邮箱',
       keyboardType: 'emailAddress',
     }),
-    text('organizer_num', '机构连锁数量', '填写机构连锁数量', true),
-    text('baokao_num', '每年报考人次', '填写每年报考人次', true),
-    text('student_num', '符合考龄的学员数量', '填写学员数量', true),
-    text('xiangmu_jingli', '考级项目经历', '(非必填)'),
+    textRow('organizer_num', '机构连锁数量', '填写机构连锁数量', true),
+    textRow('baokao_num', '每年报考人次', '填写每年报考人次', true),
+    textRow('student_num', '符合考龄的学员数量', '填写学员数量', true),
+    textRow('xiangmu_jingli', '考级项目经历', '(非必填)'),
     new SynthesizeModeItem({
       key: 'business_license',
       title: '营业执照扫描件',
@@ -78,10 +72,10 @@ export const institutionChecks: readonly ApplyCheck[] = [
 
 export function siteRows(): SynthesizeModeItem[] {
   return [
-    text('area_name', '场地名称', '填写场地名称'),
-    text('area_address', '地   址', '填写地址'),
-    text('area', '实用面积', '填写实用面积（㎡）', true),
-    text('capacity', '可容纳人数', '填写可容纳人数', true),
+    textRow('area_name', '场地名称', '填写场地名称'),
+    textRow('area_address', '地   址', '填写地址'),
+    textRow('area', '实用面积', '填写实用面积（㎡）', true),
+    textRow('capacity', '可容纳人数', '填写可容纳人数', true),
     new SynthesizeModeItem({ key: 'area_img', title: '场地照片', frame: Frame.UPLOADINGURL, noLine: true }),
   ];
 }
@@ -96,19 +90,11 @@ export const siteChecks: readonly ApplyCheck[] = [
 
 export function personnelRows(): SynthesizeModeItem[] {
   return [
-    text('name', '姓  名', '填写姓名'),
-    new SynthesizeModeItem({
-      key: 'sex',
-      title: '性   别',
-      hint: '请选择性别',
-      frame: Frame.SELECT,
-      pickType: PickType.SIMPLE,
-      options: ['男', '女'],
-      optionValues: ['男', '女'],
-    }),
-    text('age', '年  龄', '填写年龄', true),
-    text('major', '专  业', '填写专业'),
-    text('phone', '联系电话', '填写电话', true),
+    textRow('name', '姓  名', '填写姓名'),
+    namedChoiceRow('sex', '性   别', '请选择性别', ['男', '女']),
+    textRow('age', '年  龄', '填写年龄', true),
+    textRow('major', '专  业', '填写专业'),
+    textRow('phone', '联系电话', '填写电话', true),
     new SynthesizeModeItem({ key: 'cert', title: '资质证书照片', frame: Frame.UPLOADINGURL, noLine: true }),
   ];
 }
@@ -128,32 +114,17 @@ export function asListText(form: ApplyValues): string {
   return JSON.stringify([form]);
 }
 
-/** One step's rows, its own map and its form key, for the life of the page. */
-function useStepForm(build: () => SynthesizeModeItem[]) {
-  const [formKey] = useState(() => new FormKey());
-  const [rows] = useState(build);
-  const [own] = useState<ApplyValues>(() => ({}));
-  /** Saves the text rows; the first failing check's toast, or nothing. */
-  const check = (checks: readonly ApplyCheck[]) => {
-    formKey.currentState?.save();
-    const failure = firstFailure(checks, own);
-    if (failure !== undefined) void LoadingUtlis.toast(failure);
-    return failure === undefined;
-  };
-  return { formKey, rows, own, check };
-}
-
 /** "/organization_apply_details_page": the institution and its business licence. */
 export function OrganizationApplyDerailsPage() {
   const navigator = useNavigator();
-  const { formKey, rows, own, check } = useStepForm(institutionRows);
+  const form = useStepForm(institutionRows);
   const _next = () => {
-    if (check(institutionChecks))
-      void navigator.pushNamed(AppRouter.organizationSiteApplyDetailsPage, { data: own });
+    if (form.check(institutionChecks))
+      void navigator.pushNamed(AppRouter.organizationSiteApplyDetailsPage, { data: form.own });
   };
   return (
     <ApplyStepFrame title={TITLE}>
-      <ApplyRowsCard formKey={formKey} rows={rows} values={own} reminder />
+      <ApplyRowsCard form={form} reminder />
       <PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="下一步" />
     </ApplyStepFrame>
   );
@@ -163,10 +134,10 @@ export function OrganizationApplyDerailsPage() {
 export function OrganizationSiteApplyDerailsPage() {
   const navigator = useNavigator();
   const application = useRouteArguments<StepArgs>()?.data ?? {};
-  const { formKey, rows, own, check } = useStepForm(siteRows);
+  const form = useStepForm(siteRows);
   const _next = () => {
-    if (!check(siteChecks)) return;
-    application['area_info'] = asListText(own);
+    if (!form.check(siteChecks)) return;
+    application['area_info'] = asListText(form.own);
     void navigator.pushNamed(AppRouter.organizationPersonnelInfoApplyDetailsPage, { data: application });
   };
   return (
@@ -174,7 +145,7 @@ export function OrganizationSiteApplyDerailsPage() {
       title={TITLE}
       footer={<PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="下一步" />}
     >
-      <ApplyRowsCard formKey={formKey} rows={rows} values={own} />
+      <ApplyRowsCard form={form} />
     </ApplyStepFrame>
   );
 }
@@ -184,13 +155,13 @@ export function OrganizationPersonnelInfoApplyDerailsPage() {
   const navigator = useNavigator();
   const cooperation = useStore(ExaminationCooperationStore);
   const application = useRouteArguments<StepArgs>()?.data ?? {};
-  const { formKey, rows, own, check } = useStepForm(personnelRows);
+  const form = useStepForm(personnelRows);
   const mask = useRef<LoadingMask | undefined>(undefined);
   useEffect(() => () => mask.current?.hide(), []);
 
   const _next = async () => {
-    if (!check(personnelChecks)) return;
-    application['personnel_info'] = asListText(own);
+    if (!form.check(personnelChecks)) return;
+    application['personnel_info'] = asListText(form.own);
     mask.current = LoadingUtlis.showLoding({ msg: '加载中...' });
     const sent = await sendApplication(() =>
       cooperation.getOrganizationRegister(application).finally(() => mask.current?.hide()),
@@ -202,7 +173,7 @@ export function OrganizationPersonnelInfoApplyDerailsPage() {
       title={TITLE}
       footer={<PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="提交申请" />}
     >
-      <ApplyRowsCard formKey={formKey} rows={rows} values={own} />
+      <ApplyRowsCard form={form} />
     </ApplyStepFrame>
   );
 }

@@ -29,7 +29,6 @@ import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
@@ -38,7 +37,7 @@ import { CommonUtils } from '../../utils/common_utils.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { PickHelper } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
-import { ApplyRowsCard, ApplyStepFrame, type StepArgs } from './apply_step_frame.tsx';
+import { ApplyRowsCard, ApplyStepFrame, useStepForm, type StepArgs } from './apply_step_frame.tsx';
 
 const NATURES = ['事业单位', '民办学校', '其他'];
 const inputStyle = new TextStyle({ fontSize: 14, color: OrukColor.greyA5AAB4 });
@@ -319,23 +318,19 @@ export const contactChecks: readonly ApplyCheck[] = [
 
 /** "/organizer_contacts_apply_details_page": the contact person. */
 export function OrganizerContactsApplyDerailsPage() {
-  const [formKey] = useState(() => new FormKey());
-  const [rows] = useState(contactRows);
-  const [own] = useState<ApplyValues>(() => ({}));
+  const form = useStepForm(contactRows);
   const navigator = useNavigator();
   const before = useRouteArguments<StepArgs>()?.data ?? {};
 
   const _next = () => {
-    formKey.currentState?.save();
-    const failure = firstFailure(contactChecks, own);
-    if (failure !== undefined) return void LoadingUtlis.toast(failure);
-    Object.assign(before, own);
+    if (!form.check(contactChecks)) return;
+    Object.assign(before, form.own);
     void navigator.pushNamed(AppRouter.organizerAccessoryApplyDetailsPage, { data: before });
   };
 
   return (
     <ApplyStepFrame title="联系人信息登记">
-      <ApplyRowsCard formKey={formKey} rows={rows} values={own} reminder />
+      <ApplyRowsCard form={form} reminder />
       <PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="下一步" />
     </ApplyStepFrame>
   );
