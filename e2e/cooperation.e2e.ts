@@ -377,4 +377,37 @@ describe('cooperation applications', () => {
     await (await waitForRoute(page, '/examination_cooperation_page')).getByText('考级定点机构申请').waitFor();
     expect((await routes(page)).at(-1)).toBe('/examination_cooperation_page');
   });
+
+  it('the institution person step opened by its link says a dropped submission failed and sends again', async () => {
+    const area = JSON.stringify([{ area_name: '教工路校区', area_address: '杭州市西湖区教工路88号三楼' }]);
+    app = await openAtRouteLink(
+      '/organization_personnel_info_apply_details_page',
+      { data: { name: '杭州西湖艺术培训学校', phone: '13857198765', area_info: area } },
+      { signedIn: lisiqi },
+    );
+    const { page } = app;
+    const person = await waitForRoute(page, '/organization_personnel_info_apply_details_page');
+    await person.getByPlaceholder('填写姓名').fill('沈慧琳');
+    await choose(person, '性   别', '女');
+    await person.getByPlaceholder('填写年龄').fill('42');
+    await person.getByPlaceholder('填写专业').fill('钢琴教育');
+    await person.getByPlaceholder('填写电话').fill('13857198765');
+    await uploadAddressRow(app, person, '资质证书照片');
+
+    await app.standin.fault({ path: 'organizer_exam_apply/add', dropAfterBytes: 0 });
+    await person.getByRole('button', { name: '提交申请' }).click();
+    await toast(page, '提交失败，请检查网络').waitFor();
+    await app.screenshot('cooperation_institution_dropped');
+    await person.getByRole('button', { name: '提交申请' }).click();
+    await waitForRoute(page, '/application_approved_page');
+    const sent = await lastPosted(app, 'organizer_exam_apply/add');
+    expect(sent).toMatchObject({ name: '杭州西湖艺术培训学校', area_info: area });
+    expect(JSON.parse(sent['personnel_info'] as string)).toEqual([
+      expect.objectContaining({
+        name: '沈慧琳',
+        phone: '13857198765',
+        cert: expect.stringMatching(/^https?:/),
+      }),
+    ]);
+  });
 });
