@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   absent,
   blank,
@@ -13,7 +12,7 @@ import { ExaminationCooperationStore } from '../../store/examination_cooperation
 import { useStore } from '../../store/use_store.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis, type LoadingMask } from '../../utils/loading_dialog.tsx';
+import { usePageLoadingMask } from '../../utils/use_loading_mask.ts';
 import { namedChoiceRow, selectRow, textRow } from './apply_rows.ts';
 import { ApplyRowsCard, ApplyStepFrame, useStepForm, type StepArgs } from './apply_step_frame.tsx';
 import { sendApplication } from './submit_application.ts';
@@ -156,15 +155,13 @@ export function OrganizationPersonnelInfoApplyDerailsPage() {
   const cooperation = useStore(ExaminationCooperationStore);
   const application = useRouteArguments<StepArgs>()?.data ?? {};
   const form = useStepForm(personnelRows);
-  const mask = useRef<LoadingMask | undefined>(undefined);
-  useEffect(() => () => mask.current?.hide(), []);
+  const mask = usePageLoadingMask();
 
   const _next = async () => {
     if (!form.check(personnelChecks)) return;
     application['personnel_info'] = asListText(form.own);
-    mask.current = LoadingUtlis.showLoding({ msg: '加载中...' });
     const sent = await sendApplication(() =>
-      cooperation.getOrganizationRegister(application).finally(() => mask.current?.hide()),
+      mask.during('加载中...', () => cooperation.getOrganizationRegister(application)),
     );
     if (sent) void navigator.pushNamed(AppRouter.applicationAapprovedPage);
   };
