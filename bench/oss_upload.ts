@@ -4,127 +4,65 @@
 // throughput and the page's JS heap during the upload against the idle page. Temporary files go to
 // the system's temporary folder and are removed at the end.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession } from 'playwright-core';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { startStandin } from '../standin/server.ts';
-import { buildBenchPage } from './bench_page.ts';
+import { inBenchPage } from './bench_browser.ts';
+import { heapMb, sampled } from './heap.ts';
 import type { UploadOutcome } from './oss_upload_page.ts';
 
 const MB = 1024 * 1024;
 const SIZES_MB = (process.env['BENCH_SIZES_MB'] ?? '100,500').split(',').map(Number);
 const HEAP_LIMIT_MB = 50;
 
-function buildPage(outDir: string): Promise<void> {
-  return buildBenchPage(outDir, {
-    name: 'oss_upload',
-    title: 'oss upload bench',
-    script: '/bench/oss_upload_page.ts',
-  });
-}
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / MB;
-}
-
-/** Samples the JS heap every 25 ms while `work` runs; its result and the peak. */
-async function sampled<T>(cdp: CDPSession, work: Promise<T>): Promise<{ result: T; peak: number }> {
-  let peak = 0;
-  let done = false;
-  const sampling = (async () => {
-    while (!done) {
-      peak = Math.max(peak, await heapMb(cdp));
-      await new Promise((r) => setTimeout(r, 25));
-    }
-  })();
-  try {
-    return { result: await work, peak };
-  } finally {
-    done = true;
-    await sampling;
-    peak = Math.max(peak, await heapMb(cdp));
-  }
-}
-
 const fmt = (n: number) => n.toFixed(1);
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
-  const buildDir = mkdtempSync(join(tmpdir(), 'bench-oss-page-'));
-  const profileDir = mkdtempSync(join(tmpdir(), 'bench-oss-profile-'));
-  let failed = false;
-  try {
-    await buildPage(buildDir);
-    const standin = await startStandin({ port: 0, distDir: buildDir });
-    const browser = await chromium.launchPersistentContext(profileDir, {
-      executablePath,
-      headless: true,
-      args: ['--disable-quic', '--enable-precise-memory-info'],
-    });
-    try {
-      const page = browser.pages()[0] ?? (await browser.newPage());
-      await page.goto(`${standin.origin}/__bench__/oss_upload.html`);
-      await page.waitForFunction(() => 'bench' in window);
-      const cdp = await browser.newCDPSession(page);
-      await cdp.send('Performance.enable');
+await inBenchPage(
+  { name: 'oss_upload', title: 'oss upload bench', script: '/bench/oss_upload_page.ts' },
+  async ({ page, cdp, standin }) => {
+    let failed = false;
+    await cdp.send('HeapProfiler.collectGarbage');
+    const idle = await heapMb(cdp);
+    console.log(`idle page JS heap: ${fmt(idle)} MB`);
+    for (const sizeMb of SIZES_MB) {
+      const path = `bench/upload_${sizeMb}mb.bin`;
+      const made = await sampled(
+        cdp,
+        page.evaluate(
+          ([p, s]) =>
+            (
+              window as never as { bench: { generate(p: string, s: number): Promise<number> } }
+            ).bench.generate(p, s),
+          [path, sizeMb * MB] as const,
+        ),
+      );
       await cdp.send('HeapProfiler.collectGarbage');
-      const idle = await heapMb(cdp);
-      console.log(`idle page JS heap: ${fmt(idle)} MB`);
-      for (const sizeMb of SIZES_MB) {
-        const path = `bench/upload_${sizeMb}mb.bin`;
-        const made = await sampled(
-          cdp,
-          page.evaluate(
-            ([p, s]) =>
-              (
-                window as never as { bench: { generate(p: string, s: number): Promise<number> } }
-              ).bench.generate(p, s),
-            [path, sizeMb * MB] as const,
-          ),
-        );
-        await cdp.send('HeapProfiler.collectGarbage');
-        const before = await heapMb(cdp);
-        const up = await sampled(
-          cdp,
-          page.evaluate(
-            (p) =>
-              (window as never as { bench: { upload(p: string): Promise<UploadOutcome> } }).bench.upload(p),
-            path,
-          ),
-        );
-        const stored = [...standin.world().objects.values()].find((o) => up.result.url?.endsWith(o.key));
-        const throughput = (sizeMb * MB) / MB / (up.result.ms / 1000);
-        const growth = up.peak - idle;
-        console.log(
-          `${sizeMb} MB: generated in OPFS in ${fmt(made.result / 1000)} s (peak heap ${fmt(made.peak)} MB); ` +
-            `uploaded in ${fmt(up.result.ms / 1000)} s = ${fmt(throughput)} MB/s, ${up.result.events} progress events, ` +
-            `stored ${stored ? `${fmt(stored.size / MB)} MB` : 'NOTHING'}; ` +
-            `JS heap before ${fmt(before)} MB, peak during upload ${fmt(up.peak)} MB (+${fmt(growth)} MB over idle)`,
-        );
-        if (!stored || stored.size !== sizeMb * MB) failed = true;
-        if (growth >= HEAP_LIMIT_MB) {
-          console.log(`  heap grew by ${fmt(growth)} MB: over the ${HEAP_LIMIT_MB} MB limit`);
-          failed = true;
-        }
-        await page.evaluate(
-          (p) => (window as never as { bench: { remove(p: string): Promise<void> } }).bench.remove(p),
+      const before = await heapMb(cdp);
+      const up = await sampled(
+        cdp,
+        page.evaluate(
+          (p) =>
+            (window as never as { bench: { upload(p: string): Promise<UploadOutcome> } }).bench.upload(p),
           path,
-        );
-        standin.world().reset();
+        ),
+      );
+      const stored = [...standin.world().objects.values()].find((o) => up.result.url?.endsWith(o.key));
+      const throughput = (sizeMb * MB) / MB / (up.result.ms / 1000);
+      const growth = up.peak - idle;
+      console.log(
+        `${sizeMb} MB: generated in OPFS in ${fmt(made.result / 1000)} s (peak heap ${fmt(made.peak)} MB); ` +
+          `uploaded in ${fmt(up.result.ms / 1000)} s = ${fmt(throughput)} MB/s, ${up.result.events} progress events, ` +
+          `stored ${stored ? `${fmt(stored.size / MB)} MB` : 'NOTHING'}; ` +
+          `JS heap before ${fmt(before)} MB, peak during upload ${fmt(up.peak)} MB (+${fmt(growth)} MB over idle)`,
+      );
+      if (!stored || stored.size !== sizeMb * MB) failed = true;
+      if (growth >= HEAP_LIMIT_MB) {
+        console.log(`  heap grew by ${fmt(growth)} MB: over the ${HEAP_LIMIT_MB} MB limit`);
+        failed = true;
       }
-    } finally {
-      await browser.close();
-      await standin.close();
+      await page.evaluate(
+        (p) => (window as never as { bench: { remove(p: string): Promise<void> } }).bench.remove(p),
+        path,
+      );
+      standin.world().reset();
     }
-  } finally {
-    rmSync(buildDir, { recursive: true, force: true });
-    rmSync(profileDir, { recursive: true, force: true });
-  }
-  if (failed) process.exitCode = 1;
-}
-
-await main();
+    return !failed;
+  },
+);

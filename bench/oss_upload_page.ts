@@ -36,7 +36,7 @@ export interface UploadOutcome {
   url: string | undefined;
 }
 
-const api = {
+export const api = {
   async generate(path: string, size: number): Promise<number> {
     const start = performance.now();
     await files().write(path, generated(size));

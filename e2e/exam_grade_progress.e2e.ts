@@ -25,9 +25,6 @@ const REGISTRATION = {
   is_exam: 1,
 };
 
-const placeholderArguments = async (app: AppSession): Promise<unknown> =>
-  JSON.parse((await app.page.getByLabel('页面参数').textContent()) ?? '') as unknown;
-
 describe('the examination progress', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
@@ -47,8 +44,11 @@ describe('the examination progress', () => {
     await app.screenshot('upload_video_notice');
     await notice.getByRole('button', { name: '下一步' }).click();
 
-    await waitForRoute(app.page, '/take_video_page');
-    expect(await placeholderArguments(app)).toEqual(REGISTRATION);
+    const task = await waitForRoute(app.page, '/take_video_page');
+    // The task page read the registration it was handed: one block per question, with its grade.
+    await task.getByRole('button', { name: '上传视频' }).waitFor({ timeout: 15_000 });
+    expect(await task.getByText('点击添加视频').count()).toBe(2);
+    expect(await task.getByText(/（四级）：/).count()).toBe(2);
     expect(await routes(app.page)).toEqual([
       '/home',
       '/exam_grade_progress',

@@ -65,14 +65,10 @@ describe('the mock examination', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
 
     const task = await waitForRoute(app.page, '/mock_take_video_page');
-    const args = JSON.parse((await task.getByLabel('页面参数').textContent()) ?? '') as unknown;
-    expect(args).toEqual({
-      title: '素描',
-      subTitle: '石膏几何体组合写生',
-      idArrString: '7401,7403',
-      subject: '美术',
-      grade: '四级',
-    });
+    // The mock task page asked for the two chosen questions and shows a block for each.
+    await expect.poll(() => task.getByText('点击添加视频').count(), { timeout: 15_000 }).toBe(2);
+    const asked = await app.standin.lastRequest('api/app/v/2.0/takedet');
+    expect((asked.body as Record<string, unknown>)['id']).toBe('7401,7403');
     expect(await routes(app.page)).toEqual([
       '/home',
       '/online_exam_page',

@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORGAN_ACCOUNTS } from '../standin/fixtures/organ_sessions.ts';
-import { openPage, withBrowser, type AppSession } from './support/app.ts';
+import { withBrowser, type AppSession } from './support/app.ts';
 import { current, routes, settled, toast, waitForRoute } from './support/personal_centre.ts';
+import { openStoredInstitution } from './support/organ.ts';
 import { openAtRouteLink } from './support/route_link.ts';
-import { preferenceItem, readPreference } from './support/stored_preferences.ts';
+import { readPreference } from './support/stored_preferences.ts';
 
 withBrowser();
 
@@ -18,25 +19,6 @@ const tabBar = (page: Page) => current(page).locator('.home-tab-bar');
 const backKey = (page: Page) => page.evaluate(() => history.back());
 const card = (page: Page, name: string): Locator =>
   current(page).locator('.exam-info-item').filter({ hasText: name });
-
-/** The app started with the agreement given and `account`'s institution session stored, as after a sign-in. */
-async function openStoredInstitution(): Promise<AppSession> {
-  const app = await openPage('/', {
-    prepare: async (context, _origin, standin) => {
-      // The clock runs as usual until a test moves it.
-      await context.clock.install();
-      const token = await standin.session(account.id, 'organ');
-      const items = [preferenceItem('isAgree', true), preferenceItem('organToken', token)];
-      await context.addInitScript((stored: [string, string][]) => {
-        if (sessionStorage.getItem('organSeeded')) return;
-        sessionStorage.setItem('organSeeded', '1');
-        for (const [key, text] of stored) localStorage.setItem(key, text);
-      }, items);
-    },
-  });
-  await waitForRoute(app.page, HOME);
-  return app;
-}
 
 /** Signs in on the institution sign-in page on top, with a code the stand-in sent. */
 async function signInWithCode(app: AppSession): Promise<void> {

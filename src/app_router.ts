@@ -284,8 +284,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.takeVideoPage, guarded(placeholder('TaskVideoPage'))],
-    [AppRouter.videoListPage, guarded(placeholder('VideoListPage'))],
+    [
+      AppRouter.takeVideoPage,
+      guarded(
+        page(
+          () => import('./page/take_video/task_video_page.tsx'),
+          (m) => m.TaskVideoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.videoListPage,
+      guarded(
+        page(
+          () => import('./page/take_video/video_list_page.tsx'),
+          (m) => m.VideoListPage,
+        ),
+      ),
+    ],
     [
       AppRouter.mockExamPage,
       guarded(
@@ -313,8 +329,24 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.mockTakeVideoPage, guarded(placeholder('MockTaskVideoPage'))],
-    [AppRouter.mockVideoListPage, guarded(placeholder('MockVideoListPage'))],
+    [
+      AppRouter.mockTakeVideoPage,
+      guarded(
+        page(
+          () => import('./page/take_video/mock_task_video_page.tsx'),
+          (m) => m.MockTaskVideoPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.mockVideoListPage,
+      guarded(
+        page(
+          () => import('./page/take_video/mock_video_list_page.tsx'),
+          (m) => m.MockVideoListPage,
+        ),
+      ),
+    ],
     [
       AppRouter.onlineExamSignUpInfo,
       guarded(
@@ -473,7 +505,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.viewVideoDetails, guarded(placeholder('ViewVideoDetailsPage'))],
+    [
+      AppRouter.viewVideoDetails,
+      guarded(
+        page(
+          () => import('./page/has_applied_grade/view_video_details/view_video_details_page.tsx'),
+          (m) => m.ViewVideoDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.gradeExamDetail,
       guarded(
@@ -884,7 +924,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.submitVideoTips, guarded(placeholder('SubmitVideoTips'))],
+    [
+      AppRouter.submitVideoTips,
+      guarded(
+        page(
+          () => import('./page/take_video/submit_video_tips.tsx'),
+          (m) => m.SubmitVideoTips,
+        ),
+      ),
+    ],
     [
       AppRouter.organHome,
       page(

@@ -144,6 +144,28 @@ export class ModalButtomSheet {
     }
   }
 
+  /** `applyPermission` for the gallery, with the texts of its settings dialog. */
+  static applyGalleryPermission(context: unknown, onGranted: () => void): Promise<void> {
+    return ModalButtomSheet.applyPermission(
+      context,
+      galleryPermission(),
+      '存储服务未开启',
+      '请在系统设置中开启存储服务',
+      onGranted,
+    );
+  }
+
+  /** `applyPermission` for the camera, with the texts of its settings dialog. */
+  static applyCameraPermission(context: unknown, onGranted: () => void): Promise<void> {
+    return ModalButtomSheet.applyPermission(
+      context,
+      'camera',
+      '相机服务未开启',
+      '请在系统设置中开启相机服务',
+      onGranted,
+    );
+  }
+
   /**
    * The choice sheet, shown only while a candidate is signed in (`signedIn`, from the caller's
    * authorization store); `onSelect` gets the chosen row's index.
@@ -186,26 +208,10 @@ export class ModalButtomSheet {
         console.warn('the picture could not be prepared:', error);
       }
     };
-    if (fromGallery)
-      await ModalButtomSheet.applyPermission(
-        context,
-        galleryPermission(),
-        '存储服务未开启',
-        '请在系统设置中开启存储服务',
-        () => {
-          void pickAndShrink();
-        },
-      );
-    else
-      await ModalButtomSheet.applyPermission(
-        context,
-        'camera',
-        '相机服务未开启',
-        '请在系统设置中开启相机服务',
-        () => {
-          void pickAndShrink();
-        },
-      );
+    const ask = fromGallery
+      ? ModalButtomSheet.applyGalleryPermission
+      : ModalButtomSheet.applyCameraPermission;
+    await ask(context, () => void pickAndShrink());
   }
 
   /** The file itself when it is small; otherwise a JPEG copy in the temporary folder of the file store. */

@@ -6,7 +6,6 @@ import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import type { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
-import { colorWithOpacity, OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
@@ -21,6 +20,7 @@ import {
   type UserInfoInput,
   type UserInfoValues,
 } from './user_info_values.ts';
+import { FormNoteBar } from '../examination/form_note_bar.tsx';
 
 export interface UserInfoComponentProps extends UserInfoInput {
   /** Called after every check passed and the server accepted the ID number; the form waits for it. */
@@ -169,19 +169,7 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
     <div className="user-info-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <FormComponent formKey={formKey}>
         <CardComponent radius={16} padding={0}>
-          <div
-            style={{
-              height: 30,
-              display: 'flex',
-              alignItems: 'center',
-              paddingLeft: 16,
-              background: colorWithOpacity(OrukColor.primary, 0.1),
-              color: OrukColor.primary,
-              fontSize: OrukFontSize.mini,
-            }}
-          >
-            注：请完整填写信息并确保信息的真实性。
-          </div>
+          <FormNoteBar />
           <div style={{ padding: '0 16px' }}>
             {textRow('姓        名', 'name', '请输入姓名', nameController)}
             {pickerRow('国        籍', v.countryLabel, pickCountry)}

@@ -111,3 +111,20 @@ export function ExamInfoItemCard({ session, onTap }: ExamInfoItemCardProps) {
     </CardComponent>
   );
 }
+
+/** The cards of a list of sessions, one under the other. */
+export function ExamInfoItemList({
+  sessions,
+  onTap,
+}: {
+  sessions: readonly ExamRoots[];
+  onTap: (session: ExamRoots) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {sessions.map((session, i) => (
+        <ExamInfoItemCard key={session.id ?? `s-${i}`} session={session} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

@@ -5,12 +5,12 @@ import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
 import { useStore } from '../../store/use_store.ts';
 import { eventBus } from '../../utils/event_bus.ts';
-import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
+import { ExamSearchContentEvent, RecordSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrganEmptyText } from './organ_empty_text.tsx';
 import { buildLetterIndex, searchOffset, type LetterIndex } from './letter_index.ts';
 import { ScrollController } from './scroll_controller.ts';
-import { StudentsListView } from './students_list_view.tsx';
+import { StudentsListView, type RowComponent } from './students_list_view.tsx';
 
 const NO_CANDIDATES = '暂时没有考生数据';
 
@@ -23,6 +23,12 @@ export interface StudentsComponentProps {
   onOpen: (candidate: UserInfoItem) => Promise<unknown>;
   /** The institution session has run out. */
   onExpired: () => void;
+  /** The search event this list follows. */
+  searchEvent?: typeof ExamSearchContentEvent | typeof RecordSearchContentEvent;
+  /** The card of one row. */
+  Row?: RowComponent | undefined;
+  /** Whether the reload after an accepted upload shows the mask too. */
+  maskOnUpdate?: boolean;
 }
 
 /**
@@ -35,6 +41,9 @@ export const StudentsComponent = observer(function StudentsComponent({
   type,
   onOpen,
   onExpired,
+  searchEvent = ExamSearchContentEvent,
+  Row,
+  maskOnUpdate = false,
 }: StudentsComponentProps) {
   const organ = useStore(OrganStore);
   const [index, setIndex] = useState<LetterIndex<UserInfoItem> | undefined>(undefined);
@@ -99,16 +108,16 @@ export const StudentsComponent = observer(function StudentsComponent({
   // Subscribed once the first index is built, for the rest of the component's life.
   useEffect(() => {
     if (!listening) return;
-    const search = eventBus.on(ExamSearchContentEvent, (event) => {
+    const search = eventBus.on(searchEvent, (event: { content: string }) => {
       const offset = latest.current && searchOffset(latest.current.list, event.content);
       if (offset !== undefined) controller.jumpTo(offset);
     });
-    const update = eventBus.on(UpdateDataEvent, () => void getData({ loading: false }));
+    const update = eventBus.on(UpdateDataEvent, () => void getData({ loading: maskOnUpdate }));
     return () => {
       search.cancel();
       update.cancel();
     };
-  }, [listening, controller, getData]);
+  }, [listening, controller, getData, searchEvent, maskOnUpdate]);
 
   const open = async (candidate: UserInfoItem) => {
     const result = await onOpen(candidate);
@@ -130,6 +139,7 @@ export const StudentsComponent = observer(function StudentsComponent({
       offsets={index.offsets}
       controller={controller}
       onTap={(candidate) => void open(candidate)}
+      Row={Row}
     />
   );
 });

@@ -18,6 +18,34 @@ export const StudentsItemComponent1 = memo(function StudentsItemComponent1({
 }: StudentsItemComponent1Props) {
   const waiting = !data.network_url;
   return (
+    <StudentsCard
+      data={data}
+      onTap={onTap}
+      label="考级状态："
+      state={waiting ? '等待考试' : '考试结束'}
+      stateColor={waiting ? OrukColor.primary : OrukColor.link}
+    />
+  );
+});
+
+export interface StudentsCardProps extends StudentsItemComponent1Props {
+  /** The third line: its label, and the state after it in its colour. */
+  label: string;
+  state: string;
+  stateColor: string;
+  stateBold?: boolean;
+}
+
+/** The card every candidate list shares; only its third line differs. */
+export function StudentsCard({
+  data,
+  onTap,
+  label,
+  state,
+  stateColor,
+  stateBold = false,
+}: StudentsCardProps) {
+  return (
     <div
       role="button"
       tabIndex={0}
@@ -54,12 +82,10 @@ export const StudentsItemComponent1 = memo(function StudentsItemComponent1({
           {`准考证号：${data.ticket_order ?? ''}`}
         </div>
         <div style={{ ...line, fontSize: OrukFontSize.mini, color: OrukColor.darkGrey }}>
-          考级状态：
-          <span style={{ color: waiting ? OrukColor.primary : OrukColor.link }}>
-            {waiting ? '等待考试' : '考试结束'}
-          </span>
+          {label}
+          <span style={{ color: stateColor, fontWeight: stateBold ? 700 : 400 }}>{state}</span>
         </div>
       </div>
     </div>
   );
-});
+}

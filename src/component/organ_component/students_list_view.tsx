@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentType,
   type RefObject,
 } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
@@ -26,14 +27,25 @@ export interface StudentsListViewProps {
   offsets: ReadonlyMap<string, number>;
   controller: ScrollController;
   onTap: (candidate: UserInfoItem) => void;
+  /** The card of one row; the candidate list's own card by default. */
+  Row?: RowComponent | undefined;
 }
+
+export type RowComponent = ComponentType<{ data: UserInfoItem; onTap: (data: UserInfoItem) => void }>;
 
 /**
  * The candidates beside their letter bar. Rows have one fixed height, so only those on screen are
  * built and every letter's place is known without laying the list out; the bar marks the letter
  * of the rows at the top, and a tap on a letter brings its first row there.
  */
-export function StudentsListView({ list, letters, offsets, controller, onTap }: StudentsListViewProps) {
+export function StudentsListView({
+  list,
+  letters,
+  offsets,
+  controller,
+  onTap,
+  Row = StudentsItemComponent1,
+}: StudentsListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [viewHeight, setViewHeight] = useState(0);
@@ -141,7 +153,7 @@ export function StudentsListView({ list, letters, offsets, controller, onTap }: 
                 height: 96,
               }}
             >
-              <StudentsItemComponent1 data={candidate} onTap={onTap} />
+              <Row data={candidate} onTap={onTap} />
             </div>
           ))}
         </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { QZDashedLineHorizontal } from '../../component/line_component.tsx';
 import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
-import { ExamInfoItemCard } from '../../component/organ_component/exam_info_item.tsx';
+import { ExamInfoItemList } from '../../component/organ_component/exam_info_item.tsx';
 import type { ExamRoots } from '../../data/model/organ_about/list_by_phone.ts';
 import type { TrainSites } from '../../data/model/organ_about/train_sites_data.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
@@ -103,15 +103,10 @@ export const OrganMainPage = observer(function OrganMainPage() {
           style={{ marginTop: 40 }}
         />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {sessions.map((session, i) => (
-            <ExamInfoItemCard
-              key={session.id ?? `s-${i}`}
-              session={session}
-              onTap={(tapped) => openCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
-            />
-          ))}
-        </div>
+        <ExamInfoItemList
+          sessions={sessions}
+          onTap={(tapped) => openCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
+        />
       )}
     </div>
   );

@@ -25,18 +25,14 @@ export const organPages: readonly OrganTab[] = [
     icon: Images.record_grey,
     selectedIcon: Images.record_red,
     title: '考级记录',
-    page: lazy(() =>
-      import('./organ_tab_placeholder.tsx').then((m) => ({ default: m.GradeExamRecordPlaceholder })),
-    ),
+    page: lazy(() => import('./grade_exam_record.tsx').then((m) => ({ default: m.GradeExamRecord }))),
   },
   {
     label: '视频上传',
     icon: Images.upload_grey,
     selectedIcon: Images.upload_red,
     title: '视频上传',
-    page: lazy(() =>
-      import('./organ_tab_placeholder.tsx').then((m) => ({ default: m.UploadRecordPlaceholder })),
-    ),
+    page: lazy(() => import('./upload_record_page.tsx').then((m) => ({ default: m.UploadRecordPage }))),
   },
   {
     label: '机构',

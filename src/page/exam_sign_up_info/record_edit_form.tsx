@@ -13,7 +13,6 @@ import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
-import { colorWithOpacity, OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { NATION_LIST } from '../../utils/nation_list.ts';
@@ -21,6 +20,7 @@ import { PickHelper } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
 import { ExamPageFrame } from '../online_exam/exam_page_frame.tsx';
 import { editBody, editFailure, PERSONAL_SIGN_UP, type InstitutionChoice } from './record_edit.ts';
+import { FormNoteBar } from '../../component/examination/form_note_bar.tsx';
 
 type TextKey = 'xingming' | 'id_card' | 'tels' | 'user_location' | 'mailing_address';
 
@@ -259,19 +259,7 @@ export function RecordEditForm({
     <ExamPageFrame title="修改报名信息">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 16px 0' }}>
         <CardComponent radius={16} padding={0}>
-          <div
-            style={{
-              height: 30,
-              display: 'flex',
-              alignItems: 'center',
-              paddingLeft: 16,
-              background: colorWithOpacity(OrukColor.primary, 0.1),
-              color: OrukColor.primary,
-              fontSize: OrukFontSize.mini,
-            }}
-          >
-            注：请完整填写信息并确保信息的真实性。
-          </div>
+          <FormNoteBar />
           <div style={{ padding: '0 16px 16px' }}>
             {textRow('姓        名', 'xingming', '请输入姓名')}
             {pickerRow('性        别', draft.sex_name, pickSex)}

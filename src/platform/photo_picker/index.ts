@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { files } from '../files/index.ts';
 import { NativePhotoPicker } from './native.ts';
 import { WebPhotoPicker } from './web.ts';
 
@@ -22,6 +23,20 @@ export interface PhotoPicker {
 }
 
 let chosen: PhotoPicker | undefined;
+
+/**
+ * Picks a gallery video and copies it into the file store, so it can be played, pictured and
+ * uploaded like a recording; answers its store path, or nothing when none was picked.
+ */
+export async function pickVideoToStore(): Promise<string | undefined> {
+  const picked = await photoPicker().pickVideo('gallery');
+  if (!picked) return undefined;
+  const dot = picked.name.lastIndexOf('.');
+  const ext = dot > 0 ? picked.name.slice(dot + 1).toLowerCase() : 'mp4';
+  const path = files().tempPath(ext);
+  await files().write(path, picked);
+  return path;
+}
 
 export function photoPicker(): PhotoPicker {
   chosen ??= Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker();

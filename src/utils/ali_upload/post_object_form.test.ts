@@ -5,6 +5,7 @@ import {
   encodePolicy,
   fileExtension,
   objectKeyFolder,
+  publicObjectUrl,
   signPolicy,
   UploadInputError,
   uploadPolicyText,
@@ -51,5 +52,17 @@ describe('the signed PostObject form', () => {
 
   it.each(['video', 'media.v2/clip', 'clip.', ''])('refuses %j, which has no extension', (path) => {
     expect(() => fileExtension(path)).toThrow(UploadInputError);
+  });
+});
+
+describe('publicObjectUrl', () => {
+  it('is a full address the server accepts, also when the store is on the app’s own origin', () => {
+    const url = publicObjectUrl('exam/video/public/202612/a.mp4');
+    expect(url).toMatch(/^https?:\/\/\S+\/exam\/video\/public\/202612\/a\.mp4$/);
+    expect(
+      url.endsWith(
+        `${AppConfig.ossUploadUrl.replace(/^https?:\/\/[^/]+/, '')}/exam/video/public/202612/a.mp4`,
+      ),
+    ).toBe(true);
   });
 });

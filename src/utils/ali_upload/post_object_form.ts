@@ -108,7 +108,10 @@ export function buildPostObjectForm({ key, sts, file, fileName }: PostObjectForm
 
 /** The public address of a stored object. */
 export function publicObjectUrl(key: string): string {
-  return `${AppConfig.ossUploadUrl}/${key}`;
+  const address = `${AppConfig.ossUploadUrl}/${key}`;
+  // A storage address on the app's own origin is relative; the server keeps only full addresses.
+  const base = globalThis.location?.href;
+  return base && !/^https?:\/\//.test(address) ? new URL(address, base).href : address;
 }
 
 /** Stops an upload: one that is running, and one not yet started (it then never starts). */

@@ -59,4 +59,11 @@ describe('VideoItem', () => {
   it('refuses something that is not an object', () => {
     expect(() => VideoItem.fromJson('take')).toThrow(/type error/);
   });
+
+  it('keeps a measured length through its stored form, and older takes go without one', () => {
+    const measured = VideoItem.fromJson({ ...formal.toJson(), duration: 65.4 });
+    expect(VideoItem.fromJson(measured.toJson()).duration).toBe(65.4);
+    expect(VideoItem.fromJson(formal.toJson()).duration).toBeUndefined();
+    expect(() => VideoItem.fromJson({ ...formal.toJson(), duration: '65' })).toThrow(/type error/);
+  });
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyValue, bool, int, read, record, text } from '../../network/res/reading.ts';
+import { anyValue, bool, decimal, int, read, record, text } from '../../network/res/reading.ts';
 
 const VideoItemJson = record({
   isSel: bool,
@@ -9,6 +9,7 @@ const VideoItemJson = record({
   imageList: text,
   is_video: int,
   recordTime: text,
+  duration: decimal,
 });
 
 /**
@@ -33,9 +34,15 @@ export class VideoItem {
     public recordTime: string | undefined,
   ) {}
 
-  /** The stored form: seven keys in a fixed order, null for an empty field. */
+  /** Seconds, measured when the take arrived: a recorder's container may carry no length. */
+  duration: number | undefined = undefined;
+
+  /**
+   * The stored form: seven keys in a fixed order, null for an empty field, then "duration" when
+   * it is known (older takes, and lists read by older builds, go without it).
+   */
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       subTitle: this.subTitle ?? null,
       title: this.title ?? null,
       videoUrl: this.videoUrl ?? null,
@@ -44,12 +51,16 @@ export class VideoItem {
       is_video: this.is_video ?? null,
       recordTime: this.recordTime ?? null,
     };
+    if (this.duration !== undefined) json['duration'] = this.duration;
+    return json;
   }
 
   /** Reads a stored take; a value of another JSON type (say `isSel` "true") fails. */
   static fromJson(json: unknown): VideoItem {
     const v: z.output<typeof VideoItemJson> = read(VideoItemJson, json);
-    return new VideoItem(v.subTitle, v.title, v.videoUrl, v.isSel, v.imageList, v.is_video, v.recordTime);
+    const take = new VideoItem(v.subTitle, v.title, v.videoUrl, v.isSel, v.imageList, v.is_video, v.recordTime);
+    take.duration = v.duration;
+    return take;
   }
 
   /** The stored forms of `list`, in order; the caller encodes the list as the stored text. */

@@ -1,0 +1,27 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+// Recording a take from an open take list, as a candidate does: the camera choice, the framing
+// and face steps, a moment of recording, and the end button.
+
+const cards = (page: Page) => page.getByText(/^日期:/);
+
+/** Records one take from an open take list, as a candidate does, and waits for its card. */
+export async function recordTake(page: Page) {
+  const before = await cards(page).count();
+  await page.getByText('点击添加视频').click();
+  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
+  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
+  await expect
+    .poll(() => page.getByTestId('recorder-hint').textContent(), { timeout: 20_000 })
+    .toMatch(/^正在考级/);
+  const end = page.getByRole('button', { name: '结束录制,考试完成' });
+  await end.waitFor({ timeout: 18_000 });
+  await page.waitForTimeout(1500);
+  await end.click();
+  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
+  // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.
+  await page.getByText('考试结束', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+}

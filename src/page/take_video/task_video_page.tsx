@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppRouter } from '../../app_router.ts';
+import { AppBarComponent } from '../../component/app_bar_component.tsx';
+import { BackgroundComponent } from '../../component/background_component.tsx';
+import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import type { ExamInfoItem, OneQuestionList } from '../../data/model/examination/exam_info_item.ts';
+import { useBackHandler, useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
+import { ExaminationStore } from '../../store/examination_store.ts';
+import { useStore } from '../../store/use_store.ts';
+import { PrimaryButtonComponent } from '../../ui_kit/index.ts';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
+import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
+import { LocalVideoComponent } from './local_video_component.tsx';
+import { AddVideoComponent } from './take_card.tsx';
+import { TaskLayout } from './task_layout.tsx';
+import { TaskUpload } from './task_upload.ts';
+import { questionHeader } from './takes.ts';
+import type { VideoListPageArguments } from './video_list_page.tsx';
+import { WorksUploadingDialog } from './works_uploading_dialog.tsx';
+
+/** The page of "/take_video_page": each question's chosen take, and their upload. */
+export const TaskVideoPage = observer(function TaskVideoPage() {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const navigator = useNavigator();
+  const examination = useStore(ExaminationStore);
+  const authorization = useStore(AuthorizationStore);
+  const record = useRouteArguments<ExamInfoItem>();
+  const [loading, setLoading] = useState(true);
+  const [dialog, setDialog] = useState(false);
+  const [upload] = useState(
+    () =>
+      new TaskUpload({
+        store: examination,
+        toast: (text) => void LoadingUtlis.toast(text),
+        showMask: (msg) => LoadingUtlis.showLoding({ msg }),
+        hideMask: () => LoadingUtlis.hideLoding(),
+        openDialog: () => setDialog(true),
+        closeDialog: () => setDialog(false),
+        goHome: () => void navigator.clearTo(AppRouter.home),
+        jumpMainPage: (index) => AppRouter.jumpMainPage(index),
+      }),
+  );
+
+  // Read once: a reload each time the player or the dialog covers the page would only repeat it.
+  useEffect(() => {
+    let shown = true;
+    LoadingUtlis.showLoding();
+    examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0).then(
+      () => {
+        if (!shown) return;
+        LoadingUtlis.hideLoding();
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!shown) return;
+        LoadingUtlis.hideLoding();
+        setLoading(false);
+        void LoadingUtlis.toast(failureText(error, '加载失败', FailureRules.serverOrTransport));
+      },
+    );
+    return () => {
+      shown = false;
+      upload.dispose();
+      LoadingUtlis.hideLoding();
+    };
+    // The page's entry work runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back key closes the dialog only; the upload goes on under it.
+  useBackHandler(() => {
+    if (!dialog) return false;
+    setDialog(false);
+    return true;
+  });
+
+  const info = examination.oneExamInfo;
+  const questions: OneQuestionList[] = loading ? [] : (info?.oneQuestionList ?? []);
+  const openTakes = (question: OneQuestionList) => {
+    const args: VideoListPageArguments = {
+      subjectInfo: question,
+      ...(record ? { examInfoItem: record } : {}),
+    };
+    void navigator.pushReplacementNamed(AppRouter.videoListPage, args);
+  };
+  const play = (url: string, title: string | undefined) => {
+    const route = OrganVideoPlayer.route(title, url, { videoType: 'online' });
+    void navigator.push(route.content, route.settings);
+  };
+  const press = () => upload.start(questions, info?.is_video !== 0, authorization.token?.uid ?? '');
+
+  return (
+    <ScaffoldComponent
+      scaffoldKey={scaffoldKey}
+      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
+      appBar={<AppBarComponent title="拍摄视频" backgroundColor="transparent" />}
+    >
+      <TaskLayout
+        loading={loading}
+        button={<PrimaryButtonComponent onPressed={press} child="上传视频" style={{ width: '100%' }} />}
+      >
+        {questions.map((question, index) => {
+          const title = questionHeader(question.class_id_name, info?.csid_name, question.questions_name);
+          if (question.localVideoList.length === 0)
+            return <AddVideoComponent key={index} title={title} onTap={() => openTakes(question)} />;
+          return question.localVideoList
+            .filter((take) => take.isSel === true)
+            .map((take) => (
+              <LocalVideoComponent
+                key={`${index}-${take.subTitle ?? ''}`}
+                take={take}
+                title={title}
+                question={question}
+                editMode
+                onPlay={play}
+                onChoose={() => openTakes(question)}
+              />
+            ));
+        })}
+      </TaskLayout>
+      {dialog && (
+        <WorksUploadingDialog
+          examination={examination}
+          questionName={upload.currentName}
+          onCancel={() => {
+            upload.cancel();
+            setDialog(false);
+          }}
+        />
+      )}
+    </ScaffoldComponent>
+  );
+});
