@@ -146,15 +146,6 @@ function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Pa
   return () => createElement(View);
 }
 
-const PlaceholderPage = lazy(() =>
-  import('./page/placeholder_page.tsx').then((module) => ({ default: module.PlaceholderPage })),
-);
-
-/** A route whose page is not built yet: a plain page with its title. */
-function placeholder(title: string): PageBuilder {
-  return () => createElement(PlaceholderPage, { title });
-}
-
 function guarded(build: PageBuilder): PageBuilder {
   return () => createElement(PrivatePage, null, build());
 }
