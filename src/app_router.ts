@@ -146,15 +146,6 @@ function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Pa
   return () => createElement(View);
 }
 
-const PlaceholderPage = lazy(() =>
-  import('./page/placeholder_page.tsx').then((module) => ({ default: module.PlaceholderPage })),
-);
-
-/** A route whose page is not built yet: a plain page with its title. */
-function placeholder(title: string): PageBuilder {
-  return () => createElement(PlaceholderPage, { title });
-}
-
 function guarded(build: PageBuilder): PageBuilder {
   return () => createElement(PrivatePage, null, build());
 }
@@ -735,9 +726,33 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerApplyDetailsPage, guarded(placeholder('ExaminerApplyDerailsPage'))],
-    [AppRouter.addStudyExperiencePage, guarded(placeholder('AddStudyExperiencePage'))],
-    [AppRouter.addWorkExperiencePage, guarded(placeholder('AddWorkExperiencePage'))],
+    [
+      AppRouter.examinerApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.ExaminerApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.addStudyExperiencePage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.AddStudyExperiencePage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.addWorkExperiencePage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.AddWorkExperiencePage,
+        ),
+      ),
+    ],
     [
       AppRouter.organizationApplyTextPage,
       guarded(
@@ -747,11 +762,32 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.organizationApplyDetailsPage, guarded(placeholder('OrganizationApplyDerailsPage'))],
-    [AppRouter.organizationSiteApplyDetailsPage, guarded(placeholder('OrganizationSiteApplyDerailsPage'))],
+    [
+      AppRouter.organizationApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationApplyDerailsPage,
+        ),
+      ),
+    ],
+    [
+      AppRouter.organizationSiteApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationSiteApplyDerailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.organizationPersonnelInfoApplyDetailsPage,
-      guarded(placeholder('OrganizationPersonnelInfoApplyDerailsPage')),
+      guarded(
+        page(
+          () => import('./page/cooperation/organization_apply_pages.tsx'),
+          (m) => m.OrganizationPersonnelInfoApplyDerailsPage,
+        ),
+      ),
     ],
     [
       AppRouter.organizerLealPersonApplyDetailsPage,
@@ -780,7 +816,15 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
         ),
       ),
     ],
-    [AppRouter.examinerAccessoryApplyDetailsPage, guarded(placeholder('ExaminerAccessoryApplyDetailsPage'))],
+    [
+      AppRouter.examinerAccessoryApplyDetailsPage,
+      guarded(
+        page(
+          () => import('./page/cooperation/examiner_apply_pages.tsx'),
+          (m) => m.ExaminerAccessoryApplyDetailsPage,
+        ),
+      ),
+    ],
     [
       AppRouter.worksShowPage,
       guarded(

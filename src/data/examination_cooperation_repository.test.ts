@@ -141,6 +141,13 @@ describe('applications', () => {
       '电子邮箱格式不正确',
     ],
     [
+      'a nested record sent as JSON rather than as its text',
+      { name: '赵敏', phone: '13910001234', study_info: [{ study_experience: '中国音乐学院' }] },
+      undefined,
+      'server',
+      '参数格式错误：study_info',
+    ],
+    [
       'a text that is not JSON',
       { name: '赵敏' },
       { answerText: '<html>502</html>', contentType: 'text/html' },

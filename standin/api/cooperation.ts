@@ -103,12 +103,28 @@ const REQUIRED: Record<string, [string, string][]> = {
   ],
 };
 
+// Nested records arrive as JSON text of a list of objects, never as JSON itself.
+const NESTED = ['area_info', 'personnel_info', 'study_info', 'work_info'];
+
+function nestedText(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) && list.every((item) => typeof item === 'object' && item !== null);
+  } catch {
+    return false;
+  }
+}
+
 function submit(kind: string) {
   return (ctx: Ctx): unknown => {
     const form = ctx.body;
     const filled = (key: string) => typeof form[key] === 'string' && (form[key] as string).trim() !== '';
     for (const [keys, message] of REQUIRED[kind] ?? [])
       if (!keys.split('|').some(filled)) return asText(ctx, { code: 400, msg: message });
+    for (const key of NESTED)
+      if (key in form && !nestedText(form[key]))
+        return asText(ctx, { code: 400, msg: `参数格式错误：${key}` });
     for (const [key, value] of Object.entries(form)) {
       if (/phone$/.test(key) && typeof value === 'string' && !PHONE.test(value))
         return asText(ctx, { code: 400, msg: '手机号码格式不正确' });

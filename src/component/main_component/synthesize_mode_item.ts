@@ -6,11 +6,11 @@ export const Frame = {
   IMPORT: 'Frame.IMPORT',
   /** A picker. */
   SELECT: 'Frame.SELECT',
-  /** A certificate photo beside an example picture. */
+  /** A 2-inch certificate photo beside an example picture, cropped to 413:626 before upload. */
   UPLOAD: 'Frame.UPLOAD',
-  /** A 2-inch ID photo, cropped before upload. */
+  /** A picture of any shape, from the gallery or the camera, shown in one box. */
   UPLOADINGIMG: 'Frame.UPLOADINGIMG',
-  /** A plain picture upload. */
+  /** A picture upload that shows the uploaded address as text, never the picture. */
   UPLOADINGURL: 'Frame.UPLOADINGURL',
 } as const;
 export type Frame = (typeof Frame)[keyof typeof Frame];

@@ -18,7 +18,6 @@ import {
   ApplySublistInfoComponent,
   ReminderStrip,
 } from '../../component/main_component/apply_sublist_info_component.tsx';
-import { SynthesizeItem } from '../../component/main_component/input_select_synthesize_item.tsx';
 import { Frame, PickType, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { AppRouter } from '../../app_router.ts';
@@ -29,8 +28,7 @@ import { ExaminationCooperationStore } from '../../store/examination_cooperation
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
-import { dropFocus, FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { FormComponent, FormKey } from '../../ui_kit/component/form_component.tsx';
+import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
@@ -39,6 +37,7 @@ import { CommonUtils } from '../../utils/common_utils.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { PickHelper } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
+import { ApplyRowsCard, ApplyStepFrame, useStepForm, type StepArgs } from './apply_step_frame.tsx';
 
 const NATURES = ['事业单位', '民办学校', '其他'];
 const inputStyle = new TextStyle({ fontSize: 14, color: OrukColor.greyA5AAB4 });
@@ -261,8 +260,6 @@ export function splitRegion(values: ApplyValues): void {
   values['fd_apply_province'] = region[0];
 }
 
-type StepArgs = { data?: ApplyValues };
-
 /** "/organizer_leal_person_apply_details_page": the legal representative. */
 export function OrganizerLealPersonApplyDetailsPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
@@ -321,44 +318,21 @@ export const contactChecks: readonly ApplyCheck[] = [
 
 /** "/organizer_contacts_apply_details_page": the contact person. */
 export function OrganizerContactsApplyDerailsPage() {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [formKey] = useState(() => new FormKey());
-  const [rows] = useState(contactRows);
-  const [own] = useState<ApplyValues>(() => ({}));
+  const form = useStepForm(contactRows);
   const navigator = useNavigator();
   const before = useRouteArguments<StepArgs>()?.data ?? {};
 
-  const _callFun = (row: SynthesizeModeItem) => {
-    dropFocus();
-    own[row.key] = row.value;
-  };
-
   const _next = () => {
-    formKey.currentState?.save();
-    const failure = firstFailure(contactChecks, own);
-    if (failure !== undefined) return void LoadingUtlis.toast(failure);
-    Object.assign(before, own);
+    if (!form.check(contactChecks)) return;
+    Object.assign(before, form.own);
     void navigator.pushNamed(AppRouter.organizerAccessoryApplyDetailsPage, { data: before });
   };
 
   return (
-    <ScaffoldComponent
-      scaffoldKey={scaffoldKey}
-      background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
-      appBar={<AppBarComponent title="联系人信息登记" backgroundColor="transparent" />}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}>
-        <FormComponent formKey={formKey}>
-          <CardComponent padding={{ left: 16, right: 16, top: 16, bottom: 8 }} margin={{ bottom: 20 }}>
-            <ReminderStrip />
-            {rows.map((row) => (
-              <SynthesizeItem key={row.key} data={row} onChanged={_callFun} />
-            ))}
-          </CardComponent>
-        </FormComponent>
-        <PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="下一步" />
-      </div>
-    </ScaffoldComponent>
+    <ApplyStepFrame title="联系人信息登记">
+      <ApplyRowsCard form={form} reminder />
+      <PrimaryButtonComponent style={{ width: '100%' }} onPressed={_next} child="下一步" />
+    </ApplyStepFrame>
   );
 }
 
