@@ -36,7 +36,7 @@ const cards = () => home().querySelectorAll('.match-card');
 async function openHome(signedIn: boolean): Promise<PageHost> {
   const token = signedIn ? await openSession(standin) : undefined;
   CommonUtils.token = undefined;
-  const host = renderPages('/home', {}, (registry) => {
+  const host = await renderPages('/home', {}, (registry) => {
     if (token) registry.get(AuthorizationStore).token = token;
   });
   await within(home()).findByText('已经到底了哦~~~', {});

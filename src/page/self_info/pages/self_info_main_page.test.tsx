@@ -92,7 +92,7 @@ afterEach(async () => {
 describe('the personal-centre tab', () => {
   it('signed out shows "请登录" without the edit mark or the cancel button, and the header opens sign-in', async () => {
     await loadGlobalOverlay();
-    const host = renderPages('/home');
+    const host = await renderPages('/home');
     await showSelfTab();
     expect(screen.getByText('请登录')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '注销账号' })).toBeNull();
