@@ -105,7 +105,7 @@ describe('the home frame', () => {
   it('switches tabs by jumpMainPage, at most to the last tab, and by taps on the bar', async () => {
     const user = userEvent.setup();
     await setUp(false);
-    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     expect(screen.queryByRole('heading', { name: '展演' })).not.toBeInTheDocument();
 
@@ -133,7 +133,7 @@ describe('the home frame', () => {
   it('starts on the first tab and hears no event once it is gone', async () => {
     CommonUtils.tabIndex = 2;
     const navigator = await setUp(false);
-    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     act(() => void navigator.clearTo('/sign_in'));
     await act(async () => AppRouter.jumpMainPage(1));

@@ -43,8 +43,7 @@ async function openHome(signedIn: boolean): Promise<PageHost> {
   return host;
 }
 
-// The frame shows the tab's placeholder until the tab's hang in other pages' tests is mended.
-describe.skip('the home main tab', () => {
+describe('the home main tab', () => {
   it('shows the loading placeholder while the competitions are on their way, then the cards', async () => {
     await standin.fault({ path: CURRENT, hold: true });
     await openHome(false);
