@@ -177,10 +177,13 @@ describe('the avatar', () => {
 describe('account cancellation', () => {
   it('after both confirmations leaves the home frame alone on its first tab, signed out and stored so', async () => {
     const host = await signedInTab();
+    const frame = host.navigator.current;
     // The frame turns to its first tab half a second after the stack is cleared.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await confirmCancellation();
-    await waitFor(() => expect(host.names()).toEqual([AppRouter.home]));
+    // The stack was the home frame alone before too: what counts is a new frame in its place.
+    await waitFor(() => expect(host.navigator.current).not.toBe(frame));
+    expect(host.names()).toEqual([AppRouter.home]);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(selectedTab()).toBe('首页');
     expect(host.authorization.signedIn).toBe(false);
