@@ -41,9 +41,7 @@ describe('the home main tab', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
-  // The home frame shows the tab's placeholder until the main tab's hang in the component tests
-  // is mended; the tab's own page is built and tested on its own.
-  it.skip('shows the current competition and the exhibition videos, and a tile plays', async () => {
+  it('shows the current competition and the exhibition videos, and a tile plays', async () => {
     app = await openHome();
     const { page } = app;
     const home = await waitForRoute(page, '/home');

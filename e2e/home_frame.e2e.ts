@@ -22,7 +22,7 @@ describe('the home frame', () => {
 
   it('shows three tabs, the competitions tab with its top bar', async () => {
     app = await openHome();
-    await app.page.locator('.home-frame__body').getByText('首页', { exact: true }).waitFor();
+    await app.page.locator('.home-frame__body').getByText('已经到底了哦~~~').waitFor();
     expect(await selectedTab(app.page)).toBe('首页');
     await app.screenshot('home_tab_main');
 

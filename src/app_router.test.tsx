@@ -1,18 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreRegistry } from './app.tsx';
+import { renderPages } from '../tests/page_host.ts';
 import { AppRouter, PrivatePage } from './app_router.ts';
 import { Token } from './data/model/sign_in/token.ts';
-import { createAppWiring } from './inject/app_wiring.ts';
-import { NavigatorView } from './navigator/navigator_view.tsx';
-import { PageNavigator } from './navigator/page_navigator.ts';
+import type { PageNavigator } from './navigator/page_navigator.ts';
 import type { PageBuilder } from './navigator/route.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
-import type { StoreRegistry } from './store/store_registry.ts';
-import { StoreRegistryContext } from './store/use_store.ts';
 import { CommonUtils } from './utils/common_utils.ts';
 
 const OPEN_ROUTES = [
@@ -53,9 +49,7 @@ function ProbePage() {
   return <p>受保护的页面</p>;
 }
 
-function setUp(signedIn: boolean, start = '/home') {
-  const registry: StoreRegistry = createStoreRegistry(createAppWiring());
-  if (signedIn) registry.get(AuthorizationStore).token = new Token('abc', '20231');
+async function setUp(signedIn: boolean, start = '/home'): Promise<PageNavigator> {
   // The sign-in page itself is another page's business: a stand-in takes its route here.
   const testRoutes: Record<string, PageBuilder> = {
     '/probe': () => (
@@ -65,15 +59,10 @@ function setUp(signedIn: boolean, start = '/home') {
     ),
     [AppRouter.signIn]: () => <h1>登录页</h1>,
   };
-  const routes = (name: string): PageBuilder | undefined => testRoutes[name] ?? AppRouter.routes.get(name);
-  const navigator = new PageNavigator({ routes });
-  navigator.start(start);
-  render(
-    <StoreRegistryContext.Provider value={registry}>
-      <NavigatorView navigator={navigator} />
-    </StoreRegistryContext.Provider>,
-  );
-  return navigator;
+  const host = await renderPages(start, testRoutes, (registry) => {
+    if (signedIn) registry.get(AuthorizationStore).token = new Token('abc', '20231');
+  });
+  return host.navigator;
 }
 
 const names = (navigator: PageNavigator) => navigator.stack.map((entry) => entry.settings.name);
@@ -82,7 +71,7 @@ describe('the sign-in guard', () => {
   beforeEach(() => probeStarted.mockClear());
 
   it('puts the sign-in page in a guarded page’s place for a signed-out user, never building that page', async () => {
-    const navigator = setUp(false);
+    const navigator = await setUp(false);
     let result: Promise<unknown> | undefined;
     act(() => {
       result = navigator.pushNamed('/probe');
@@ -97,7 +86,7 @@ describe('the sign-in guard', () => {
   });
 
   it('shows the page itself to a signed-in user', async () => {
-    const navigator = setUp(true);
+    const navigator = await setUp(true);
     act(() => void navigator.pushNamed('/probe'));
     expect(await screen.findByText('受保护的页面')).toBeInTheDocument();
     expect(names(navigator)).toEqual(['/home', '/probe']);
@@ -115,8 +104,8 @@ describe('the home frame', () => {
 
   it('switches tabs by jumpMainPage, at most to the last tab, and by taps on the bar', async () => {
     const user = userEvent.setup();
-    setUp(false);
-    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    await setUp(false);
+    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     expect(screen.queryByRole('heading', { name: '展演' })).not.toBeInTheDocument();
 
@@ -143,8 +132,8 @@ describe('the home frame', () => {
 
   it('starts on the first tab and hears no event once it is gone', async () => {
     CommonUtils.tabIndex = 2;
-    const navigator = setUp(false);
-    expect(await screen.findByText('首页', { selector: 'div' })).toBeInTheDocument();
+    const navigator = await setUp(false);
+    expect(await screen.findByText('已经到底了哦~~~')).toBeInTheDocument();
     expect(CommonUtils.tabIndex).toBe(0);
     act(() => void navigator.clearTo('/sign_in'));
     await act(async () => AppRouter.jumpMainPage(1));

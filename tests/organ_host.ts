@@ -36,7 +36,7 @@ export async function organHost(
   const token = await standin.session(ORGAN_301.id, 'organ');
   // The first requests leave while the stack is being shown.
   CommonUtils.organToken = token;
-  const host = renderPages(start, routes);
+  const host = await renderPages(start, routes);
   const organ = host.registry.get(OrganStore);
   organ.token = token;
   return { ...host, organ, platform, token };

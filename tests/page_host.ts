@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { createElement } from 'react';
 import { createStoreRegistry } from '../src/app.tsx';
@@ -21,22 +21,28 @@ export interface PageHost {
   unmount(): void;
 }
 
-export function renderPages(
+export async function renderPages(
   start: string,
   routes: Record<string, PageBuilder> = {},
   prepare?: (registry: StoreRegistry) => void,
-): PageHost {
+): Promise<PageHost> {
   const registry = createStoreRegistry(createAppWiring());
   prepare?.(registry);
   const navigator = new PageNavigator({ routes: (name) => routes[name] ?? AppRouter.routes.get(name) });
   navigator.start(start);
-  const { unmount } = render(
-    createElement(
-      StoreRegistryContext.Provider,
-      { value: registry },
-      createElement(NavigatorView, { navigator }),
-    ),
-  );
+  let unmount!: () => void;
+  // Awaited: under React 19 a first render that suspends inside a synchronous act() (a page or
+  // tab whose code an earlier test began loading) is dropped with the act queue, and the stack
+  // never draws again in this test, neither a push nor the code's arrival.
+  await act(async () => {
+    ({ unmount } = render(
+      createElement(
+        StoreRegistryContext.Provider,
+        { value: registry },
+        createElement(NavigatorView, { navigator }),
+      ),
+    ));
+  });
   return { navigator, registry, names: () => navigator.stack.map((entry) => entry.settings.name), unmount };
 }
 

@@ -59,7 +59,7 @@ export async function signedInHost(
 ): Promise<SignedInHost> {
   await loadGlobalOverlay();
   const store = secrets ?? memoryDevice().secrets;
-  const host = renderPages('/home');
+  const host = await renderPages('/home');
   const authorization = host.registry.get(AuthorizationStore);
   const selfInfo = host.registry.get(SelfInfoStore);
   authorization.token = await signInCandidate(who);

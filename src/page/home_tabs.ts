@@ -5,7 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * competitions tab and the personal centre. Each is loaded when its tab is first shown.
  */
 export const pages: readonly LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('./home_tab_placeholders.tsx').then((m) => ({ default: m.MainTabPlaceholder }))),
+  lazy(() => import('./main/main_page.tsx').then((m) => ({ default: m.MainPage }))),
   lazy(() => import('./match/match_page.tsx').then((m) => ({ default: m.MatchPage }))),
   lazy(() =>
     import('./self_info/pages/self_info_main_page.tsx').then((m) => ({ default: m.SelfInfoMainPage })),

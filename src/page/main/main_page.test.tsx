@@ -36,15 +36,14 @@ const cards = () => home().querySelectorAll('.match-card');
 async function openHome(signedIn: boolean): Promise<PageHost> {
   const token = signedIn ? await openSession(standin) : undefined;
   CommonUtils.token = undefined;
-  const host = renderPages('/home', {}, (registry) => {
+  const host = await renderPages('/home', {}, (registry) => {
     if (token) registry.get(AuthorizationStore).token = token;
   });
   await within(home()).findByText('已经到底了哦~~~', {});
   return host;
 }
 
-// The frame shows the tab's placeholder until the tab's hang in other pages' tests is mended.
-describe.skip('the home main tab', () => {
+describe('the home main tab', () => {
   it('shows the loading placeholder while the competitions are on their way, then the cards', async () => {
     await standin.fault({ path: CURRENT, hold: true });
     await openHome(false);

@@ -8,9 +8,9 @@ import { MatchDetailPage, signUpAction } from './match_detail_page.tsx';
 const standin = unitStandin();
 let host: PageHost | undefined;
 
-function openDetail(): PageHost {
+async function openDetail(): Promise<PageHost> {
   const route = MatchDetailPage.route(2052, '第七届“童心绘梦”儿童画创作大赛');
-  host = renderPages('/detail', { '/detail': () => route.content });
+  host = await renderPages('/detail', { '/detail': () => route.content });
   return host;
 }
 
@@ -53,7 +53,7 @@ describe('the competition detail', () => {
         },
       },
     });
-    openDetail();
+    await openDetail();
     await screen.findByText('参赛对象：4至12周岁儿童。');
     const card = document.querySelector('.match-detail__introduce')!;
     expect(card.innerHTML).not.toMatch(/onerror|<script|javascript:/);
@@ -63,7 +63,7 @@ describe('the competition detail', () => {
 
   it('a failed load shows "暂无数据" and no button', async () => {
     await standin.fault({ path: 'comp/detail', status: 502, hold: true });
-    openDetail();
+    await openDetail();
     await waitFor(() => expect(overlay().mask).toBeDefined());
     await standin.release('comp/detail');
     await waitFor(() => expect(overlay().mask).toBeUndefined());

@@ -11,8 +11,8 @@ import { MatchPage } from './match_page.tsx';
 const standin = unitStandin();
 let host: PageHost | undefined;
 
-function openTab(): PageHost {
-  host = renderPages('/match', {
+async function openTab(): Promise<PageHost> {
+  host = await renderPages('/match', {
     '/match': () => createElement(MatchPage),
     [AppRouter.signIn]: () => createElement('div', null, '登录页'),
   });
@@ -38,7 +38,7 @@ describe('the competitions tab', () => {
   it('starts on "当前展演", then moves to a requested tab and forgets the request', async () => {
     CommonUtils.curMatchTab = 2;
     const started = Date.now();
-    openTab();
+    await openTab();
     expect((await screen.findByRole('tab', { selected: true })).textContent).toBe('当前展演');
     await screen.findByRole('tab', { name: '我的展演', selected: true }, { timeout: 3000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(500);
@@ -47,13 +47,13 @@ describe('the competitions tab', () => {
 
   it('starts on "当前展演" when no tab is requested', async () => {
     CommonUtils.curMatchTab = 0;
-    openTab();
+    await openTab();
     await screen.findByText('2025“青禾杯”全国青少年美术书法展演');
     expect(selected()).toBe('当前展演');
   });
 
   it('opens sign-in once for each arrival at "我的展演" while signed out', async () => {
-    const page = openTab();
+    const page = await openTab();
     fireEvent.click(await screen.findByRole('tab', { name: '我的展演' }));
     await waitFor(() => expect(signIns()).toBe(1));
     act(() => void page.navigator.pop());

@@ -20,7 +20,7 @@ type User = ReturnType<typeof userEvent.setup>;
 
 async function openReset() {
   const user = userEvent.setup();
-  const host = renderPages('/forgot_password');
+  const host = await renderPages('/forgot_password');
   await screen.findByRole('heading', { name: '重置密码' });
   return { user, host };
 }

@@ -8,7 +8,7 @@ import { SignInByCaptchaComponent } from './sign_in_by_captcha_component.tsx';
 
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
-function showForm(isCandidate: boolean) {
+async function showForm(isCandidate: boolean) {
   const onSubmit = vi.fn(async () => undefined);
   const onSendCaptcha = vi.fn(async () => false);
   function FormPage() {
@@ -23,13 +23,13 @@ function showForm(isCandidate: boolean) {
       </ScaffoldComponent>
     );
   }
-  renderPages('/form', { '/form': () => <FormPage /> });
+  await renderPages('/form', { '/form': () => <FormPage /> });
   return { onSubmit, onSendCaptcha, user: userEvent.setup() };
 }
 
 describe('the phone and SMS-code form', () => {
   it('checks the phone before the code, and asks for no code with a bad phone', async () => {
-    const { onSubmit, onSendCaptcha, user } = showForm(true);
+    const { onSubmit, onSendCaptcha, user } = await showForm(true);
     await user.type(screen.getByPlaceholderText('请输入手机号码'), '139123456');
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
     expect(alerts()).toEqual(['请输入11位手机号码']);
@@ -48,7 +48,7 @@ describe('the phone and SMS-code form', () => {
   });
 
   it('in the institution variant asks for an account number, has no password link and shows the tip', async () => {
-    const { user } = showForm(false);
+    const { user } = await showForm(false);
     await user.type(screen.getByPlaceholderText('请输入机构账号'), 'jg2024abcde');
     await user.click(screen.getByRole('button', { name: /登\s+录/ }));
     expect(alerts()).toEqual(['请输入机构账号信息']);

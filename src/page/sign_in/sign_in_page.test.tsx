@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function openSignIn() {
-  const host = renderPages('/home');
+  const host = await renderPages('/home');
   act(() => void host.navigator.pushNamed('/sign_in'));
   await screen.findByRole('heading', { name: '用户登录' });
   return host;
@@ -66,7 +66,7 @@ describe('the password sign-in page', () => {
     ['/forgot_password', '立即登录', '/sign_in', '用户登录'],
   ])('on %s "%s" puts %s in its place, so back returns below it', async (from, link, route, title) => {
     const user = userEvent.setup();
-    const host = renderPages('/home');
+    const host = await renderPages('/home');
     act(() => void host.navigator.pushNamed(from));
     await user.click(await screen.findByRole('button', { name: link }));
     await screen.findByRole('heading', { name: title });
@@ -89,7 +89,7 @@ describe('the password sign-in page', () => {
 describe('the SMS-code sign-in page', () => {
   it('pushes the password page and the sign-up page above itself', async () => {
     const user = userEvent.setup();
-    const host = renderPages('/sign_by_captcha');
+    const host = await renderPages('/sign_by_captcha');
     await screen.findByRole('heading', { name: '登录' });
     await user.click(screen.getByRole('button', { name: '密码登录' }));
     await screen.findByRole('heading', { name: '用户登录' });

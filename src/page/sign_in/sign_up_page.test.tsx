@@ -19,7 +19,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 async function openSignUp() {
   const user = userEvent.setup();
-  const host = renderPages('/sign_up');
+  const host = await renderPages('/sign_up');
   await screen.findByRole('heading', { name: '用户注册' });
   return { user, host };
 }

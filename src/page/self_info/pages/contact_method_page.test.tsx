@@ -27,7 +27,7 @@ const row = (label: string) => screen.getByText(label).closest('[role="button"]'
 async function openContact() {
   await loadGlobalOverlay();
   // Open to a signed-out candidate.
-  const host = renderPages('/home');
+  const host = await renderPages('/home');
   await open(host, AppRouter.contactMethodPage, '联系我们');
   return host;
 }

@@ -92,7 +92,7 @@ afterEach(async () => {
 describe('the personal-centre tab', () => {
   it('signed out shows "请登录" without the edit mark or the cancel button, and the header opens sign-in', async () => {
     await loadGlobalOverlay();
-    const host = renderPages('/home');
+    const host = await renderPages('/home');
     await showSelfTab();
     expect(screen.getByText('请登录')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '注销账号' })).toBeNull();
@@ -177,16 +177,17 @@ describe('the avatar', () => {
 describe('account cancellation', () => {
   it('after both confirmations leaves the home frame alone on its first tab, signed out and stored so', async () => {
     const host = await signedInTab();
+    const frame = host.navigator.current;
     // The frame turns to its first tab half a second after the stack is cleared.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await confirmCancellation();
-    // The old frame is alone on the stack as soon as the dialogs close; the switch waits for the
-    // backend and the stored sign-out, which take their time on a busy machine.
-    await waitFor(() => expect(host.stored()).toEqual({ token: '', uid: '' }));
+    // The stack was the home frame alone before too: what counts is a new frame in its place.
+    await waitFor(() => expect(host.navigator.current).not.toBe(frame));
+    expect(host.names()).toEqual([AppRouter.home]);
     await act(() => vi.advanceTimersByTimeAsync(500));
     await waitFor(() => expect(selectedTab()).toBe('首页'));
-    expect(host.names()).toEqual([AppRouter.home]);
     expect(host.authorization.signedIn).toBe(false);
+    expect(host.stored()).toEqual({ token: '', uid: '' });
     expect(await standin.requests({ path: CANCEL })).toHaveLength(1);
   });
 
