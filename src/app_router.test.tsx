@@ -26,16 +26,20 @@ const OPEN_ROUTES = [
 ];
 
 describe('the route table', () => {
-  it('has 89 routes, 11 of them open, and a constant for each', () => {
+  it('has 89 routes, 11 of them open, and a page for each constant', async () => {
     const names = [...AppRouter.routes.keys()];
     expect(names).toHaveLength(89);
     const constants = Object.entries(AppRouter).filter(([, value]) => typeof value === 'string');
-    expect(constants).toHaveLength(89);
     expect(new Set(constants.map(([, value]) => value))).toEqual(new Set(names));
+    // Past the launch's three pages, each route's page is in the page table, loaded later.
+    const { pageTable } = await import('./route_table.ts');
+    const launch = [AppRouter.launchPage, AppRouter.home, AppRouter.organHome];
+    expect(pageTable().size).toBe(names.length - launch.length);
+    expect(new Set([...pageTable().keys(), ...launch])).toEqual(new Set(names));
     // The organiser's last step has a page of its own now, so the contact step never leads nowhere.
-    expect(AppRouter.routes.has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(true);
+    expect(pageTable().has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(true);
     const open = names.filter((name) => {
-      const page = AppRouter.routes.get(name)!();
+      const page = (pageTable().get(name) ?? AppRouter.routes.get(name)!)();
       return !(typeof page === 'object' && page !== null && 'type' in page && page.type === PrivatePage);
     });
     expect(open.sort()).toEqual([...OPEN_ROUTES].sort());
