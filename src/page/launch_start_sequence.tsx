@@ -4,7 +4,7 @@ import { useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { OrganStore } from '../store/organ_store.ts';
-import { useStore } from '../store/use_store.ts';
+import { useStore, useStoreRegistry } from '../store/use_store.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
 
@@ -30,6 +30,7 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
   const authorization = useStore(AuthorizationStore);
   const openRouteLink = useOpenStartupRouteLink();
   const application = useStore(ApplicationStore);
+  const registry = useStoreRegistry();
   const started = useRef(false);
   const onScreen = useRef(true);
 
@@ -56,13 +57,20 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         return;
       }
       const target = await restoreCandidateSession(authorization, organSignedIn);
-      if (target === AppRouter.home) void import('./home_page.tsx');
+      if (target === AppRouter.home) {
+        void import('./home_page.tsx');
+        // The home tab's code and first answers arrive during the artwork, so it draws at once.
+        void import('./main/main_page.tsx');
+        import('./main/main_tab_state.ts')
+          .then((tab) => tab.prefetchMainTab(registry))
+          .catch((error: unknown) => console.debug('[launch] the home tab was not fetched ahead:', error));
+      }
       await sleep(LAUNCH_MOVE_DELAY_MS);
       if (!onScreen.current) return;
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
-  }, [organ, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
+  }, [organ, authorization, application, registry, firstTime, onShowDialog, navigator, openRouteLink]);
 
   return null;
 }
