@@ -57,16 +57,15 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         return;
       }
       const target = await restoreCandidateSession(authorization, organSignedIn);
-      if (target === AppRouter.home) {
-        void import('./home_page.tsx');
-        // The home tab's code and first answers arrive during the artwork, so it draws at once.
-        void import('./main/main_page.tsx');
+      if (target === AppRouter.home) void import('./home_page.tsx');
+      await sleep(LAUNCH_MOVE_DELAY_MS);
+      if (!onScreen.current) return;
+      // The home tab's first answers are asked for beside its code, not after it, so the tab
+      // mostly draws its cards at once. Not earlier: the stores' code is not the artwork's to load.
+      if (target === AppRouter.home)
         import('./main/main_tab_state.ts')
           .then((tab) => tab.prefetchMainTab(registry))
           .catch((error: unknown) => console.debug('[launch] the home tab was not fetched ahead:', error));
-      }
-      await sleep(LAUNCH_MOVE_DELAY_MS);
-      if (!onScreen.current) return;
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
