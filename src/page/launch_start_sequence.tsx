@@ -4,7 +4,7 @@ import { useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
 import { OrganStore } from '../store/organ_store.ts';
-import { useStore, useStoreRegistry } from '../store/use_store.ts';
+import { useStore } from '../store/use_store.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
 
@@ -30,7 +30,6 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
   const authorization = useStore(AuthorizationStore);
   const openRouteLink = useOpenStartupRouteLink();
   const application = useStore(ApplicationStore);
-  const registry = useStoreRegistry();
   const started = useRef(false);
   const onScreen = useRef(true);
 
@@ -60,16 +59,10 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
       if (target === AppRouter.home) void import('./home_page.tsx');
       await sleep(LAUNCH_MOVE_DELAY_MS);
       if (!onScreen.current) return;
-      // The home tab's first answers are asked for beside its code, not after it, so the tab
-      // mostly draws its cards at once. Not earlier: the stores' code is not the artwork's to load.
-      if (target === AppRouter.home)
-        import('./main/main_tab_state.ts')
-          .then((tab) => tab.prefetchMainTab(registry))
-          .catch((error: unknown) => console.debug('[launch] the home tab was not fetched ahead:', error));
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
-  }, [organ, authorization, application, registry, firstTime, onShowDialog, navigator, openRouteLink]);
+  }, [organ, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
 
   return null;
 }

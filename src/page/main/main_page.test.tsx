@@ -10,9 +10,6 @@ import { MemoryFileStore } from '../../platform/files/memory.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
-import { createStoreRegistry } from '../../app.tsx';
-import { createAppWiring } from '../../inject/app_wiring.ts';
-import { prefetchMainTab } from './main_tab_state.ts';
 
 const standin = unitStandin();
 const CURRENT = 'comp/curr_comp';
@@ -97,41 +94,5 @@ describe('the home main tab', () => {
     expect(cards().length).toBeGreaterThan(0);
     expect(await standin.requests({ path: CURRENT })).toHaveLength(1);
     expect(await standin.requests({ path: MEDIA })).toHaveLength(1);
-  });
-
-  it.each([
-    ['just now, draws them at once without asking again', 0, 1],
-    ['too long ago, asks again', 61_000, 2],
-  ])('with its answers fetched ahead %s', async (_, age, asked) => {
-    await prefetchMainTab(createStoreRegistry(createAppWiring()), Date.now() - age);
-    await openHome(false);
-    if (age === 0) {
-      expect(cards().length).toBeGreaterThan(0);
-      expect(tiles().length).toBeGreaterThan(0);
-    }
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    expect(await standin.requests({ path: CURRENT })).toHaveLength(asked);
-    expect(await standin.requests({ path: MEDIA })).toHaveLength(asked);
-  });
-
-  it('waits for an answer asked for ahead instead of asking again', async () => {
-    await standin.fault({ path: CURRENT, hold: true });
-    const prefetch = prefetchMainTab(createStoreRegistry(createAppWiring()));
-    await waitFor(async () => expect(await standin.held(CURRENT)).toBe(1));
-    await openHome(false);
-    await within(home()).findByText('正在加载...');
-    await standin.release(CURRENT);
-    await prefetch;
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    expect(await standin.requests({ path: CURRENT })).toHaveLength(1);
-  });
-
-  it('asks again on a tap after the answer asked for ahead failed', async () => {
-    await standin.fault({ path: CURRENT, status: 502 });
-    await prefetchMainTab(createStoreRegistry(createAppWiring()));
-    await openHome(false);
-    const retry = await within(home()).findByText('加载失败，点击重试');
-    await act(async () => fireEvent.click(retry));
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 });
