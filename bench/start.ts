@@ -6,19 +6,16 @@
 //   - JavaScript downloaded until the network is idle (gzipped);
 //   - event listeners and JS heap after 200 opens and pops of a list page, against the same page
 //     after the warm-up rounds, both after a forced garbage collection.
-// Then it prints the goals beside the figures. Lighthouse (about 185 MB with its dependencies, for
-// this benchmark alone) is installed on first use into bench/out/lighthouse, not into the project.
+// Then it prints the goals beside the figures. Lighthouse is installed on first use into
+// bench/out/lighthouse (bench/lighthouse.ts), not into the project.
 //
 //   BENCH_ROUNDS=200   opens and pops per page (default 200)
 //   BENCH_RUNS=3       runs per paint figure (default 3)
 //   BENCH_WARM_UP=100  rounds before the first count (default 100)
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -26,7 +23,8 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { startStandin } from '../standin/server.ts';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
-import { buildBenchPage, repoRoot } from './bench_page.ts';
+import { buildBenchPage } from './bench_page.ts';
+import { launchForLighthouse, LIGHTHOUSE_FLAGS, loadLighthouse } from './lighthouse.ts';
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
@@ -34,7 +32,6 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 // The app's heap settles only after about a hundred rounds (optimised code, caches of the list
 // page's first visits); after that it grows about as slowly as the bare page's.
 const WARM_UP = Number(process.env['BENCH_WARM_UP'] ?? 100);
-const LIGHTHOUSE_VERSION = '12.8.2'; // the last line that runs on Node 20
 const BARE = '/__bare__/';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -60,81 +57,15 @@ interface LighthouseResult {
   tbt: number;
 }
 
-type RunLighthouse = (
-  url: string,
-  flags: Record<string, unknown>,
-) => Promise<{
-  lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> };
-}>;
-
-async function loadLighthouse(): Promise<{
-  lighthouse: RunLighthouse;
-  launch: (options: Record<string, unknown>) => Promise<{ port: number; kill(): Promise<void> | void }>;
-}> {
-  const dir = join(repoRoot, 'bench', 'out', 'lighthouse');
-  const require = createRequire(join(dir, 'package.json'));
-  const installed = () => {
-    try {
-      return require.resolve('lighthouse/package.json') !== '';
-    } catch {
-      return false;
-    }
-  };
-  if (!installed()) {
-    console.log(`installing lighthouse@${LIGHTHOUSE_VERSION} into bench/out/lighthouse (first run only)…`);
-    mkdirSync(dir, { recursive: true });
-    if (!existsSync(join(dir, 'package.json')))
-      writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
-    execFileSync(
-      'npm',
-      [
-        'install',
-        '--no-save',
-        '--no-audit',
-        '--no-fund',
-        '--ignore-scripts',
-        `lighthouse@${LIGHTHOUSE_VERSION}`,
-      ],
-      { cwd: dir, stdio: 'inherit' },
-    );
-  }
-  const entry = (name: string, file: string) => pathToFileURL(join(dir, 'node_modules', name, file)).href;
-  const lighthouse = ((await import(entry('lighthouse', 'core/index.js'))) as { default: RunLighthouse })
-    .default;
-  const launcher = (await import(entry('chrome-launcher', 'dist/index.js'))) as {
-    launch: (options: Record<string, unknown>) => Promise<{ port: number; kill(): Promise<void> | void }>;
-  };
-  return { lighthouse, launch: launcher.launch };
-}
-
 async function lighthouseRuns(url: string, chromePath: string): Promise<LighthouseResult[]> {
   const { lighthouse, launch } = await loadLighthouse();
   const results: LighthouseResult[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const chrome = await launch({
-      chromePath,
-      chromeFlags: [
-        '--headless=new',
-        // chrome-launcher does not add it, and Chromium refuses to start as root without it.
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    const chrome = await launchForLighthouse(launch, chromePath);
     try {
-      const { lhr } = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        formFactor: 'mobile',
-      });
+      const { lhr } = await lighthouse(url, { ...LIGHTHOUSE_FLAGS, port: chrome.port });
       results.push({
-        score: Math.round(lhr.categories.performance.score * 100),
+        score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
         fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
         lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
         tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
