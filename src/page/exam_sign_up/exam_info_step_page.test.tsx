@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cellText, choose, confirmPicker, openRow, wheelTexts } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
+import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { olderAnsweredLast } from '../../../tests/request_race.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
@@ -70,7 +71,7 @@ describe('the online examination form', () => {
     fireEvent.change(within(form).getByPlaceholderText('请填写详细地址'), {
       target: { value: '青年路西里2号院' },
     });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
 
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.choiceExamQuestions));
     expect(rendered.navigator.current?.settings.arguments).toBe(map);
@@ -140,11 +141,11 @@ describe('the online examination form', () => {
     });
 
     await standin.fault({ path: CHECK, answer: { code: 40007, message: '最多可跨2级报考' } });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     expect(await toast('最多可跨2级报考')).toBeInTheDocument();
     expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(ONLINE);
 
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     await waitFor(() =>
       expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(
         AppRouter.choiceExamQuestions,
@@ -166,7 +167,7 @@ describe('the on-site examination form', () => {
     fireEvent.change(within(form).getByPlaceholderText('请填写详细地址'), {
       target: { value: '青年路西里2号院' },
     });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.uploadIdphone));
     expect(map).toMatchObject({ organPlaceId: 88002, price: 180, tips: null });
     expect((await standin.lastRequest(GRADES)).body).toMatchObject({ is_network: 0 });
