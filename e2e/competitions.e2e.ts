@@ -160,6 +160,8 @@ describe('signing up for competitions', () => {
     form = await fillSignUp(page, '北京赛区');
     await form.getByText('￥ 120.00').waitFor();
     const pay = async (choice: string) => {
+      // The last payment's sheet closes with a fade; a new one may open only after it is gone.
+      await page.getByRole('dialog', { name: '支付宝' }).waitFor({ state: 'detached' });
       await form.getByRole('button', { name: '确认报名' }).click();
       const sheet = page.getByRole('dialog', { name: '选择支付方式' });
       await sheet.getByRole('radio', { name: '支付宝支付', checked: true }).waitFor();

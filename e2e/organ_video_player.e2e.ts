@@ -115,7 +115,8 @@ describe('the full-page video player in Chromium', () => {
     await app.screenshot('organ_video_player_full_screen');
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => document.fullscreenElement === null);
-    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
+    // The page hears of the change from the browser's event and draws after it.
+    await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
   });
 
   it('says so for an address that cannot be opened, on the page and in the bare player view', async () => {

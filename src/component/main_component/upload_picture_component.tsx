@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { photoPicker } from '../../platform/photo_picker/index.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { CommonStore } from '../../store/common_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -106,25 +105,19 @@ export function UploadPictureComponent({ onUploaded, kind, label, noLine }: Uplo
       );
       return;
     }
-    void ModalButtomSheet.applyPermission(
-      navigator,
-      galleryPermission(),
-      '存储服务未开启',
-      '请在系统设置中开启存储服务',
-      () => {
-        void (async () => {
-          const picked = await photoPicker().pick('gallery');
-          if (!picked) return;
-          const cropped = await navigator.pushNamed<File>(AppRouter.cropImgPage, { image: picked });
-          if (!cropped) return;
-          try {
-            await upload(await ModalButtomSheet.imageCompressAndGetFile(cropped));
-          } catch (error) {
-            console.warn('the photo could not be prepared:', error);
-          }
-        })();
-      },
-    );
+    void ModalButtomSheet.applyGalleryPermission(navigator, () => {
+      void (async () => {
+        const picked = await photoPicker().pick('gallery');
+        if (!picked) return;
+        const cropped = await navigator.pushNamed<File>(AppRouter.cropImgPage, { image: picked });
+        if (!cropped) return;
+        try {
+          await upload(await ModalButtomSheet.imageCompressAndGetFile(cropped));
+        } catch (error) {
+          console.warn('the photo could not be prepared:', error);
+        }
+      })();
+    });
   };
 
   const box = (

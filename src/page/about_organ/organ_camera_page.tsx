@@ -4,32 +4,18 @@ import { CustomCameraPreview } from '../../component/custom_camera_preview.tsx';
 import { Images } from '../../component/image/images.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { camera, type CameraDescription } from '../../platform/camera/index.ts';
-import { files } from '../../platform/files/index.ts';
-import { gallery } from '../../platform/gallery/index.ts';
 import { screenAwake } from '../../platform/keep_awake/index.ts';
 import { lifecycle } from '../../platform/lifecycle/index.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { SaveImageUtils } from '../../utils/save_image_utils.ts';
 import { RecorderCamera } from '../custom_camera_page/recorder_camera.ts';
 
 /** "mm:ss" of a count of seconds; the minutes go on past 59. */
 export function elapsedText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-/**
- * Copies a finished recording to the phone's gallery for the institution's own keeping. The file
- * in the store is what the upload sends, so it stays whether or not the copy was made.
- */
-async function keepInGallery(path: string): Promise<void> {
-  try {
-    const saved = await gallery().saveVideo(await files().read(path));
-    if (saved === '') console.warn('the recording was not copied to the gallery');
-  } catch (error) {
-    console.warn('the recording was not copied to the gallery:', error);
-  }
 }
 
 const SIDE = 64;
@@ -112,7 +98,9 @@ export const OrganCameraPage = observer(function OrganCameraPage() {
     try {
       const path = await rc.stop();
       if (!path || !live.current) return;
-      await keepInGallery(path);
+      // The store's file is what the upload sends; the gallery copy is for the institution's own
+      // keeping, made on devices only, and a failed copy still returns the recording.
+      await SaveImageUtils.keepVideoCopy(path);
       if (live.current) navigator.pop(path);
     } finally {
       stopping.current = false;

@@ -7,7 +7,6 @@ import type { SignUpSuccessArgs } from '../../data/model/examination/sign_up_ord
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { captureToGallery } from '../../platform/capture/index.ts';
 import { datedName } from '../../platform/gallery/index.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
@@ -128,17 +127,11 @@ export function SignUpSuccessPage() {
     if (questions.length === 0) return returnToPersonalCentre(navigator);
     const delay = sheetCaptureDelay(questions.map((q) => q.content));
     let started = false;
-    void ModalButtomSheet.applyPermission(
-      navigator,
-      galleryPermission(),
-      '存储服务未开启',
-      '请在系统设置中开启存储服务',
-      () => {
-        if (started) return;
-        started = true;
-        void capture(delay);
-      },
-    );
+    void ModalButtomSheet.applyGalleryPermission(navigator, () => {
+      if (started) return;
+      started = true;
+      void capture(delay);
+    });
   };
 
   return (

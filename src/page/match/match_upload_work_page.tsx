@@ -11,7 +11,6 @@ import type { MatchUserInfo } from '../../data/model/match/match_user_info.ts';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageRoute } from '../../navigator/route.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { photoPicker, type PhotoSource } from '../../platform/photo_picker/index.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
@@ -140,17 +139,11 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
       ],
       (row) => {
         const source: PhotoSource = row === 0 ? 'camera' : 'gallery';
-        void ModalButtomSheet.applyPermission(
+        void ModalButtomSheet.applyGalleryPermission(
           navigator,
-          galleryPermission(),
-          '存储服务未开启',
-          '请在系统设置中开启存储服务',
           () =>
-            void ModalButtomSheet.applyPermission(
+            void ModalButtomSheet.applyCameraPermission(
               navigator,
-              'camera',
-              '相机服务未开启',
-              '请在系统设置中开启相机服务',
               () =>
                 void ModalButtomSheet.modalButtomSheet(
                   authorization.signedIn,

@@ -1,6 +1,5 @@
 import { datedName } from '../../platform/gallery/index.ts';
 import { captureToGallery } from '../../platform/capture/index.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 
@@ -59,14 +58,8 @@ export async function saveQuestionSheet(
  */
 export async function withGalleryPermission(save: () => Promise<unknown>): Promise<void> {
   let started: Promise<unknown> | undefined;
-  await ModalButtomSheet.applyPermission(
-    undefined,
-    galleryPermission(),
-    '存储服务未开启',
-    '请在系统设置中开启存储服务',
-    () => {
-      started = save();
-    },
-  );
+  await ModalButtomSheet.applyGalleryPermission(undefined, () => {
+    started = save();
+  });
   await started;
 }

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useNavigator } from '../../navigator/navigator_context.ts';
-import { galleryPermission } from '../../platform/permissions/index.ts';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import {
   CustomCameraPage,
@@ -20,25 +19,16 @@ export function useTakeRecorder(
   const guard = useRef(0);
   return () => {
     guard.current = 0;
-    void ModalButtomSheet.applyPermission(
+    void ModalButtomSheet.applyGalleryPermission(
       undefined,
-      galleryPermission(),
-      '存储服务未开启',
-      '请在系统设置中开启存储服务',
       () =>
-        void ModalButtomSheet.applyPermission(
-          undefined,
-          'camera',
-          '相机服务未开启',
-          '请在系统设置中开启相机服务',
-          () => {
-            guard.current += 1;
-            if (guard.current > 1) return;
-            void navigator
-              .push<RecorderResult>(<CustomCameraPage {...build()} />, { name: 'custom_camera_page' })
-              .then(onResult);
-          },
-        ),
+        void ModalButtomSheet.applyCameraPermission(undefined, () => {
+          guard.current += 1;
+          if (guard.current > 1) return;
+          void navigator
+            .push<RecorderResult>(<CustomCameraPage {...build()} />, { name: 'custom_camera_page' })
+            .then(onResult);
+        }),
     );
   };
 }
