@@ -167,10 +167,7 @@ describe('signing up for competitions', () => {
       await sheet.getByRole('radio', { name: '支付宝支付', checked: true }).waitFor();
       if (choice.startsWith('6001')) await app!.screenshot('competition_pay_sheet');
       await sheet.getByRole('button', { name: '确认' }).click();
-      const alipay = page.getByRole('dialog', { name: '支付宝' });
-      await alipay.getByRole('button', { name: choice }).click();
-      // The sheet answers at once and then slides away; a tap before it is gone would meet two.
-      await alipay.waitFor({ state: 'hidden' });
+      await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: choice }).click();
     };
     await pay('6001 用户中途取消');
     await toast(page, '取消支付，请重新支付').waitFor();
