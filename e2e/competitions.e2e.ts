@@ -12,7 +12,7 @@ import {
   turnWheel,
   waitForRoute,
 } from './support/personal_centre.ts';
-import { pullUp } from './support/pull_up.ts';
+import { pullUpUntil } from './support/pull_up.ts';
 import { openAtLink } from './support/route_link.ts';
 
 withBrowser();
@@ -51,7 +51,11 @@ describe('browsing the competitions', () => {
     await home.locator('.match-footer').getByText('上拉加载更多').waitFor();
     await settled(page);
     await app.screenshot('competitions_past');
-    await pullUp(page, current(page).locator('.match-list__scroller'));
+    await pullUpUntil(
+      page,
+      current(page).locator('.match-list__scroller'),
+      async () => (await home.locator('.match-footer').getByText('上拉加载更多').count()) === 0,
+    );
     await expect.poll(() => home.locator('.match-tile').count()).toBe(12);
     await home.locator('.match-footer').getByText('没有更多了~~').waitFor();
     const asked = (await app.standin.requests({ path: 'comp/comp_list' })).map(

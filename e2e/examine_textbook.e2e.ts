@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { pullUp, scrollToEnd } from './support/pull_up.ts';
+import { pullUpUntil, scrollToEnd } from './support/pull_up.ts';
 import {
   current,
   openRow,
@@ -21,6 +21,9 @@ const DETAILS = '/examine_textbook_details_page';
 
 const cards = (page: Page): Locator => current(page).locator('.textbook-card');
 const footer = (page: Page): Locator => current(page).locator('.textbook-footer');
+/** The footer no longer shows `text`: the pull was taken. */
+const footerLeft = (page: Page, text: string) => async () =>
+  (await footer(page).getByText(text).count()) === 0;
 const askedPages = async (app: AppSession) =>
   (await app.standin.requests({ path: LIST })).map((r) => r.query['page']);
 
@@ -49,20 +52,28 @@ describe('the examination textbooks', () => {
     const asked = await askedPages(app);
     const failing = String(asked.length + 1);
     await app.standin.fault({ path: LIST, status: 502 });
-    await pullUp(page, scroller(page));
+    await pullUpUntil(page, scroller(page), footerLeft(page, '上拉加载更多'));
     await footer(page).getByText('加载失败').waitFor();
     await settled(page);
     await app.screenshot('examine_textbook_failed');
     // It stays so until the next pull-up.
     expect(await cards(page).count()).toBe(before);
     expect(await askedPages(app)).toEqual(asked);
-    await pullUp(page, scroller(page));
+    await pullUpUntil(page, scroller(page), footerLeft(page, '加载失败'));
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
     expect((await askedPages(app)).at(-1)).toBe(`${failing}.0`);
 
     for (let i = 0; i < 5 && (await footer(page).getByText('没有更多了~~').count()) === 0; i++) {
       const shown = await cards(page).count();
-      await pullUp(page, scroller(page));
+      await pullUpUntil(
+        page,
+        scroller(page),
+        async () =>
+          (await cards(page).count()) > shown ||
+          (await footer(page)
+            .getByText(/^(加载中\.\.\.|没有更多了~~)$/)
+            .count()) > 0,
+      );
       // Each pull-up ends with more cards or with the end of the list.
       await expect
         .poll(

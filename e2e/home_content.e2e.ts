@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { current, openHome, settled, toast, waitForRoute } from './support/personal_centre.ts';
+import { pullUpUntil } from './support/pull_up.ts';
 import { openAtRouteLink } from './support/route_link.ts';
 
 withBrowser();
@@ -11,21 +12,20 @@ const lisiqi = CANDIDATES[0]!;
 
 const footer = (page: Page): Locator => current(page).locator('.paged-footer');
 
-/** Pulls a list up: scrolled to its end, then a swipe further up, as a finger does. */
-async function pullUp(page: Page, scroller: string): Promise<void> {
-  const view = current(page).locator(scroller);
-  await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await view.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
-  await page.mouse.wheel(0, 400);
-}
-
 /** Pulls up until the footer says there is no more; answers how many pull-ups it took. */
 async function pullToEnd(page: Page, scroller: string, cards: Locator): Promise<number> {
   let pulls = 0;
   while ((await footer(page).getByText('没有更多了~~').count()) === 0 && pulls < 6) {
     const shown = await cards.count();
-    await pullUp(page, scroller);
+    await pullUpUntil(
+      page,
+      current(page).locator(scroller),
+      async () =>
+        (await cards.count()) > shown ||
+        (await footer(page)
+          .getByText(/^(加载中\.\.\.|没有更多了~~)$/)
+          .count()) > 0,
+    );
     pulls += 1;
     await expect
       .poll(

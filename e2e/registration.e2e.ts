@@ -126,9 +126,12 @@ describe('the shared registration steps', () => {
     const token = await app.standin.session(String(lisiqi.uid));
     const paidBefore = await listedRegistrations(app.standin.base, token, String(lisiqi.uid));
     await paying.getByRole('button', { name: '￥ 260.0 确认支付' }).click();
+    // The sheet opens once the order has been answered.
+    const sheet = page.getByRole('dialog', { name: '支付宝' });
+    await sheet.waitFor();
     const order = await app.standin.lastRequest('artexam/order_pay');
     expect(order.body).not.toHaveProperty('question_array');
-    await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: choice }).tap();
+    await sheet.getByRole('button', { name: choice }).tap();
     await toast(page, text).waitFor();
     const home = await waitForRoute(page, '/home');
     await home.locator('.self-info-main').waitFor();

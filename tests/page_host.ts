@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { createElement } from 'react';
 import { createStoreRegistry } from '../src/app.tsx';
@@ -44,6 +44,16 @@ export async function renderPages(
     ));
   });
   return { navigator, registry, names: () => navigator.stack.map((entry) => entry.settings.name), unmount };
+}
+
+/**
+ * Taps `element` in an awaited act(): a tap that pushes a page whose code is still loading would
+ * suspend inside fireEvent's synchronous act(), which drops that render.
+ */
+export async function tap(element: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
 }
 
 function acceptsPointer(element: Element | null): boolean {

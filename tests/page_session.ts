@@ -20,7 +20,9 @@ export async function freshPageSession(standin: StandinControl, who?: { uid: num
 }
 
 export async function endPageSession(): Promise<void> {
-  act(() => LoadingUtlis.hideLoding());
+  // Awaited: the first hide mounts the overlay's root, and a synchronous act() that meets a page
+  // still loading its code drops that root's first render with its queue: no toast shows again.
+  await act(async () => LoadingUtlis.hideLoding());
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);

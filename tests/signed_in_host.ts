@@ -42,7 +42,9 @@ export function memoryDevice(): { secrets: MemorySecureStorage; keyboard: Memory
 }
 
 export async function releaseDevice(): Promise<void> {
-  act(() => LoadingUtlis.hideLoding());
+  // Awaited: the first hide mounts the overlay's root, and a synchronous act() that meets a page
+  // still loading its code drops that root's first render with its queue: no toast shows again.
+  await act(async () => LoadingUtlis.hideLoding());
   // The overlay outlives the test's views; the next test starts without a toast.
   await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
   setSecureStorage(undefined);
@@ -109,7 +111,9 @@ export async function freshSession(standin: StandinControl, who?: { uid: number 
 
 /** Ends a `freshSession` test with no mask, toast or popup left for the next one. */
 export async function endSession(): Promise<void> {
-  act(() => LoadingUtlis.hideLoding());
+  // Awaited: the first hide mounts the overlay's root, and a synchronous act() that meets a page
+  // still loading its code drops that root's first render with its queue: no toast shows again.
+  await act(async () => LoadingUtlis.hideLoding());
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);

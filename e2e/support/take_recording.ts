@@ -14,12 +14,13 @@ export async function recordTake(page: Page) {
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
   await page.getByRole('button', { name: '开始录制考生正面像' }).click();
-  await expect
-    .poll(() => page.getByTestId('recorder-hint').textContent(), { timeout: 20_000 })
-    .toMatch(/^正在考级/);
+  const hint = page.getByTestId('recorder-hint');
+  await expect.poll(() => hint.textContent(), { timeout: 20_000 }).toMatch(/^正在考级/);
   const end = page.getByRole('button', { name: '结束录制,考试完成' });
   await end.waitFor({ timeout: 18_000 });
-  await page.waitForTimeout(1500);
+  // The time left counts only while the camera records: once it has moved, there is a take to end.
+  const started = await hint.textContent();
+  await expect.poll(() => hint.textContent(), { timeout: 20_000 }).not.toBe(started);
   await end.click();
   await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
   // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.

@@ -67,6 +67,7 @@ describe('the certificate lookup page', () => {
     await fill('请输入准考证号', 'QH2023110105050031');
     await query();
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.selfCertificateDetailsPage));
+    await screen.findByRole('heading', { name: '证书详情' });
     expect(rendered.navigator.stack.at(-1)?.settings.arguments).toEqual({
       image: 'https://example.test/first.png',
     });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cellText, choose, confirmPicker, openRow, wheelTexts } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
+import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { watchCalls } from '../../../tests/pending_work.ts';
 import { olderAnsweredLast } from '../../../tests/request_race.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -70,7 +72,7 @@ describe('the online examination form', () => {
     fireEvent.change(within(form).getByPlaceholderText('请填写详细地址'), {
       target: { value: '青年路西里2号院' },
     });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
 
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.choiceExamQuestions));
     expect(rendered.navigator.current?.settings.arguments).toBe(map);
@@ -107,9 +109,10 @@ describe('the online examination form', () => {
   });
 
   it('takes only the newest province’s cities when an older answer comes last', async () => {
-    await openForm();
+    const rendered = await openForm();
     const form = current();
     await waitFor(() => expect(cellText(form, '培训机构所在省')).toBe('请选择'));
+    const cities = watchCalls(rendered.registry.get(SubjectStore), 'getCityList');
     const stale = { code: 200, data: [{ area_id: 999901, area_name: '过期的城市' }] };
     await olderAnsweredLast(
       standin,
@@ -118,8 +121,9 @@ describe('the online examination form', () => {
       async () => choose(form, '培训机构所在省', '上海市'),
       async () => choose(form, '培训机构所在省', '浙江省'),
     );
-    // The held-back answer has arrived by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Both city lists have been answered, the held-back one last.
+    expect(cities.count()).toBe(2);
+    await cities.settled();
     expect(cellText(form, '培训机构所在省')).toBe('浙江省');
     await openRow(form, '培训机构所在市');
     expect(wheelTexts()).toContain('杭州市');
@@ -140,11 +144,11 @@ describe('the online examination form', () => {
     });
 
     await standin.fault({ path: CHECK, answer: { code: 40007, message: '最多可跨2级报考' } });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     expect(await toast('最多可跨2级报考')).toBeInTheDocument();
     expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(ONLINE);
 
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     await waitFor(() =>
       expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(
         AppRouter.choiceExamQuestions,
@@ -166,7 +170,7 @@ describe('the on-site examination form', () => {
     fireEvent.change(within(form).getByPlaceholderText('请填写详细地址'), {
       target: { value: '青年路西里2号院' },
     });
-    fireEvent.click(within(form).getByRole('button', { name: '下一步' }));
+    await tap(within(form).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.uploadIdphone));
     expect(map).toMatchObject({ organPlaceId: 88002, price: 180, tips: null });
     expect((await standin.lastRequest(GRADES)).body).toMatchObject({ is_network: 0 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { choose } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
+import { tap } from '../../../tests/page_host.ts';
 import { renderRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -66,13 +67,13 @@ describe('the contact step', () => {
       fill('请输入电子邮箱', GOOD.email);
       await choose(current(), '邮寄地区', '北京市', '北京市', '朝阳区');
       fill('请填写详细地址', GOOD.mailDetail);
-      fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+      await tap(within(current()).getByRole('button', { name: '下一步' }));
       await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.uploadIdphone));
       expect(rendered.navigator.current?.settings.arguments).toBe(map);
       expect(map).toEqual({ subjectId: 3, name: '李思琪', ...GOOD });
       // The ID photo step greets with its notice; closing it leaves nothing open.
       const notice = await screen.findByRole('dialog', { name: '温馨提示' });
-      fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
+      await tap(within(notice).getByRole('button', { name: '确定' }));
     },
   );
 });

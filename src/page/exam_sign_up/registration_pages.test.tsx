@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
+import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { onSitePianoMap } from '../../../tests/sign_up_maps.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
@@ -78,7 +79,7 @@ async function openPage(route: string, heading: string, args?: unknown): Promise
 async function closeNotice(text: string): Promise<void> {
   const notice = await screen.findByRole('dialog', { name: '温馨提示' });
   expect(notice).toHaveTextContent(text);
-  fireEvent.click(within(notice).getByRole('button', { name: '确定' }));
+  await tap(within(notice).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
 }
 
@@ -86,8 +87,8 @@ async function closeNotice(text: string): Promise<void> {
 async function uploadInto(slot: string, file: File): Promise<void> {
   const before = (await standin.requests({ path: UPLOAD })).length;
   picker.queued.push(file);
-  fireEvent.click(within(current()).getByRole('button', { name: slot }));
-  fireEvent.click(await screen.findByRole('menuitem', { name: '从手机相册选择' }));
+  await tap(within(current()).getByRole('button', { name: slot }));
+  await tap(await screen.findByRole('menuitem', { name: '从手机相册选择' }));
   await waitFor(async () => expect(await standin.requests({ path: UPLOAD })).toHaveLength(before + 1));
 }
 
@@ -99,15 +100,15 @@ describe('the ID photo step', () => {
     const map = { ...ON_SITE };
     const rendered = await openPage(AppRouter.uploadIdphone, '上传证件照', map);
     await closeNotice('无需上传已过证书');
-    fireEvent.click(within(current()).getByRole('button', { name: '预览证书样式' }));
+    await tap(within(current()).getByRole('button', { name: '预览证书样式' }));
     expect(await toast('请上传两寸证件照')).toBeInTheDocument();
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     expect(await toast('请上传两寸证件照')).toBeInTheDocument();
 
     await uploadInto('两寸证件照', picture('photo.png'));
     expect(await toast('图片上传成功')).toBeInTheDocument();
     await waitFor(() => expect(slotPicture('两寸证件照')).not.toBeNull());
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.confirmSignUpInfoPage));
     expect(top(rendered)?.arguments).toBe(map);
     expect(map.twoIdImgPath).toMatch(/user\/head\/.+\.png/);
@@ -122,7 +123,7 @@ describe('the ID photo step', () => {
 
     await uploadInto('两寸证件照', picture('photo.png'));
     await waitFor(() => expect(slotPicture('两寸证件照')).not.toBeNull());
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     expect(await toast('请上传已过证书')).toBeInTheDocument();
 
     await standin.fault({ path: UPLOAD, answer: { code: 500, msg: '图片存储失败' } });
@@ -136,7 +137,7 @@ describe('the ID photo step', () => {
     const uploads = await standin.requests({ path: UPLOAD });
     expect(uploads).toHaveLength(3);
 
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.confirmSignUpInfoPage));
     expect(map.twoIdImgPath).toBeTruthy();
     expect(map.cerImgPath).toBeTruthy();
@@ -154,7 +155,7 @@ describe('the ID photo step', () => {
     await uploadInto('两寸证件照', picture('photo.png'));
     // An answer without an address is a failed upload, not a success.
     expect(await toast('图片上传失败')).toBeInTheDocument();
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     expect(await toast('请上传两寸证件照')).toBeInTheDocument();
   });
 });
@@ -181,7 +182,7 @@ describe('the confirmation', () => {
     expect(row('考试费用：')).toHaveTextContent('￥ 120.0');
     expect(row('邮寄地址：')).toHaveTextContent('北京市北京市朝阳区望京街道阜通东大街6号院3号楼1202');
     expect(within(current()).getByRole('img', { name: '已过证书' })).toHaveTextContent('未上传');
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.paymentPage));
     expect(top(rendered)?.arguments).toBe(map);
   });
@@ -197,7 +198,7 @@ describe('the payment', () => {
   async function payWith(status: string | Error): Promise<RenderedRoute> {
     pay.alipayStatus = status;
     const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
-    fireEvent.click(within(current()).getByRole('button', { name: '￥ 220.0 确认支付' }));
+    await tap(within(current()).getByRole('button', { name: '￥ 220.0 确认支付' }));
     return rendered;
   }
 
@@ -238,12 +239,12 @@ describe('the payment', () => {
     await fault();
     const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
     const button = within(current()).getByRole('button', { name: '￥ 220.0 确认支付' });
-    fireEvent.click(button);
+    await tap(button);
     expect(await toast('支付失败')).toBeInTheDocument();
     expect(rendered.names().at(-1)).toBe(AppRouter.paymentPage);
     pay.alipayStatus = '9000';
     await waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
-    fireEvent.click(button);
+    await tap(button);
     await waitFor(() => expect(rendered.names()).toEqual([AppRouter.signUpSuccessPage]));
     expect(await standin.requests({ path: ORDER })).toHaveLength(2);
     expect(pay.alipayOrders.length).toBeGreaterThan(0);
@@ -293,7 +294,7 @@ describe('the success page', () => {
     expect(gallery.saved).toHaveLength(1);
     const dialog = screen.getByRole('dialog', { name: '考题已下载' });
     expect(dialog).toHaveTextContent('请到手机相册查看考题');
-    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await tap(within(dialog).getByRole('button', { name: '确认' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -318,7 +319,7 @@ describe('the success page', () => {
     await waitFor(async () =>
       expect(await standin.requests({ path: 'api/app/v/2.0/takedet' })).toHaveLength(1),
     );
-    fireEvent.click(await within(current()).findByRole('button', { name: '确认' }));
+    await tap(await within(current()).findByRole('button', { name: '确认' }));
     await waitFor(() => expect(rendered.names()).toEqual([AppRouter.home]));
     expect(capture.captured).toHaveLength(0);
   });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../tests/candidate_session.ts';
 import { cellText } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
+import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -23,12 +24,6 @@ afterEach(endPageSession);
 const current = () => document.querySelector<HTMLElement>('.page-host--current')!;
 const toast = (text: string) => screen.findByText(text, { selector: '.qh-loading__text' });
 const top = (rendered: RenderedRoute) => rendered.navigator.current?.settings;
-
-async function tap(element: Element): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-}
 
 async function openPage(route: string, heading: string, args?: unknown): Promise<RenderedRoute> {
   const rendered = await renderRoute(route, args, { token });
@@ -94,7 +89,7 @@ describe('the notes', () => {
     const rendered = await openPage(route, '考试须知', pair);
     await tap(within(current()).getByRole('button', { name: '不同意' }));
     await waitFor(() => expect(rendered.names()).toEqual(['/opener']));
-    act(() => void rendered.navigator.pushNamed(route, pair));
+    await act(async () => void rendered.navigator.pushNamed(route, pair));
     await tap(await within(current()).findByRole('button', { name: '同意' }));
     await waitFor(() => expect(top(rendered)).toEqual({ name: next, arguments: pair }));
     expect(top(rendered)?.arguments).not.toBe(pair);
@@ -113,12 +108,12 @@ describe('the basic information step', () => {
         .getAllByRole('radio')
         .map((r) => r.textContent),
     ).toEqual(['李思琪', '李思远']);
-    fireEvent.click(within(picker).getAllByRole('radio')[1]!);
-    fireEvent.click(within(picker).getByRole('button', { name: '同意' }));
+    await tap(within(picker).getAllByRole('radio')[1]!);
+    await tap(within(picker).getByRole('button', { name: '同意' }));
     await waitFor(() => expect(within(current()).getByPlaceholderText('请输入姓名')).toHaveValue('李思远'));
     expect(cellText(current(), '证件类型')).toBe('身份证');
 
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.fillInExamInfoOnLine));
     const first = top(rendered)!.arguments as SignUpMap;
     expect(first).toEqual({
@@ -144,7 +139,7 @@ describe('the basic information step', () => {
 
     act(() => void rendered.navigator.pop());
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.onlineBaseInfo));
-    fireEvent.click(within(current()).getByRole('button', { name: '下一步' }));
+    await tap(within(current()).getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top(rendered)?.name).toBe(AppRouter.fillInExamInfoOnLine));
     const second = top(rendered)!.arguments as SignUpMap;
     expect(second).not.toBe(first);
@@ -161,7 +156,7 @@ describe('the basic information step', () => {
     token = await openSession(standin, who);
     await openPage(AppRouter.submitUserInfo, '基本信息', pair);
     if (who === SEEDED.lisiqi)
-      fireEvent.click(within(await dialog()).getByRole('button', { name: '新增考生' }));
+      await tap(within(await dialog()).getByRole('button', { name: '新增考生' }));
     else
       await waitFor(async () =>
         expect(await standin.requests({ path: 'userbindexam/list' })).toHaveLength(1),

@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function openSignIn() {
   const host = await renderPages('/home');
-  act(() => void host.navigator.pushNamed('/sign_in'));
+  await act(async () => void host.navigator.pushNamed('/sign_in'));
   await screen.findByRole('heading', { name: '用户登录' });
   return host;
 }
@@ -67,7 +67,7 @@ describe('the password sign-in page', () => {
   ])('on %s "%s" puts %s in its place, so back returns below it', async (from, link, route, title) => {
     const user = userEvent.setup();
     const host = await renderPages('/home');
-    act(() => void host.navigator.pushNamed(from));
+    await act(async () => void host.navigator.pushNamed(from));
     await user.click(await screen.findByRole('button', { name: link }));
     await screen.findByRole('heading', { name: title });
     expect(host.names()).toEqual(['/home', route]);
@@ -81,7 +81,7 @@ describe('the password sign-in page', () => {
     await user.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();
     act(() => void host.navigator.pop());
-    act(() => void host.navigator.pushNamed('/sign_in'));
+    await act(async () => void host.navigator.pushNamed('/sign_in'));
     await waitFor(() => expect(screen.getByRole('checkbox')).not.toBeChecked());
   });
 });

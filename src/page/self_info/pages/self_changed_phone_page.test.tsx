@@ -113,7 +113,7 @@ describe('the phone change page', () => {
     type('请输入原手机号码', lisiqi.phone);
     await waitFor(() => expect(mark()).toBe('原手机号正确'));
     type('请输入新手机号码', '13812340000');
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(codeButton());
     await toastShows('短信验证码已发送，请注意查收');
     expect(codeButton()).toHaveTextContent('59 秒');
