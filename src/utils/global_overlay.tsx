@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { FadingCircles } from './fading_circles.tsx';
 import './loading_dialog.css';
 
@@ -23,7 +23,7 @@ let shown: Shown | undefined;
 let generation = 0;
 let clock: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
-let mounted = false;
+let root: Root | undefined;
 
 function set(next: Shown | undefined): void {
   shown = next;
@@ -84,12 +84,24 @@ function GlobalOverlay() {
 }
 
 function mount(): void {
-  if (mounted) return;
-  mounted = true;
+  if (root) return;
   const container = document.createElement('div');
   container.className = 'qh-overlay-root';
   document.body.appendChild(container);
-  createRoot(container).render(<GlobalOverlay />);
+  root = createRoot(container);
+  root.render(<GlobalOverlay />);
+}
+
+/**
+ * Takes the overlay away at once, its root and its clock with it; the next request makes them
+ * anew. For the end of a run whose document goes away: a clock left behind would draw into it.
+ */
+export function unmountOverlay(): void {
+  clearTimeout(clock);
+  shown = undefined;
+  root?.unmount();
+  root = undefined;
+  document.querySelector('.qh-overlay-root')?.remove();
 }
 
 /** Shows the mask or a toast, or hides what is shown, in the app's single overlay. */
