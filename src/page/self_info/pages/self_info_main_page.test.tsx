@@ -133,6 +133,9 @@ describe('the personal-centre tab', () => {
     await act(async () => {
       fireEvent.click(tabBar().getByRole('button', { name: '首页' }));
     });
+    // Over, as a reader goes: while the home tab's code is still coming, the personal centre is
+    // only hidden, and going back shows it again as it was.
+    await waitFor(() => expect(document.querySelector('.main-tab')).not.toBeNull());
     await showSelfTab();
     await toastShows('用户信息请求失败');
     expect(
