@@ -9,6 +9,7 @@ import { PageNavigator } from '../src/navigator/page_navigator.ts';
 import type { PageBuilder } from '../src/navigator/route.ts';
 import type { StoreRegistry } from '../src/store/store_registry.ts';
 import { StoreRegistryContext } from '../src/store/use_store.ts';
+import { loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
 
 // For tests: pages of the real route table in a page stack, with the stores over this test file's world of
 // the stand-in; `routes` adds or replaces routes for the test.
@@ -35,6 +36,10 @@ export async function renderPages(
   // tab whose code an earlier test began loading) is dropped with the act queue, and the stack
   // never draws again in this test, neither a push nor the code's arrival.
   await act(async () => {
+    // The overlay's root is made here, in an awaited act(): made by a page's first mask or toast
+    // inside a synchronous act() that meets a page still loading, its first render is dropped
+    // and no toast shows for the rest of the file.
+    (await loadGlobalOverlay())({ kind: 'hide' });
     ({ unmount } = render(
       createElement(
         StoreRegistryContext.Provider,

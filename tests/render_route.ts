@@ -10,6 +10,7 @@ import type { PageBuilder } from '../src/navigator/route.ts';
 import { AuthorizationStore } from '../src/store/authorization_store.ts';
 import type { StoreRegistry } from '../src/store/store_registry.ts';
 import { StoreRegistryContext } from '../src/store/use_store.ts';
+import { loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
 
 // One page of the real route table on a page stack of its own, over a page that stands for
 // whoever opened it, for component tests of whole pages.
@@ -43,6 +44,10 @@ export async function renderRoute(
   const result = navigator.pushNamed(name, args);
   // Awaited, so that a page whose code is still loading is shown once it has arrived.
   await act(async () => {
+    // The overlay's root is made here, in an awaited act(): made by a page's first mask or toast
+    // inside a synchronous act() that meets a page still loading, its first render is dropped
+    // and no toast shows for the rest of the file.
+    (await loadGlobalOverlay())({ kind: 'hide' });
     render(
       createElement(
         StoreRegistryContext.Provider,
