@@ -70,6 +70,15 @@ async function pickToday(form: Locator, label: string, nth = 0): Promise<void> {
 }
 
 /** The form of the last accepted post to `path`. */
+/** From the cooperation home, signed in: an entry, its rules page, "立即申请", the form's first step. */
+async function openApplication(entry: string, rulesRoute: string, formRoute: string) {
+  const app = await openAtRouteLink('/examination_cooperation_page', undefined, { signedIn: lisiqi });
+  await (await waitForRoute(app.page, '/examination_cooperation_page')).getByText(entry).click();
+  const rules = await waitForRoute(app.page, rulesRoute);
+  await rules.getByRole('button', { name: '立即申请' }).click();
+  return { app, form: await waitForRoute(app.page, formRoute) };
+}
+
 async function lastPosted(app: AppSession, path: string): Promise<Record<string, unknown>> {
   return (await app.standin.requests({ path })).at(-1)!.body as Record<string, unknown>;
 }
@@ -148,13 +157,13 @@ describe('cooperation applications', () => {
   });
 
   it('a new teacher applies with a cropped photo and returns to the cooperation home', async () => {
-    app = await openAtRouteLink('/examination_cooperation_page', undefined, { signedIn: lisiqi });
+    let form: Locator;
+    ({ app, form } = await openApplication(
+      '注册教师申请',
+      '/teacher_apply_text_page',
+      '/teacher_apply_details_page',
+    ));
     const { page } = app;
-    const home = await waitForRoute(page, '/examination_cooperation_page');
-    await home.getByText('注册教师申请').click();
-    const rules = await waitForRoute(page, '/teacher_apply_text_page');
-    await rules.getByRole('button', { name: '立即申请' }).click();
-    const form = await waitForRoute(page, '/teacher_apply_details_page');
     await settled(page);
 
     await form.getByPlaceholder('填写您的姓名').fill('李思源');
@@ -189,12 +198,13 @@ describe('cooperation applications', () => {
   });
 
   it('a new examiner applies in four steps with photos and returns to the cooperation home', async () => {
-    app = await openAtRouteLink('/examination_cooperation_page', undefined, { signedIn: lisiqi });
+    let form: Locator;
+    ({ app, form } = await openApplication(
+      '考官认证',
+      '/examiner_apply_text_page',
+      '/examiner_apply_details_page',
+    ));
     const { page } = app;
-    await (await waitForRoute(page, '/examination_cooperation_page')).getByText('考官认证').click();
-    const rules = await waitForRoute(page, '/examiner_apply_text_page');
-    await rules.getByRole('button', { name: '立即申请' }).click();
-    const form = await waitForRoute(page, '/examiner_apply_details_page');
     await form.getByRole('heading', { name: '考官认证信息' }).waitFor();
     await settled(page);
     await app.screenshot('cooperation_examiner_form');
@@ -298,12 +308,13 @@ describe('cooperation applications', () => {
   });
 
   it('a training institution applies in three steps and returns to the cooperation home', async () => {
-    app = await openAtRouteLink('/examination_cooperation_page', undefined, { signedIn: lisiqi });
+    let unit: Locator;
+    ({ app, form: unit } = await openApplication(
+      '考级定点机构申请',
+      '/organization_apply_text_page',
+      '/organization_apply_details_page',
+    ));
     const { page } = app;
-    await (await waitForRoute(page, '/examination_cooperation_page')).getByText('考级定点机构申请').click();
-    const rules = await waitForRoute(page, '/organization_apply_text_page');
-    await rules.getByRole('button', { name: '立即申请' }).click();
-    const unit = await waitForRoute(page, '/organization_apply_details_page');
     await unit.getByRole('heading', { name: '定点机构申请' }).waitFor();
     await settled(page);
     await app.screenshot('cooperation_institution_unit');
