@@ -175,6 +175,7 @@ describe('the confirmation', () => {
     const rendered = await openPage(AppRouter.confirmSignUpInfoPage, '报名信息确认', map);
     const row = (label: string) => within(current()).getByRole('row', { name: label });
     expect(row('民族：')).toHaveTextContent(/^民\s+族：$/);
+    expect(row('性别：')).toHaveTextContent(/^性\s+别：[男女]$/);
     expect(row('国籍：')).toHaveTextContent('外籍');
     expect(row('所在地址：')).toHaveTextContent(
       '上海市-上海市-徐汇区北京市朝阳区望京街道阜通东大街6号院3号楼1202',
