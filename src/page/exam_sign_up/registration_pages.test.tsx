@@ -251,6 +251,18 @@ describe('the payment', () => {
     expect(pay.alipayOrders.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a text', 'alipay_sdk=x'],
+    ['an order string that is no text', { order_sn: 'KJ1', pay_sdk: 7 }],
+  ])('an order answer holding %s is read as a failed order, and nothing is paid', async (_case, data) => {
+    await standin.fault({ path: ORDER, answer: { code: 200, msg: '下单成功', data } });
+    const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
+    await tap(within(current()).getByRole('button', { name: '￥ 220.0 确认支付' }));
+    expect(await toast('订单提交失败')).toBeInTheDocument();
+    expect(rendered.names().at(-1)).toBe(AppRouter.paymentPage);
+    expect(pay.alipayOrders).toEqual([]);
+  });
+
   it('a refused order keeps the page; a double tap sends one order', async () => {
     await standin.fault({ path: ORDER, answer: { code: 400, msg: '该考生已报名此级别' } });
     const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
