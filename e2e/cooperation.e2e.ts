@@ -30,6 +30,9 @@ async function uploadCroppedPhoto(app: AppSession, form: Locator, slot: string):
   });
   const crop = await waitForRoute(page, '/crop_image_page');
   await crop.locator('[data-testid="image-crop-view"] img').waitFor();
+  // Dark from top to bottom of the screen.
+  const box = (await crop.locator('.crop-img-page').boundingBox())!;
+  expect([box.y, box.height]).toEqual([0, page.viewportSize()!.height]);
   await app.screenshot('cooperation_crop');
   // "确定" does nothing until the crop view knows its area, so it is pressed until the page goes.
   await expect

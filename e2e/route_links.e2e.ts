@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { current, routes, settled, toast, waitForRoute } from './support/personal_centre.ts';
@@ -7,6 +9,23 @@ import { openAtLink, openAtRouteLink } from './support/route_link.ts';
 withBrowser();
 
 const lisiqi = CANDIDATES[0]!;
+const wanghaoran = CANDIDATES[1]!;
+
+/** The arguments the README gives `route`, with its stand-in address replaced by `origin`. */
+function readmeArguments(route: string, origin: string): Record<string, unknown> {
+  const row = readFileSync('README.md', 'utf8')
+    .split('\n')
+    .find((line) => line.startsWith(`| \`${route}\``));
+  const json = row && /`(\{.*?\})`/.exec(row.split('|')[2] ?? '')?.[1];
+  if (!json) throw new Error(`the README gives no arguments for ${route}`);
+  return JSON.parse(json.replaceAll('http://127.0.0.1:8787', origin)) as Record<string, unknown>;
+}
+
+const today = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 08:00`;
+};
 
 // The online registration of 李思琪's profile 李思远, as the registration list gives it.
 const REGISTRATION = {
@@ -80,5 +99,45 @@ describe('route links', () => {
     await toast(app.page, text).waitFor();
     expect(await routes(app.page)).toEqual(['/home']);
     await expect.poll(() => current(app!.page).getAttribute('data-route')).toBe('/home');
+  });
+});
+
+describe("the README's route links", () => {
+  let app: AppSession | undefined;
+  afterEach(async () => app?.close());
+
+  it.each<[string, typeof lisiqi, (page: Locator) => Promise<unknown>]>([
+    // The date is the day it was written; any later day is put in the same way.
+    ['/exam_grade_progress', wanghaoran, (page) => page.getByText('钢琴四级', { exact: true }).waitFor()],
+    ['/fill_in_detail_info_page', lisiqi, (page) => page.getByPlaceholder('请填写紧急联系人').waitFor()],
+    ['/fill_in_detail_info_online', lisiqi, (page) => page.getByPlaceholder('请填写紧急联系人').waitFor()],
+    [
+      '/edit_online_info_page',
+      lisiqi,
+      (page) => expect.poll(() => page.getByPlaceholder('请输入姓名').inputValue()).toBe('李思远'),
+    ],
+    ['/confirm_sign_up_info_page', lisiqi, (page) => page.getByText('线上视频考级').first().waitFor()],
+    ['/payment_page', lisiqi, (page) => page.getByRole('button', { name: /支付/ }).first().waitFor()],
+    ['/preview_cer_page', lisiqi, (page) => page.locator('[data-state="loaded"]').first().waitFor()],
+    [
+      '/video_player_page',
+      lisiqi,
+      (page) =>
+        expect
+          .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), {
+            timeout: 10_000,
+          })
+          .toBeGreaterThan(0),
+    ],
+  ])('%s opens with its README arguments', async (route, who, shows) => {
+    // The stand-in of the README's address is this test's own; its world follows the cookie.
+    const args = readmeArguments(route, inject('appOrigin'));
+    if ('datetime_date' in args) {
+      expect(args['datetime_date']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      args['datetime_date'] = today();
+    }
+    app = await openAtRouteLink(route, args, { signedIn: who });
+    const page = await waitForRoute(app.page, route);
+    await shows(page);
   });
 });

@@ -50,6 +50,13 @@ describe('the online sign-up', () => {
     await picker.getByRole('radio', { name: '李思远' }).waitFor();
     await settled(page);
     await app.screenshot('sign_up_online_profile_picker');
+    // Both buttons side by side inside the card.
+    const card = (await picker.locator('.user-info-list').boundingBox())!;
+    const add = (await picker.getByRole('button', { name: '新增考生' }).boundingBox())!;
+    const agree = (await picker.getByRole('button', { name: '同意' }).boundingBox())!;
+    expect(add.x + add.width).toBeLessThan(agree.x);
+    expect(add.x).toBeGreaterThanOrEqual(card.x);
+    expect(agree.x + agree.width).toBeLessThanOrEqual(card.x + card.width);
     await picker.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => current(page).getByPlaceholder('请输入姓名').inputValue()).toBe('李思琪');
     await settled(page);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { AppConfig } from '../src/app_config.ts';
+import { seededMedia } from './fixtures/media.ts';
 import { seededPicture } from './pictures.ts';
 import type { LoggedRequest, World } from './world.ts';
 
@@ -195,7 +196,8 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse, ent
 }
 
 function getObject(world: World, key: string, res: ServerResponse): void {
-  const object = world.objects.get(safeDecode(key)) ?? seededPicture(safeDecode(key));
+  const name = safeDecode(key);
+  const object = world.objects.get(name) ?? seededPicture(name) ?? seededMedia(name);
   if (!object) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
   res.writeHead(200, { 'content-type': object.mimeType, 'content-length': object.size });
   createReadStream(object.path).pipe(res);

@@ -1,3 +1,4 @@
+import type { MatchSignUpEntries } from '../src/data/match_sign_up_bodies.ts';
 import type { WeChatPayParams } from '../src/platform/payment/index.ts';
 
 // Orders from the stand-in backend and what its answers say of their payment, for the tests of
@@ -103,6 +104,26 @@ export function competitionSignUpForm(
     opus_title: '水彩《春天的公园》',
     competition_group_id: 3,
     competition_id: 2051,
+    ...extra,
+  };
+}
+
+/** The same sign-up as the form hands it to `MatchStore.apply`. */
+export function competitionSignUpEntries(
+  area = 205101,
+  extra: Partial<MatchSignUpEntries> = {},
+): MatchSignUpEntries {
+  return {
+    competitionId: 2051,
+    areaId: area,
+    groupId: 3,
+    name: '张雨桐',
+    sex: 2,
+    age: '12',
+    workUnit: '北京市海淀区中关村第一小学',
+    phone: '13511223344',
+    opusTitle: '水彩《春天的公园》',
+    payType: '1',
     ...extra,
   };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { MatchInfoItem } from '../data/model/match/match_info_data.ts';
+import { awaitsPayment, type MatchInfoItem } from '../data/model/match/match_info_data.ts';
 import { AssetImageView } from '../ui_kit/component/asset_image.tsx';
 import { colorWithOpacity, OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { ImageWidget } from './image/image_widget.tsx';
@@ -22,10 +22,17 @@ export function thousands(count: number): string {
 
 const UPLOAD_ACCENT = '#E60012';
 const DETAIL_ACCENT = '#31AAFF';
+const PAY_ACCENT = OrukColor.FF5F00;
 
 /** First line, pill text and accent of a card: kind 1 is the style of the user's own sign-ups. */
 export function cardLine(item: MatchInfoItem, kind: number | undefined) {
   if (kind === 1) {
+    if (awaitsPayment(item))
+      return {
+        first: `报名人数：${thousands(item.apply_count ?? 0)} 人`,
+        label: '去支付',
+        accent: PAY_ACCENT,
+      };
     const upload = item.status === 1;
     return {
       first: `报名人数：${thousands(item.apply_count ?? 0)} 人`,
@@ -63,6 +70,7 @@ export interface MatchInfoCardComponentProps {
 /** The competition card of the lists and the home tab; the whole card is one tap target. */
 export function MatchInfoCardComponent({ item, onTap, kind }: MatchInfoCardComponentProps) {
   const { first, label, accent } = cardLine(item, kind);
+  const unpaid = kind === 1 && awaitsPayment(item);
   return (
     <div
       role="button"
@@ -93,6 +101,7 @@ export function MatchInfoCardComponent({ item, onTap, kind }: MatchInfoCardCompo
           >
             <div>{first}</div>
             <div>截止时间：{item.apply_close_s ?? ''}</div>
+            {unpaid && <div style={{ color: PAY_ACCENT }}>报名费未支付</div>}
           </div>
           <span
             className="match-card__pill"

@@ -301,11 +301,11 @@ describe('examination order', () => {
   it('posts the order map unchanged and hands back the payment parameters, the fee in yuan', async () => {
     const uid = await signIn(candidate);
     const order = examinationOrderForm(uid);
-    const data = (await app.commonRepository.getOrderInfo(order)) as Record<string, string>;
+    const data = await app.commonRepository.getOrderInfo(order);
     expect((await standin.lastRequest('artexam/order_pay')).body).toEqual(order);
     // 钢琴六级 costs 38000 fen.
-    expect(data['price']).toBe('380.00');
-    const biz = new URLSearchParams(data['pay_sdk']).get('biz_content')!;
+    expect(data.price).toBe('380.00');
+    const biz = new URLSearchParams(data.pay_sdk).get('biz_content')!;
     expect(JSON.parse(biz)).toMatchObject({ total_amount: '380.00', subject: '钢琴六级考级报名费' });
   });
 });

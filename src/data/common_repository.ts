@@ -6,6 +6,7 @@ import {
   ExamineeVideoWorksItemToExamineeVideoWorksItem,
   type ExamineeVideoWorksList,
 } from './model/common/examinee_video_works_list.ts';
+import { ExamOrderToModel, type ExamOrder } from './model/common/exam_order.ts';
 import { KivoBindJudgeOverToModel, type KivoBindJudgeOver } from './model/common/kivo_bind_judge_over.ts';
 import { UploadImgReToUploadImgUrl, type UploadImgUrl } from './model/common/upload_img_url.ts';
 
@@ -56,8 +57,8 @@ export class CommonRepository {
   }
 
   /** The payment parameters the payment page hands to the payment SDK. */
-  getOrderInfo(map: Record<string, unknown>): Promise<unknown> {
-    return this.api.getOrderInfo(map);
+  async getOrderInfo(map: Record<string, unknown>): Promise<ExamOrder> {
+    return ExamOrderToModel.toModel(await this.api.getOrderInfo(map));
   }
 
   async uploadImg(file: string): Promise<UploadImgUrl> {

@@ -118,12 +118,13 @@ describe('identity number check', () => {
   it('posts id_card and completes with the envelope itself', async () => {
     const envelope = await app.mainRepository.checkCardId('110105201005163022');
     expect((await standin.lastRequest('id/card')).body).toEqual({ id_card: '110105201005163022' });
-    expect(envelope).toMatchObject({ code: 200, msg: '身份证号码校验通过' });
+    expect(envelope).toMatchObject({ code: 200, msg: '证件号码校验通过' });
   });
 
   it.each([
     ['a wrong check character', '110105201005163023', '身份证号码不正确，请核对后重新输入'],
-    ['an empty number', '', '请输入身份证号码'],
+    ['a passport number too short', 'E12', '护照号码不正确，请核对后重新输入'],
+    ['an empty number', '', '请输入证件号码'],
   ])('fails with the server text on %s', async (_case, number, text) => {
     expect((await failureOf(app.mainRepository.checkCardId(number))).message).toBe(text);
   });

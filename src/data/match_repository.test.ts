@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
-import { competitionSignUpForm } from '../../tests/payment_orders.ts';
+import { competitionSignUpEntries, competitionSignUpForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -28,8 +28,8 @@ describe('the candidate token on competition calls', () => {
     ['notification', 'comp/notification', (r) => r.notification()],
     ['show_media', 'comp/show_media', (r) => r.show_media()],
     ['user_info', 'comp/user_info', (r) => r.user_info()],
-    ['apply', 'comp/apply', (r) => r.apply({})],
-    ['pay', 'comp/pay', (r) => r.pay({ id: 1 })],
+    ['apply', 'comp/apply', (r) => r.apply(competitionSignUpEntries())],
+    ['pay', 'comp/pay', (r) => r.pay(1)],
     ['apply_detail', 'comp/apply_detail', (r) => r.apply_detail(1)],
     ['opus', 'comp/opus', (r) => r.opus(1)],
     ['upload_opus', 'comp/upload_opus', (r) => r.upload_opus({ apply_id: 1, old_id: 2 })],
@@ -223,20 +223,22 @@ describe('signing up and paying', () => {
     });
   });
 
-  it('sends the form unchanged, age as text and sex as an integer, and pays the fee in yuan', async () => {
+  it('sends the entrant nested, age as text and sex as an integer, and pays the fee in yuan', async () => {
     await openSession(standin, zhangyutong);
-    const form = competitionSignUpForm(205101, { teacher: '' });
-    const signUp = await app.matchRepository.apply(form);
+    const signUp = await app.matchRepository.apply(competitionSignUpEntries(205101, { teacher: '' }));
     const sent = await standin.lastRequest('comp/apply');
-    expect(sent.body).toEqual(form);
+    expect(sent.body).toEqual(competitionSignUpForm(205101, { teacher: '' }));
     expect((sent.body as { user_info: { age: unknown; sex: unknown } }).user_info.age).toBe('12');
     expect((sent.body as { teacher: unknown }).teacher).toBe('');
     expect(signUp).toMatchObject({ name: '张雨桐', sex: 2, age: 12, area_name: '北京赛区', teacher: '' });
 
-    const payment = (await app.matchRepository.pay({ id: signUp.id })) as { data: string; price: string };
+    const payment = await app.matchRepository.pay(signUp.id!);
     expect((await standin.lastRequest('comp/pay')).body).toEqual({ id: signUp.id });
     expect(payment.price).toBe('120.00');
-    const biz = JSON.parse(new URLSearchParams(payment.data).get('biz_content')!) as Record<string, string>;
+    const biz = JSON.parse(new URLSearchParams(payment.alipayOrder).get('biz_content')!) as Record<
+      string,
+      string
+    >;
     expect(biz['total_amount']).toBe('120.00');
 
     const mine = await app.matchRepository.index_comp({ page: 1, limit: 10 });
@@ -245,26 +247,36 @@ describe('signing up and paying', () => {
   });
 
   it.each([
-    ['a free area: nothing to pay', competitionSignUpForm(205103), '该赛区无需缴费'],
-    [
-      'a second sign-up for the same competition',
-      competitionSignUpForm(205101),
-      '您已报名该展演，请勿重复报名',
-    ],
-  ])('refuses %s', async (_case, form, text) => {
+    ['a free area: nothing to pay', 205103, '该赛区无需缴费'],
+    ['a second sign-up for the same competition once paid', 205103, '您已报名该展演，请勿重复报名'],
+  ])('refuses %s', async (_case, area, text) => {
     await openSession(standin, zhangyutong);
-    const first = await app.matchRepository.apply(
-      competitionSignUpForm(form['competition_area_id'] as number),
-    );
+    const first = await app.matchRepository.apply(competitionSignUpEntries(area));
     const run =
-      text === '该赛区无需缴费' ? app.matchRepository.pay({ id: first.id }) : app.matchRepository.apply(form);
+      text === '该赛区无需缴费'
+        ? app.matchRepository.pay(first.id!)
+        : app.matchRepository.apply(competitionSignUpEntries(205101));
     expect((await failureOf(run)).message).toBe(text);
   });
 
-  it('succeeds in the repository with a payment answer whose data is a text', async () => {
+  it('changes an unpaid sign-up in place when the form is sent again', async () => {
     await openSession(standin, zhangyutong);
-    await standin.fault({ path: 'comp/pay', answer: { code: 1000, data: 'alipay_sdk=x' } });
-    expect(await app.matchRepository.pay({ id: 1 })).toBe('alipay_sdk=x');
+    const first = await app.matchRepository.apply(competitionSignUpEntries(205101));
+    const again = await app.matchRepository.apply(
+      competitionSignUpEntries(205102, { opusTitle: '国画《江南》' }),
+    );
+    expect(again).toMatchObject({ id: first.id, area_name: '上海赛区', opus_title: '国画《江南》' });
+    const mine = await app.matchRepository.index_comp({ page: 1, limit: 10 });
+    expect(mine.data!.map((c) => [c.apply_id, c.pay_status])).toEqual([[first.id, 0]]);
+  });
+
+  it.each([
+    ['a text', 'alipay_sdk=x'],
+    ['a list', [1]],
+  ])('fails on a payment answer whose data is %s', async (_case, data) => {
+    await openSession(standin, zhangyutong);
+    await standin.fault({ path: 'comp/pay', answer: { code: 1000, data } });
+    expect((await failureOf(app.matchRepository.pay(1))).kind).toBe('type');
   });
 });
 
@@ -273,7 +285,7 @@ describe('works of a sign-up', () => {
 
   it('adds, replaces and deletes works, the delete with exactly two keys', async () => {
     await openSession(standin, zhangyutong);
-    const signUp = await app.matchRepository.apply(competitionSignUpForm(205103));
+    const signUp = await app.matchRepository.apply(competitionSignUpEntries(205103));
     expect(await app.matchRepository.opus(signUp.id!)).toBeUndefined();
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
 

@@ -1,3 +1,4 @@
+import { matchSignUpBody, type MatchSignUpEntries } from './match_sign_up_bodies.ts';
 import type { MatchApi } from './network/apis/match_api.ts';
 import { mapNonEmpty } from './model/conversion.ts';
 import {
@@ -6,6 +7,7 @@ import {
   type MatchInfoData,
   type MatchInfoItem,
 } from './model/match/match_info_data.ts';
+import { MatchPayOrderToModel, type MatchPayOrder } from './model/match/match_pay_order.ts';
 import { MatchUserInfoTomodel, type MatchUserInfo } from './model/match/match_user_info.ts';
 import { MatchWorkItemToModel, type MatchWorkItem } from './model/match/match_work_item.ts';
 import { MediaDataToModel, type MediaData } from './model/match/media_data.ts';
@@ -43,12 +45,13 @@ export class MatchRepository {
     return MatchUserInfoTomodel.toModel(await this.api.user_info());
   }
 
-  async apply(form: Record<string, unknown>): Promise<MatchUserInfo> {
-    return MatchUserInfoTomodel.toModel(await this.api.apply(form));
+  /** A new sign-up; for one not yet paid, the backend changes that one instead. */
+  async apply(entries: MatchSignUpEntries): Promise<MatchUserInfo> {
+    return MatchUserInfoTomodel.toModel(await this.api.apply(matchSignUpBody(entries)));
   }
 
-  pay(order: Record<string, unknown>): Promise<unknown> {
-    return this.api.pay(order);
+  async pay(signUpId: number): Promise<MatchPayOrder> {
+    return MatchPayOrderToModel.toModel(await this.api.pay({ id: signUpId }));
   }
 
   async apply_detail(id: number): Promise<MatchUserInfo> {

@@ -1,5 +1,6 @@
 // The HTTP client's one log hook. Token headers are masked and bodies that carry passwords, codes,
-// tokens or storage credentials are left out, so the log never holds a secret.
+// tokens or storage credentials are left out, so the log never holds a secret; identity numbers,
+// certificate numbers and names are masked where they stand, so the rest stays readable.
 
 export interface HttpLogEntry {
   kind: 'request' | 'response' | 'failure';
@@ -29,7 +30,37 @@ const MASKED_HEADERS = new Set(['authorization', 'x-token']);
 const SECRET_KEYS =
   /^(password|password_confirm|new_password|old_password|code|captcha|token|sha1|sign|accesskeyid|accesskeysecret|securitytoken|credentials|ossaccesskeyid|policy|signature|x-oss-security-token)$/i;
 
+// Identity-card numbers under any prefix (the organizer's representative sends "fd_id_card"), the
+// certificate and admission-ticket numbers of the lookups, and people's names.
+const IDENTITY_KEYS = /^(([a-z]+_)*id_card|formal_order|ticket_order|(user_|real_)?name)$/i;
+
 export const OMITTED = '[omitted: carries credentials]';
+export const MASKED = '***';
+
+function maskIdentity(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((inner) => maskIdentity(inner, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] =
+      IDENTITY_KEYS.test(key) && inner !== null && typeof inner !== 'object' && inner !== ''
+        ? MASKED
+        : maskIdentity(inner, depth + 1);
+  }
+  return out;
+}
+
+/** A JSON text with its identity values masked, still as text; other text as it is. */
+function maskedText(body: string): string {
+  try {
+    const decoded = JSON.parse(body) as unknown;
+    if (decoded === null || typeof decoded !== 'object') return body;
+    const masked = JSON.stringify(maskIdentity(decoded));
+    return masked === JSON.stringify(decoded) ? body : masked;
+  } catch {
+    return body;
+  }
+}
 
 function carriesSecret(value: unknown, depth = 0): boolean {
   if (depth > 8 || value === null || typeof value !== 'object') return false;
@@ -55,12 +86,12 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, st
 export function loggableRequestBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {
-      return carriesSecret(JSON.parse(body)) ? OMITTED : body;
+      return carriesSecret(JSON.parse(body)) ? OMITTED : maskedText(body);
     } catch {
       return body;
     }
   }
-  return carriesSecret(body) ? OMITTED : body;
+  return carriesSecret(body) ? OMITTED : maskIdentity(body);
 }
 
 /** An answer as it may be logged: its payload is checked, not the envelope's own "code". */
@@ -70,7 +101,7 @@ export function loggableResponseBody(body: unknown): unknown {
     try {
       const decoded = JSON.parse(body) as unknown;
       if (decoded !== null && typeof decoded === 'object')
-        return loggableResponseBody(decoded) === OMITTED ? OMITTED : body;
+        return loggableResponseBody(decoded) === OMITTED ? OMITTED : maskedText(body);
     } catch {
       // Not JSON: logged as text.
     }
@@ -81,9 +112,9 @@ export function loggableResponseBody(body: unknown): unknown {
     return carriesSecret(payload) ||
       (typeof payload === 'string' && payload.length > 0 && /token/i.test(payload))
       ? OMITTED
-      : body;
+      : maskIdentity(body);
   }
-  return carriesSecret(body) ? OMITTED : body;
+  return carriesSecret(body) ? OMITTED : maskIdentity(body);
 }
 
 export function httpLog(entry: HttpLogEntry): void {

@@ -1,3 +1,4 @@
+import type { ExamOrder } from '../data/model/common/exam_order.ts';
 import { computed, makeObservable, observable } from 'mobx';
 import type { CommonRepository } from '../data/common_repository.ts';
 import type { ExamineeVideoWorksList } from '../data/model/common/examinee_video_works_list.ts';
@@ -38,7 +39,7 @@ function toBase64(bytes: Uint8Array): string {
 export class CommonStore extends StoreBase {
   /** The address of the latest upload; nothing while an upload runs and after a failed one. */
   uploadImgUrl: UploadImgUrl | undefined = undefined;
-  orderInfoData: unknown = undefined;
+  orderInfoData: ExamOrder | undefined = undefined;
   version = '';
   versionCode = '';
   examineeVideoWorksList: ExamineeVideoWorksList | undefined = undefined;

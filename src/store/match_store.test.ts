@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED, openSession } from '../../tests/candidate_session.ts';
-import { competitionSignUpForm } from '../../tests/payment_orders.ts';
+import { competitionSignUpEntries, competitionSignUpForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { MatchRepository } from '../data/match_repository.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
@@ -56,12 +56,11 @@ describe('each action hands back the repository answer of the same request', () 
   it('signs up, pays, reads the sign-up, and adds and deletes a work with the maps unchanged', async () => {
     await openSession(standin, SEEDED.zhangyutong);
     const store = newStore();
-    const form = competitionSignUpForm();
-    const signUp = await store.apply(form);
-    expect((await standin.lastRequest('comp/apply')).body).toEqual(form);
+    const signUp = await store.apply(competitionSignUpEntries());
+    expect((await standin.lastRequest('comp/apply')).body).toEqual(competitionSignUpForm());
     expect(signUp).toMatchObject({ name: '张雨桐', area_name: '北京赛区' });
 
-    const payment = (await store.pay({ id: signUp.id })) as { price: string };
+    const payment = await store.pay(signUp.id!);
     expect((await standin.lastRequest('comp/pay')).body).toEqual({ id: signUp.id });
     expect(payment.price).toBe('120.00');
 
@@ -91,8 +90,8 @@ describe('failures reach the caller unchanged', () => {
     ['detail', (s) => s.detail(OPEN), 'comp/detail'],
     ['notification', (s) => s.notification(), 'comp/notification'],
     ['user_info', (s) => s.user_info(), 'comp/user_info'],
-    ['apply', (s) => s.apply(competitionSignUpForm()), 'comp/apply'],
-    ['pay', (s) => s.pay({ id: 1 }), 'comp/pay'],
+    ['apply', (s) => s.apply(competitionSignUpEntries()), 'comp/apply'],
+    ['pay', (s) => s.pay(1), 'comp/pay'],
     ['apply_detail', (s) => s.apply_detail(1), 'comp/apply_detail'],
     ['opus', (s) => s.opus(1), 'comp/opus'],
     ['upload_opus', (s) => s.upload_opus({ apply_id: 1, old_id: 2 }), 'comp/upload_opus'],

@@ -1,6 +1,8 @@
 import { action, makeObservable } from 'mobx';
 import type { MatchRepository } from '../data/match_repository.ts';
+import type { MatchSignUpEntries } from '../data/match_sign_up_bodies.ts';
 import type { MatchInfoData, MatchInfoItem } from '../data/model/match/match_info_data.ts';
+import type { MatchPayOrder } from '../data/model/match/match_pay_order.ts';
 import type { MatchUserInfo } from '../data/model/match/match_user_info.ts';
 import type { MatchWorkItem } from '../data/model/match/match_work_item.ts';
 import type { MediaData } from '../data/model/match/media_data.ts';
@@ -62,14 +64,14 @@ export class MatchStore extends StoreBase {
     return this.repository.user_info();
   }
 
-  /** The sign-up form, with the applicant under "user_info". */
-  apply(form: Record<string, unknown>): Promise<MatchUserInfo> {
-    return this.repository.apply(form);
+  /** Sends the sign-up; answers it with its `id`. */
+  apply(entries: MatchSignUpEntries): Promise<MatchUserInfo> {
+    return this.repository.apply(entries);
   }
 
-  /** `order`: "id", the sign-up's id. */
-  pay(order: Record<string, unknown>): Promise<unknown> {
-    return this.repository.pay(order);
+  /** Starts the payment of a sign-up. */
+  pay(signUpId: number): Promise<MatchPayOrder> {
+    return this.repository.pay(signUpId);
   }
 
   apply_detail(id: number): Promise<MatchUserInfo> {

@@ -187,6 +187,7 @@ function competitionRecord(ctx: Ctx, c: CompetitionSeed, uid: string | undefined
     group_list: c.groups,
     ...(withDetail ? { detail_introduce: c.detail } : {}),
     apply_list: mine ? c.areas.filter((a) => a.id === mine.area_id).map(areaRecord) : [],
+    ...(mine ? { pay_status: paid(ctx.world, mine) ? 1 : 0 } : {}),
   };
 }
 
@@ -316,8 +317,9 @@ function apply(ctx: Ctx): unknown {
   const c = competitionById(ctx.body['competition_id']);
   if (!c) refuse('展演不存在或已下架');
   if (c.status !== 1) refuse('该展演当前不在报名时间内');
-  if (s.signUps.some((x) => x.uid === uid && x.competition_id === c.id))
-    refuse('您已报名该展演，请勿重复报名');
+  // A sign-up not yet paid is changed by a new one: the form is sent again after an edit.
+  const earlier = s.signUps.find((x) => x.uid === uid && x.competition_id === c.id);
+  if (earlier && paid(ctx.world, earlier)) refuse('您已报名该展演，请勿重复报名');
   const area = c.areas.find((a) => a.id === intOf(ctx.body['competition_area_id']));
   if (!area) refuse('请选择赛区');
   const group = c.groups.find((g) => g.id === intOf(ctx.body['competition_group_id']));
@@ -340,7 +342,7 @@ function apply(ctx: Ctx): unknown {
   const type = textOf(ctx.body['type']) || '1';
   if (type !== '1' && type !== '2') refuse('不支持的支付方式');
   const signUp: SignUp = {
-    id: s.nextSignUp++,
+    id: earlier?.id ?? s.nextSignUp,
     uid,
     competition_id: c.id,
     area_id: area.id,
@@ -357,6 +359,11 @@ function apply(ctx: Ctx): unknown {
     pay_status: area.price_l2 === 0 ? 1 : 0,
     examine_result_s: '',
   };
+  if (earlier) {
+    Object.assign(earlier, signUp);
+    return matchOk(signUpRecord(ctx.world, earlier), '报名信息已更新');
+  }
+  s.nextSignUp += 1;
   s.signUps.push(signUp);
   s.applyCounts.set(c.id, (s.applyCounts.get(c.id) ?? 0) + 1);
   return matchOk(signUpRecord(ctx.world, signUp), '报名成功');

@@ -3,7 +3,7 @@ import type { Ctx, Routes } from '../router.ts';
 import { certificates } from '../fixtures/certificates.ts';
 import { EXAMINER_CERTIFICATES } from '../fixtures/examiners.ts';
 import { BANNER_SIGN, BANNERS, NOTICE_CATEGORY, NOTICES } from '../fixtures/home_content.ts';
-import { isValidIdCard } from '../fixtures/id_cards.ts';
+import { documentNumberRefusal } from '../fixtures/id_cards.ts';
 import { certificateSvg, pictureUrl } from '../fixtures/pictures.ts';
 import { examinerCertificateSvg, posterSvg } from '../fixtures/posters.ts';
 import { gradesOf, subjectById } from '../fixtures/subject_catalogue.ts';
@@ -115,9 +115,10 @@ function judgeCertificateLookup(ctx: Ctx): unknown {
 
 function checkIdCard(ctx: Ctx): unknown {
   const number = textOf(ctx.body['id_card']);
-  if (number === '') refuse('请输入身份证号码');
-  if (!isValidIdCard(number)) refuse('身份证号码不正确，请核对后重新输入');
-  return ok(null, '身份证号码校验通过');
+  if (number === '') refuse('请输入证件号码');
+  const refusal = documentNumberRefusal(number);
+  if (refusal !== undefined) refuse(refusal);
+  return ok(null, '证件号码校验通过');
 }
 
 export function register(routes: Routes): void {

@@ -18,7 +18,9 @@ export function CreateExamItemComponent({ label, child, noLine }: CreateExamItem
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        height: 60,
+        // At least 60: a field holding a long entry on more lines makes its row taller.
+        minHeight: 60,
+        padding: '8px 0',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

@@ -146,6 +146,25 @@ describe('the server check of the ID number', () => {
     expect(onNext).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Partial<UserInfoComponentProps>, boolean]>([
+    ['a resident number', {}, true],
+    ['a resident number with a wrong check character', { idNum: WRONG_ID }, false],
+    ['a Chinese passport', { cerTypeLabel: '护照', cerTypeVal: 2, idNum: 'E12345678' }, true],
+    [
+      'a foreign passport',
+      { countryLabel: '外籍', countryVal: '外籍', cerTypeLabel: '护照', cerTypeVal: 2, idNum: '533380006' },
+      true,
+    ],
+    ['a passport number too short', { cerTypeLabel: '护照', cerTypeVal: 2, idNum: 'E12' }, false],
+  ])('the server check takes %s by its own rule', async (_n, props, accepted) => {
+    const onNext = vi.fn();
+    renderForm({ ...FILLED, ...props, onNext });
+    fireEvent.click(confirmButton());
+    if (accepted) await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    else expect(await toast('证件号码不正确')).toBeInTheDocument();
+    expect(onNext).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+
   it.each([
     ['a dropped connection', { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
     ['a failing gateway', { status: 502 }, '服务器错误 (502)'],

@@ -82,17 +82,18 @@ export function UserInfoListComponent({ examineeList, onAgree, onClose }: UserIn
           );
         })}
       </div>
+      {/* Half the row each: a minimum of the whole row pushed "同意" out of the card. */}
       <div style={{ flex: 'none', display: 'flex', gap: 16, marginTop: 16 }}>
         <PrimaryButtonComponent
           color={OrukColor.dark36363A}
-          minWidth="100%"
+          minWidth={0}
           height={40}
           style={{ flex: 1 }}
           onPressed={onClose}
           child="新增考生"
         />
         <PrimaryButtonComponent
-          minWidth="100%"
+          minWidth={0}
           height={40}
           style={{ flex: 1 }}
           onPressed={() => {

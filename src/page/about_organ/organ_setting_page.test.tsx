@@ -65,7 +65,7 @@ describe('the institution settings', () => {
     CommonUtils.trainSitesId = 301;
     expect(screen.getByText('（机构端）')).toBeInTheDocument();
     expect(await within(row('版本号')).findByText('Version 2.3.1')).toBeInTheDocument();
-    expect(screen.getByText('V2.3.148')).toBeInTheDocument();
+    expect(screen.getByText('V2.3.1 (48)')).toBeInTheDocument();
     fireEvent.click(row('退出账号'));
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('确定退出青禾云评(机构端)?')).toBeInTheDocument();

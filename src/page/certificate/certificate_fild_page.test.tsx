@@ -5,6 +5,7 @@ import { endSession, freshSession, toastShows } from '../../../tests/signed_in_h
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
+import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 import { lookupRefusal } from './certificate_fild_page.tsx';
 
@@ -115,5 +116,37 @@ describe('the certificate lookup page', () => {
     await toastShows('教师证书暂时没有数据');
     expect(await standin.requests({ path: EXAMINER_LOOKUP })).toHaveLength(0);
     expect(await standin.requests({ path: CANDIDATE_LOOKUP })).toHaveLength(0);
+  });
+
+  describe('in the log', () => {
+    const logged: HttpLogEntry[] = [];
+    beforeEach(() => setHttpLogSink((entry) => logged.push(entry)));
+    afterEach(() => {
+      setHttpLogSink(undefined);
+      logged.length = 0;
+    });
+
+    it.each([
+      ['a candidate', undefined, '请输入考生姓名', '李思琪', '110105201005163022', CANDIDATE_LOOKUP],
+      ['an examiner', '考官证书查询', '请输入考官姓名', '张文博', 'QHKG2022030100015', EXAMINER_LOOKUP],
+    ])(
+      '%s lookup and its answer show no name or number',
+      async (_, tabName, nameHint, name, number, path) => {
+        await openLookup();
+        if (tabName) await tab(tabName);
+        await fill(nameHint, name);
+        await fill(tabName ? '请输入证书编号' : '请输入证件号码', number);
+        await query();
+        await waitFor(() =>
+          expect(logged.some((e) => e.kind === 'response' && e.url?.endsWith(path))).toBe(true),
+        );
+        // The answer itself holds the certificate: its holder's number must not reach the log either.
+        const [answered] = await standin.requests({ path });
+        expect(answered).toBeDefined();
+        const text = JSON.stringify(logged.filter((e) => e.url?.endsWith(path)));
+        for (const secret of [name, number, '110105201005163022']) expect(text).not.toContain(secret);
+        expect(text).toContain('***');
+      },
+    );
   });
 });

@@ -21,8 +21,10 @@ export function CropImgPage() {
   };
 
   return (
+    // The whole page host, not just the content's height: no white band under "确定".
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: OrukColor.dark }}
+      className="crop-img-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OrukColor.dark }}
     >
       <div style={{ flex: 1 }} />
       {image && <ImageCropView ref={view} image={image} height="133.33vw" />}

@@ -80,7 +80,7 @@ export function ConfirmSignUpInfoPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}>
         <CardComponent padding={{ left: 16, right: 16, top: 10, bottom: 10 }} radius={12}>
           <Row label="姓        名：" value={map.name ?? ''} />
-          <Row label="姓        别：" value={map.sexLabel ?? ''} />
+          <Row label="性        别：" value={map.sexLabel ?? ''} />
           <Row label="国        籍：" value={map.countryLabel ?? ''} />
           <Row label="民        族：" value={map.nationLabel ?? ''} />
           <Row label="身份证号：" value={map.idNum ?? ''} />

@@ -42,13 +42,6 @@ export function paymentOutcome(result: AlipayResult): string {
   return result.resultStatus in UNPAID_TOASTS || result.resultStatus === PAID ? result.resultStatus : FAILED;
 }
 
-/** The Alipay order string of an order answer; undefined when the answer holds none. */
-function orderString(answer: unknown): string | undefined {
-  if (answer === null || typeof answer !== 'object') return undefined;
-  const sdk = (answer as Record<string, unknown>)['pay_sdk'];
-  return typeof sdk === 'string' && sdk !== '' ? sdk : undefined;
-}
-
 function buildPayItems(): PayItem[] {
   return [{ label: '支付宝支付', value: ALIPAY_APP, icon: Images.aliPay, checked: false }];
 }
@@ -82,7 +75,7 @@ export function PaymentPage() {
       return;
     }
     if (!ordered) return;
-    const sdk = orderString(common.orderInfoData);
+    const sdk = common.orderInfoData?.pay_sdk;
     if (sdk === undefined) {
       void LoadingUtlis.toast(PAY_FAILED);
       return;

@@ -175,6 +175,7 @@ describe('the confirmation', () => {
     const rendered = await openPage(AppRouter.confirmSignUpInfoPage, '报名信息确认', map);
     const row = (label: string) => within(current()).getByRole('row', { name: label });
     expect(row('民族：')).toHaveTextContent(/^民\s+族：$/);
+    expect(row('性别：')).toHaveTextContent(/^性\s+别：[男女]$/);
     expect(row('国籍：')).toHaveTextContent('外籍');
     expect(row('所在地址：')).toHaveTextContent(
       '上海市-上海市-徐汇区北京市朝阳区望京街道阜通东大街6号院3号楼1202',
@@ -248,6 +249,18 @@ describe('the payment', () => {
     await waitFor(() => expect(rendered.names()).toEqual([AppRouter.signUpSuccessPage]));
     expect(await standin.requests({ path: ORDER })).toHaveLength(2);
     expect(pay.alipayOrders.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a text', 'alipay_sdk=x'],
+    ['an order string that is no text', { order_sn: 'KJ1', pay_sdk: 7 }],
+  ])('an order answer holding %s is read as a failed order, and nothing is paid', async (_case, data) => {
+    await standin.fault({ path: ORDER, answer: { code: 200, msg: '下单成功', data } });
+    const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
+    await tap(within(current()).getByRole('button', { name: '￥ 220.0 确认支付' }));
+    expect(await toast('订单提交失败')).toBeInTheDocument();
+    expect(rendered.names().at(-1)).toBe(AppRouter.paymentPage);
+    expect(pay.alipayOrders).toEqual([]);
   });
 
   it('a refused order keeps the page; a double tap sends one order', async () => {

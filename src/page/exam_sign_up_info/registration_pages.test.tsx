@@ -111,8 +111,7 @@ describe('the online record editing', () => {
     });
   });
 
-  it('accepts a foreign candidate with a passport number', async () => {
-    await standin.fault({ path: 'id/card', answer: { code: 200, msg: '证件校验通过' } });
+  it('accepts a foreign candidate with a passport number, which the server checks as one', async () => {
     const passport = { ...ONLINE, nationality: '外籍', nation_name: undefined, id_card: 'E12345678' };
     const rendered = await opened(AppRouter.editOnlineInfoPage, passport, '修改报名信息');
     await save();

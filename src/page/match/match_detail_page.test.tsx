@@ -27,15 +27,28 @@ afterEach(() => {
 
 describe('the competition detail', () => {
   it.each([
-    [false, 0, 0, 'signIn'],
-    [false, 1, 1, 'signIn'],
-    [true, 0, 0, 'none'],
-    [true, 1, 1, 'mine'],
-    [true, 0, 1, 'mine'],
-    [true, 1, 0, 'form'],
-  ] as const)('signed in %s, may sign up %i, signed up %i: %s', (signedIn, may, has, action) => {
-    expect(signUpAction(signedIn, { my_apply_status: may, had_my_apply: has })).toBe(action);
-  });
+    [false, 0, 0, undefined, 'signIn'],
+    [false, 1, 1, 0, 'signIn'],
+    [true, 0, 0, undefined, 'none'],
+    [true, 1, 1, 1, 'mine'],
+    [true, 0, 1, 1, 'mine'],
+    // An answer that says nothing of the payment is taken as paid.
+    [true, 0, 1, undefined, 'mine'],
+    [true, 0, 1, 0, 'pay'],
+    [true, 1, 0, undefined, 'form'],
+  ] as const)(
+    'signed in %s, may sign up %i, signed up %i, paid %s: %s',
+    (signedIn, may, has, paid, action) => {
+      expect(
+        signUpAction(signedIn, {
+          my_apply_status: may,
+          had_my_apply: has,
+          pay_status: paid,
+          apply_id: has ? 880100 : 0,
+        }),
+      ).toBe(action);
+    },
+  );
 
   it('renders the introduction without its scripts and handlers', async () => {
     await standin.fault({

@@ -8,7 +8,7 @@ import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
-import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
+import { awaitsPayment, type MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageRoute } from '../../navigator/route.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
@@ -17,15 +17,18 @@ import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { sanitizeHtml } from '../../utils/safe_html.ts';
+import { payUnpaidSignUp } from './match_payment.ts';
 import { MatchSignUpPage } from './match_sign_up_page.tsx';
 import { returnToMySignUps } from './return_to_my_sign_ups.ts';
 
 /** What the sign-up button does, decided at every build. */
 export function signUpAction(
   signedIn: boolean,
-  match: Pick<MatchInfoItem, 'my_apply_status' | 'had_my_apply'>,
-): 'signIn' | 'mine' | 'form' | 'none' {
+  match: Pick<MatchInfoItem, 'my_apply_status' | 'had_my_apply' | 'pay_status' | 'apply_id'>,
+): 'signIn' | 'pay' | 'mine' | 'form' | 'none' {
   if (!signedIn) return 'signIn';
+  // A sign-up left unpaid is paid from here, not taken to the list as if it were done.
+  if (awaitsPayment(match)) return 'pay';
   if (match.had_my_apply === 1) return 'mine';
   if (match.my_apply_status === 1) return 'form';
   return 'none';
@@ -38,26 +41,29 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
   const navigator = useNavigator();
   const [match, setMatch] = useState<MatchInfoItem | undefined>(undefined);
 
+  const [shown] = useState(() => ({ current: true }));
+
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     LoadingUtlis.showLoding();
     store.detail(id).then(
       (answer) => {
         LoadingUtlis.hideLoding();
-        if (shown) setMatch(answer);
+        if (shown.current) setMatch(answer);
       },
       () => LoadingUtlis.hideLoding(),
     );
     return () => {
-      shown = false;
+      shown.current = false;
       LoadingUtlis.hideLoding();
     };
-  }, [store, id]);
+  }, [store, id, shown]);
 
   const action = match ? signUpAction(authorization.signedIn, match) : 'none';
   const tap = () => {
     if (!match) return;
     if (action === 'signIn') setTimeout(() => void navigator.pushNamed(AppRouter.signIn), 0);
+    else if (action === 'pay') payUnpaidSignUp(store, navigator, match.apply_id!, () => shown.current);
     else if (action === 'mine') returnToMySignUps(navigator, [1]);
     else if (action === 'form') {
       const route = MatchSignUpPage.route(match.area_list ?? [], match.group_list ?? [], id, name);
@@ -101,7 +107,23 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
               dangerouslySetInnerHTML={{ __html: sanitizeHtml(match.detail_introduce ?? '') }}
             />
           </div>
-          <BottomButtonBar child="立即报名" {...(action !== 'none' ? { onPressed: tap } : {})} />
+          {action === 'pay' && (
+            <div
+              className="match-detail__unpaid"
+              style={{
+                textAlign: 'center',
+                fontSize: OrukFontSize.mini,
+                color: OrukColor.FF5F00,
+                paddingTop: 8,
+              }}
+            >
+              您已报名，报名费尚未支付
+            </div>
+          )}
+          <BottomButtonBar
+            child={action === 'pay' ? '立即支付' : '立即报名'}
+            {...(action !== 'none' ? { onPressed: tap } : {})}
+          />
         </>
       )}
     </ScaffoldComponent>

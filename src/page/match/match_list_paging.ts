@@ -31,8 +31,9 @@ export class MatchListPaging {
     makeAutoObservable<this, 'loader'>(this, { loader: false });
   }
 
+  /** Nothing further to ask for; never while a page is on its way, which may be the last one. */
   get noMore(): boolean {
-    return this.loadedCount >= this.total;
+    return !this.loading && this.loadedCount >= this.total;
   }
 
   /** Asks for the next page unless one is on its way. Never fails: a failure is kept in the flags. */

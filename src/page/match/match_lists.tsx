@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppRouter } from '../../app_router.ts';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { MatchInfoCardComponent, MatchName } from '../../component/match_info_card_component.tsx';
 import { FooterText, PullUpFooter } from '../../component/pull_up_footer.tsx';
-import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
+import { awaitsPayment, type MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { NotificationItem } from '../../data/model/match/notification_item.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { MatchDetailPage } from './match_detail_page.tsx';
+import { payUnpaidSignUp } from './match_payment.ts';
 import { maskPhone, MatchListPaging, noticeName, type MatchPageLoader } from './match_list_paging.ts';
 import { MatchUploadWorkPage } from './match_upload_work_page.tsx';
 import './match_page.css';
@@ -65,6 +68,7 @@ export type MatchListKind = 'current' | 'past' | 'mine';
  */
 export const MatchListContainer = observer(function MatchListContainer({ kind }: { kind: MatchListKind }) {
   const store = useStore(MatchStore);
+  const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
   const [paging] = useState(() => {
     const loader: MatchPageLoader =
@@ -90,6 +94,12 @@ export const MatchListContainer = observer(function MatchListContainer({ kind }:
     };
   }, [paging, store, kind]);
 
+  // Back from signing in: the own sign-ups that failed signed out are asked for again.
+  const signedIn = authorization.signedIn;
+  useEffect(() => {
+    if (kind === 'mine' && signedIn && paging.firstFailed) void paging.next();
+  }, [kind, signedIn, paging]);
+
   useEffect(() => {
     if (!justLoaded) return;
     const timer = setTimeout(() => setJustLoaded(false), LOADED_TEXT_MS);
@@ -104,7 +114,9 @@ export const MatchListContainer = observer(function MatchListContainer({ kind }:
   }, [paging]);
 
   const open = (item: MatchInfoItem) => {
-    if (kind === 'mine') {
+    if (kind === 'mine' && awaitsPayment(item)) {
+      payUnpaidSignUp(store, navigator, item.apply_id!, () => shown.current);
+    } else if (kind === 'mine') {
       const route = MatchUploadWorkPage.route(item.apply_id ?? 0, item.status ?? 0, item.name ?? '');
       void navigator.push(route.content, route.settings);
     } else {
@@ -114,6 +126,15 @@ export const MatchListContainer = observer(function MatchListContainer({ kind }:
   };
 
   if (paging.items.length === 0) {
+    // Signed out, the own sign-ups cannot load: a retry would fail again, signing in will not.
+    if (kind === 'mine' && paging.firstFailed && !authorization.signedIn)
+      return (
+        <div className="match-list__message">
+          <FooterText onTap={() => void navigator.pushNamed(AppRouter.signIn)}>
+            登录后查看我的展演，点击登录
+          </FooterText>
+        </div>
+      );
     if (paging.firstFailed)
       return (
         <div className="match-list__message">

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { matchSignUpBody } from '../../data/match_sign_up_bodies.ts';
 import type { MatchUserInfo } from '../../data/model/match/match_user_info.ts';
 import { alipayResult } from '../../platform/payment/alipay_order.ts';
 import {
@@ -8,7 +9,7 @@ import {
   paidThisOrder,
   prefill,
   showsFee,
-  signUpBody,
+  signUpEntries,
 } from './match_sign_up_form.ts';
 
 const filled = {
@@ -66,7 +67,7 @@ describe('the fee', () => {
 
 describe('the sign-up body', () => {
   it('nests the entrant, always sends an empty address, and keeps an empty teacher', () => {
-    expect(signUpBody(filled, 2051, '1')).toEqual({
+    expect(matchSignUpBody(signUpEntries(filled, 2051, '1'))).toEqual({
       user_info: {
         name: '张雨桐',
         sex: 2,
@@ -86,7 +87,7 @@ describe('the sign-up body', () => {
 
   it('leaves the teacher out only when the form never held one', () => {
     const { teacher: _teacher, ...noTeacher } = filled;
-    expect(signUpBody(noTeacher, 2051, '1')).not.toHaveProperty('teacher');
+    expect(matchSignUpBody(signUpEntries(noTeacher, 2051, '1'))).not.toHaveProperty('teacher');
   });
 });
 

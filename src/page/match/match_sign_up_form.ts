@@ -1,3 +1,4 @@
+import type { MatchSignUpEntries } from '../../data/match_sign_up_bodies.ts';
 import type { MatchUserInfo } from '../../data/model/match/match_user_info.ts';
 import { readAlipayOrder } from '../../platform/payment/alipay_order.ts';
 import type { AlipayResult } from '../../platform/payment/index.ts';
@@ -48,27 +49,23 @@ export function showsFee(form: SignUpForm): boolean {
   return flag !== undefined && flag !== null && Number(flag) !== 0;
 }
 
-/** The body of `MatchStore.apply`. */
-export function signUpBody(
-  form: SignUpForm,
-  competitionId: number,
-  payType: string,
-): Record<string, unknown> {
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const idOf = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+
+/** What `MatchStore.apply` is given for a checked form. */
+export function signUpEntries(form: SignUpForm, competitionId: number, payType: string): MatchSignUpEntries {
   return {
-    user_info: {
-      name: form['name'],
-      sex: form['sex_val'],
-      age: form['age'],
-      work_unit: form['school'],
-      delivery_address: '',
-      phone: form['phone'],
-    },
-    competition_area_id: form['area_id'],
-    type: payType,
-    opus_title: form['workName'],
-    competition_group_id: form['group_id'],
-    competition_id: competitionId,
-    ...(form['teacher'] !== undefined ? { teacher: form['teacher'] } : {}),
+    competitionId,
+    areaId: idOf(form['area_id']),
+    groupId: idOf(form['group_id']),
+    name: textOf(form['name']),
+    sex: idOf(form['sex_val']),
+    age: textOf(form['age']),
+    workUnit: textOf(form['school']),
+    phone: textOf(form['phone']),
+    opusTitle: textOf(form['workName']),
+    ...(form['teacher'] !== undefined ? { teacher: textOf(form['teacher']) } : {}),
+    payType,
   };
 }
 
@@ -82,13 +79,6 @@ const ALIPAY_TOASTS: Record<string, string> = {
 
 export function alipayToast(status: string): string | undefined {
   return ALIPAY_TOASTS[status];
-}
-
-/** The order string of `MatchStore.pay`'s answer: its member "data". */
-export function orderStringOf(payAnswer: unknown): string | undefined {
-  if (payAnswer === null || typeof payAnswer !== 'object') return undefined;
-  const data = (payAnswer as Record<string, unknown>)['data'];
-  return typeof data === 'string' && data !== '' ? data : undefined;
 }
 
 function tradeNoOf(result: string | undefined): string | undefined {

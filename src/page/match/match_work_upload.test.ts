@@ -60,20 +60,17 @@ beforeEach(async () => {
   await openSession(standin, SEEDED.lisiqi);
   const { match } = stores();
   const made = await match.apply({
-    user_info: {
-      name: '李思琪',
-      sex: 2,
-      age: '14',
-      work_unit: '北京市朝阳区实验小学',
-      delivery_address: '',
-      phone: '13912345678',
-    },
-    competition_area_id: 205201,
-    type: '1',
-    opus_title: '水彩《春天的花园》',
-    competition_group_id: 3,
-    competition_id: 2052,
+    competitionId: 2052,
+    areaId: 205201,
+    groupId: 3,
+    name: '李思琪',
+    sex: 2,
+    age: '14',
+    workUnit: '北京市朝阳区实验小学',
+    phone: '13912345678',
+    opusTitle: '水彩《春天的花园》',
     teacher: '',
+    payType: '1',
   });
   applyId = made.id!;
 });

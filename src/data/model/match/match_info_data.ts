@@ -49,6 +49,8 @@ export interface MatchInfoItem {
   /** HTML introduction of the detail page. */
   detail_introduce: string | undefined;
   apply_list: AreaItem[] | undefined;
+  /** Of the candidate's own sign-up: 0 not yet paid; 1, or no value, nothing left to pay. */
+  pay_status: number | undefined;
 }
 
 /** One page of competitions. */
@@ -93,6 +95,7 @@ export const MatchInfoItemToModel = {
       group_list: mapNonEmpty(re.group_list, (g) => GroupItemToModel.toModel(g)),
       detail_introduce: re.detail_introduce,
       apply_list: mapNonEmpty(re.apply_list, (a) => AreaItemToModel.toModel(a)),
+      pay_status: re.pay_status,
     };
   },
 };
@@ -105,3 +108,10 @@ export const MatchInfoDataToModel = {
     };
   },
 };
+
+/** Whether the candidate signed up for the competition and still owes its fee. */
+export function awaitsPayment(
+  item: Pick<MatchInfoItem, 'had_my_apply' | 'pay_status' | 'apply_id'>,
+): boolean {
+  return item.had_my_apply === 1 && item.pay_status === 0 && item.apply_id !== undefined;
+}

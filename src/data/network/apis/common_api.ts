@@ -2,7 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { files, storePath } from '../../../platform/files/index.ts';
 import { JsonDecimal, postJsonWithDecimals } from '../decimal_json.ts';
 import { postJson } from '../http.ts';
-import { ExamineeVideoWorksItemRecord, KivoBindJudgeOverRecord } from '../res/common_records.ts';
+import {
+  ExamineeVideoWorksItemRecord,
+  ExamOrderRecord,
+  KivoBindJudgeOverRecord,
+} from '../res/common_records.ts';
 import { uploadImgReSchema, type UploadImgRe } from '../res/upload_img_re.ts';
 import { objectReader, StartExamRootListRecord, type PagedList } from '../res/containers.ts';
 import { readList, readOne } from '../res/reading.ts';
@@ -68,8 +72,8 @@ export class CommonApi {
     return this.payload('kivoexam/mp3_upload', form);
   }
 
-  getOrderInfo(map: Record<string, unknown>): Promise<unknown> {
-    return this.payload('artexam/order_pay', map);
+  async getOrderInfo(map: Record<string, unknown>): Promise<ExamOrderRecord> {
+    return readOne(ExamOrderRecord, await this.payload('artexam/order_pay', map));
   }
 
   /** Uploads a picture as base64 text; from here on this client waits up to 60 s to connect. */

@@ -5,6 +5,7 @@ import {
   MatchInfoItemRe,
   MatchUserInfoRecord,
   MatchWorkItemRecord,
+  MatchPayOrderRecord,
   MediaDataRecord,
   NotificationItemRecord,
 } from '../res/match_records.ts';
@@ -57,9 +58,9 @@ export class MatchApi {
     return readOne(MatchUserInfoRecord, await this.data('comp/apply', form));
   }
 
-  /** `order`: {"id": sign-up id}; the payment parameters as the backend sent them. */
-  pay(order: Record<string, unknown>): Promise<unknown> {
-    return this.data('comp/pay', order);
+  /** `order`: {"id": sign-up id}. */
+  async pay(order: Record<string, unknown>): Promise<MatchPayOrderRecord> {
+    return readOne(MatchPayOrderRecord, await this.data('comp/pay', order));
   }
 
   async apply_detail(id: number): Promise<MatchUserInfoRecord> {

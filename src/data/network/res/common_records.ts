@@ -45,3 +45,7 @@ export const ExamineeVideoWorksItemRecord = record({
   is_video: int,
 });
 export type ExamineeVideoWorksItemRecord = z.output<typeof ExamineeVideoWorksItemRecord>;
+
+/** The examination order: its number, the fee as shown, and the Alipay order string. */
+export const ExamOrderRecord = record({ order_sn: text, price: text, pay_sdk: text });
+export type ExamOrderRecord = z.output<typeof ExamOrderRecord>;

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { int, listOf, nested, record, text } from './reading.ts';
+import { anyValue, int, listOf, nested, record, text } from './reading.ts';
 
 // Records of the competition endpoints (answered in the MatchResult envelope).
 
@@ -45,6 +45,8 @@ export const MatchInfoItemRe = record({
   group_list: listOf(GroupItemRecord),
   detail_introduce: text,
   apply_list: listOf(AreaItemRecord),
+  /** Of the candidate's own sign-up, when there is one: 1 paid (or free), 0 not yet paid. */
+  pay_status: int,
 });
 export type MatchInfoItemRe = z.output<typeof MatchInfoItemRe>;
 
@@ -105,3 +107,7 @@ export const MatchWorkItemRecord = record({
   update_time: int,
 });
 export type MatchWorkItemRecord = z.output<typeof MatchWorkItemRecord>;
+
+/** The payment start of a sign-up: "data" is the Alipay order string, or WeChat's parameters. */
+export const MatchPayOrderRecord = record({ order_sn: text, price: text, data: anyValue });
+export type MatchPayOrderRecord = z.output<typeof MatchPayOrderRecord>;

@@ -13,6 +13,11 @@ import { SelfCentre } from './self_centre.ts';
 import { SelfInfoItemComponent } from './self_info_item_component.tsx';
 import { SelfInfoItemModeItem } from './self_info_item_mode_item.ts';
 
+/** The header's version: the same version as the row's, with the build number apart. */
+export function versionLineOf(version: string, build: string): string {
+  return build === '' ? `V${version}` : `V${version} (${build})`;
+}
+
 /**
  * The settings rows and the header's version line, filled in once the package information is
  * known; a failure leaves both as they were.
@@ -37,7 +42,8 @@ export function useSettingVersion(
               : row,
           ),
         );
-        setVersionLine(`V${common.version}${common.versionCode}`);
+        // The build number stands apart: run on, "0.1.0" and build "1" read as a version "0.1.01".
+        setVersionLine(versionLineOf(common.version, common.versionCode));
       },
       () => undefined,
     );

@@ -62,10 +62,10 @@ afterEach(async () => {
 });
 
 describe('the settings page', () => {
-  it('shows the version in its row and as "V" with the build number run on', async () => {
+  it('shows one version in its row and the header, the build number apart', async () => {
     await openSettings();
     expect(await within(row('版本号')).findByText('Version 1.2.0')).toBeInTheDocument();
-    expect(screen.getByText('V1.2.05')).toBeInTheDocument();
+    expect(screen.getByText('V1.2.0 (5)')).toBeInTheDocument();
     expect(screen.getByText(String(new Date().getFullYear()), { exact: false })).toBeInTheDocument();
   });
 
