@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { int, record, text, textList } from './reading.ts';
 
 // Records of the examiner side of the shared endpoints (the picture upload's is in upload_img_re).
@@ -45,3 +45,7 @@ export const ExamineeVideoWorksItemRecord = record({
   is_video: int,
 });
 export type ExamineeVideoWorksItemRecord = z.output<typeof ExamineeVideoWorksItemRecord>;
+
+/** A lower grade a work may be certified at instead; its id goes back as "certificate_csid". */
+export const demotionGradeSchema = z.object({ id: z.unknown(), title: z.string() });
+export type DemotionGrade = z.output<typeof demotionGradeSchema>;
