@@ -14,6 +14,8 @@ const DEVICE = {
 const NO_STORE = { regex: up('store'), message: 'This layer is below the stores.' };
 const NO_PAGE = { regex: up('page'), message: 'This layer is below the pages.' };
 const NO_COMPONENT = { regex: up('component'), message: 'This layer is below the components.' };
+// The application store builds and keeps the theme, a plain value of the kit's theme/ folder.
+const NO_UI_KIT = { regex: `${up('ui_kit')}(?!theme/)`, message: 'This layer is below the UI kit.' };
 const NO_DATA = { regex: up('data'), message: 'The platform layer knows nothing of the backend.' };
 const NO_INJECT = { regex: up('inject'), message: 'This layer is handed what it needs; it does not wire.' };
 const NO_SERVER_ACCESS = [
@@ -39,20 +41,15 @@ const layer = (files, patterns, ignores = []) => ({
   ignores: ['**/*.test.{ts,tsx}', ...ignores],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
-// Test support that still lives beside the pages.
-const PAGE_TEST_SUPPORT = [
-  'src/page/sign_in/test_page_host.ts',
-  'src/page/self_info/self_info_test_support.ts',
-];
 const layerRules = [
   layer(['src/**/*.{ts,tsx}'], [DEVICE], ['src/platform/**']),
   layer(['src/platform/**/*.{ts,tsx}'], [NO_STORE, NO_DATA, NO_PAGE, NO_COMPONENT, NO_INJECT]),
+  layer(['src/store/**/*.{ts,tsx}'], [DEVICE, NO_PAGE, NO_COMPONENT, NO_UI_KIT]),
   layer(['src/data/**/*.{ts,tsx}'], [DEVICE, NO_STORE, NO_PAGE, NO_COMPONENT, NO_INJECT]),
   layer(['src/utils/**/*.{ts,tsx}'], [DEVICE, NO_STORE, NO_PAGE]),
   layer(
     ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/ui_kit/**/*.{ts,tsx}'],
     [DEVICE, NO_INJECT, ...NO_SERVER_ACCESS],
-    PAGE_TEST_SUPPORT,
   ),
   // The harness pages are roots like src/app.tsx: they may wire, but reach the server only through stores.
   layer(['e2e/harness/**/*.{ts,tsx}'], [DEVICE, ...NO_SERVER_ACCESS]),
@@ -77,4 +74,16 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: globals.node },
   },
   ...layerRules,
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='installAntdReact19Render']",
+          message: 'The unit set-up (tests/unit_setup.ts) installs the render shim once for every file.',
+        },
+      ],
+    },
+  },
 );

@@ -12,6 +12,7 @@ mkdirSync('reports', { recursive: true });
 
 const steps = [
   ['lint', ['npx', 'eslint', '.']],
+  ['cycles', ['node', 'scripts/check_cycles.mjs', 'src']],
   ['typecheck', ['npx', 'tsc', '-b']],
   [
     'unit',

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { appRoutes } from './app_routes.ts';
 import { AppRouter } from './app_router.ts';
 import { registerLaunchStores } from './launch_store_table.ts';
 import type { AppWiring } from './inject/app_wiring.ts';
@@ -50,7 +51,7 @@ function toolkitLocale() {
   return language.startsWith('en') ? enUS : zhCN;
 }
 
-const appRoutes: RouteResolver = (name) => AppRouter.routes.get(name);
+const resolveRoute: RouteResolver = (name) => appRoutes().get(name);
 
 interface ApplicationViewProps {
   routes: RouteResolver;
@@ -104,7 +105,7 @@ export interface AppProps {
 /** The root view: the store registry around the application view. */
 export function App({
   wiring,
-  routes = appRoutes,
+  routes = resolveRoute,
   initialRoute = AppRouter.launchPage,
   routeLink,
 }: AppProps) {

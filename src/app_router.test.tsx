@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPages } from '../tests/page_host.ts';
-import { AppRouter, PrivatePage } from './app_router.ts';
+import { appRoutes } from './app_routes.ts';
+import { AppRouter } from './app_router.ts';
+import { PrivatePage } from './page_builders.ts';
 import { Token } from './data/model/sign_in/token.ts';
 import type { PageNavigator } from './navigator/page_navigator.ts';
 import type { PageBuilder } from './navigator/route.ts';
@@ -27,7 +29,7 @@ const OPEN_ROUTES = [
 
 describe('the route table', () => {
   it('has 89 routes, 11 of them open, and a page for each constant', async () => {
-    const names = [...AppRouter.routes.keys()];
+    const names = [...appRoutes().keys()];
     expect(names).toHaveLength(89);
     const constants = Object.entries(AppRouter).filter(([, value]) => typeof value === 'string');
     expect(new Set(constants.map(([, value]) => value))).toEqual(new Set(names));
@@ -39,7 +41,7 @@ describe('the route table', () => {
     // The organiser's last step has a page of its own now, so the contact step never leads nowhere.
     expect(pageTable().has(AppRouter.organizerAccessoryApplyDetailsPage)).toBe(true);
     const open = names.filter((name) => {
-      const page = (pageTable().get(name) ?? AppRouter.routes.get(name)!)();
+      const page = (pageTable().get(name) ?? appRoutes().get(name)!)();
       return !(typeof page === 'object' && page !== null && 'type' in page && page.type === PrivatePage);
     });
     expect(open.sort()).toEqual([...OPEN_ROUTES].sort());

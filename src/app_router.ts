@@ -1,18 +1,7 @@
-import {
-  createElement,
-  Fragment,
-  lazy,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { useNavigator, usePageEntry } from './navigator/navigator_context.ts';
-import type { PageBuilder } from './navigator/route.ts';
-import { AuthorizationStore } from './store/authorization_store.ts';
-import { useStore } from './store/use_store.ts';
 import { eventBus } from './utils/event_bus.ts';
 import { MainPageChangeEvent } from './utils/events.ts';
+
+// Route names only: components that name a route import this file, so it imports no page.
 
 /** The named routes of the application and the home-tab switch. */
 export class AppRouter {
@@ -110,93 +99,8 @@ export class AppRouter {
   /** The organiser application's fourth step, pushed by its contact step. */
   static readonly organizerAccessoryApplyDetailsPage = '/organizer_accessory_apply_details_page';
 
-  private static table: ReadonlyMap<string, PageBuilder> | undefined;
-
-  /**
-   * Route name to page builder, built at its first use. The launch's pages are here at once; every
-   * other name waits for the page table, which loads with the first of them shown.
-   */
-  static get routes(): ReadonlyMap<string, PageBuilder> {
-    if (!AppRouter.table) {
-      const launch = launchRoutes();
-      AppRouter.table = new Map(
-        routeNames().map((name) => [name, launch.get(name) ?? deferred(name)] as const),
-      );
-    }
-    return AppRouter.table;
-  }
-
   /** Asks the home frame, if there is one, to show tab `index` (at most the last tab). */
   static jumpMainPage(index: number): void {
     eventBus.fire(new MainPageChangeEvent(index));
   }
-}
-
-/**
- * The sign-in guard. A signed-out user gets the sign-in page in the guarded page's place, and the
- * guarded page is never built, so none of its start-up work runs. The state is tested once, when
- * the page is first shown.
- */
-export function PrivatePage({ children }: { children?: ReactNode }) {
-  const authorization = useStore(AuthorizationStore);
-  const navigator = useNavigator();
-  const { entry } = usePageEntry();
-  const [allowed] = useState(() => authorization.signedIn);
-  useEffect(() => {
-    if (!allowed) navigator.replaceEntry(entry, AppRouter.signIn);
-  }, [allowed, navigator, entry]);
-  return allowed ? createElement(Fragment, null, children) : null;
-}
-
-/** Every route name: the string fields of `AppRouter` that name a route. */
-function routeNames(): string[] {
-  return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
-}
-
-/** A page loaded with its route, when it is first shown. */
-export function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
-  const View = lazy(() => load().then((module) => ({ default: pick(module) })));
-  return () => createElement(View);
-}
-
-/** A page behind the sign-in guard. */
-export function guarded(build: PageBuilder): PageBuilder {
-  return () => createElement(PrivatePage, null, build());
-}
-
-/** A page whose builder is in the page table, loaded first. */
-function deferred(name: string): PageBuilder {
-  const View = lazy(async () => {
-    const { pageTable } = await import('./route_table.ts');
-    const build = pageTable().get(name);
-    if (!build) throw new Error(`the page table has no page for ${name}`);
-    return { default: () => build() };
-  });
-  return () => createElement(View);
-}
-
-function launchRoutes(): ReadonlyMap<string, PageBuilder> {
-  return new Map<string, PageBuilder>([
-    [
-      AppRouter.home,
-      page(
-        () => import('./page/home_page.tsx'),
-        (m) => m.HomePage,
-      ),
-    ],
-    [
-      AppRouter.launchPage,
-      page(
-        () => import('./page/launch_page.tsx'),
-        (m) => m.LaunchPage,
-      ),
-    ],
-    [
-      AppRouter.organHome,
-      page(
-        () => import('./page/about_organ/organ_home_page.tsx'),
-        (m) => m.OrganHomePage,
-      ),
-    ],
-  ]);
 }

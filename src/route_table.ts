@@ -1,4 +1,5 @@
-import { AppRouter, guarded, page } from './app_router.ts';
+import { AppRouter } from './app_router.ts';
+import { guarded, page } from './page_builders.ts';
 import type { PageBuilder } from './navigator/route.ts';
 
 // The table of pages, apart from the launch's own: its import list is large, so it loads after

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { expect } from 'vitest';
 import { createElement } from 'react';
 import { createStoreRegistry } from '../src/app.tsx';
-import { AppRouter } from '../src/app_router.ts';
+import { appRoutes } from '../src/app_routes.ts';
 import { createAppWiring } from '../src/inject/app_wiring.ts';
 import { NavigatorView } from '../src/navigator/navigator_view.tsx';
 import { PageNavigator } from '../src/navigator/page_navigator.ts';
@@ -29,7 +29,7 @@ export async function renderPages(
 ): Promise<PageHost> {
   const registry = createStoreRegistry(createAppWiring());
   prepare?.(registry);
-  const navigator = new PageNavigator({ routes: (name) => routes[name] ?? AppRouter.routes.get(name) });
+  const navigator = new PageNavigator({ routes: (name) => routes[name] ?? appRoutes().get(name) });
   navigator.start(start);
   let unmount!: () => void;
   // Awaited: under React 19 a first render that suspends inside a synchronous act() (a page or

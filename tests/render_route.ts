@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { createStoreRegistry } from '../src/app.tsx';
+import { appRoutes } from '../src/app_routes.ts';
 import { AppRouter } from '../src/app_router.ts';
 import type { Token } from '../src/data/model/sign_in/token.ts';
 import { createAppWiring } from '../src/inject/app_wiring.ts';
@@ -39,7 +40,7 @@ export async function renderRoute(
     // The sign-in page is another page's business.
     [AppRouter.signIn]: () => createElement('h1', null, '登录页'),
   };
-  const navigator = new PageNavigator({ routes: (n) => extra[n] ?? AppRouter.routes.get(n) });
+  const navigator = new PageNavigator({ routes: (n) => extra[n] ?? appRoutes().get(n) });
   navigator.start(OPENER);
   const result = navigator.pushNamed(name, args);
   // Awaited, so that a page whose code is still loading is shown once it has arrived.

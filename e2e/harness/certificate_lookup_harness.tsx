@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app.tsx';
+import { appRoutes } from '../../src/app_routes.ts';
 import { AppRouter } from '../../src/app_router.ts';
 import { createAppWiring } from '../../src/inject/app_wiring.ts';
 import { useNavigator } from '../../src/navigator/navigator_context.ts';
@@ -41,7 +42,7 @@ installAntdReact19Render();
 createRoot(document.getElementById('root')!).render(
   <App
     wiring={createAppWiring()}
-    routes={(name) => testRoutes[name] ?? AppRouter.routes.get(name)}
+    routes={(name) => testRoutes[name] ?? appRoutes().get(name)}
     initialRoute="/lookup_entry"
   />,
 );

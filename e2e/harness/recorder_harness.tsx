@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app.tsx';
-import { AppRouter } from '../../src/app_router.ts';
+import { appRoutes } from '../../src/app_routes.ts';
 import { Token } from '../../src/data/model/sign_in/token.ts';
 import { createAppWiring } from '../../src/inject/app_wiring.ts';
 import { useNavigator } from '../../src/navigator/navigator_context.ts';
@@ -76,7 +76,7 @@ installAntdReact19Render();
 createRoot(document.getElementById('root')!).render(
   <App
     wiring={createAppWiring()}
-    routes={(name) => testRoutes[name] ?? AppRouter.routes.get(name)}
+    routes={(name) => testRoutes[name] ?? appRoutes().get(name)}
     initialRoute="/take_list"
   />,
 );

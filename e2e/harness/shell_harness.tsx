@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app.tsx';
-import { AppRouter, PrivatePage } from '../../src/app_router.ts';
+import { appRoutes } from '../../src/app_routes.ts';
+import { AppRouter } from '../../src/app_router.ts';
+import { PrivatePage } from '../../src/page_builders.ts';
 import { Token } from '../../src/data/model/sign_in/token.ts';
 import { createAppWiring } from '../../src/inject/app_wiring.ts';
 import { useNavigator } from '../../src/navigator/navigator_context.ts';
@@ -71,7 +73,7 @@ installAntdReact19Render();
 createRoot(document.getElementById('root')!).render(
   <App
     wiring={createAppWiring()}
-    routes={(name) => testRoutes[name] ?? AppRouter.routes.get(name)}
+    routes={(name) => testRoutes[name] ?? appRoutes().get(name)}
     initialRoute="/test_form"
   />,
 );

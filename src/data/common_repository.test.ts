@@ -32,26 +32,26 @@ afterEach(async () => {
 describe('examiner attestation and bound certificates', () => {
   it.each([
     [
-      'the four named keys, in order, and nothing else of the map',
-      { name: '张文博', id_card: 'QHKG2022030100015', award_date: '2022-03-01', phone: '13800000000' },
+      'the four named keys, in order',
+      { name: '张文博', certificateNo: 'QHKG2022030100015', awardDate: '2022-03-01' },
       { name: '张文博', id_card: 'QHKG2022030100015', award_date: '2022-03-01' },
       undefined,
     ],
     [
-      'a missing award date as null',
-      { name: '张文博', id_card: 'QHKG2022030100015' },
-      { name: '张文博', id_card: 'QHKG2022030100015', award_date: null },
+      'an empty award date, refused',
+      { name: '张文博', certificateNo: 'QHKG2022030100015', awardDate: '' },
+      { name: '张文博', id_card: 'QHKG2022030100015', award_date: '' },
       '请选择发证日期',
     ],
     [
       'a certificate that does not exist, refused',
-      { name: '张文博', id_card: 'QHKG2022030100099', award_date: '2022-03-01' },
+      { name: '张文博', certificateNo: 'QHKG2022030100099', awardDate: '2022-03-01' },
       { name: '张文博', id_card: 'QHKG2022030100099', award_date: '2022-03-01' },
       '未查询到该考官证书，请核对姓名、证书编号和发证日期',
     ],
-  ])('sends %s', async (_case, map, sent, refusal) => {
+  ])('sends %s', async (_case, entry, sent, refusal) => {
     const uid = await signIn(candidate);
-    const run = app.commonRepository.setExaminerAttestation({ ...map, user_id: uid });
+    const run = app.commonRepository.setExaminerAttestation({ ...entry, userId: uid });
     if (refusal === undefined) await run;
     else expect(((await rejectionOf(run)) as ApiError).message).toBe(refusal);
     const request = await standin.lastRequest('apple/kivo_bind_judge');
@@ -66,9 +66,9 @@ describe('examiner attestation and bound certificates', () => {
     const uid = await signIn(candidate);
     await app.commonRepository.setExaminerAttestation({
       name: '刘晓梅',
-      id_card: 'QHKG2023061800122',
-      award_date: '2023-06-18',
-      user_id: uid,
+      certificateNo: 'QHKG2023061800122',
+      awardDate: '2023-06-18',
+      userId: uid,
     });
     const list = await app.commonRepository.kivoBindJudgeOver(uid);
     expect((await standin.lastRequest('apple/kivo_bind_judge_over')).body).toEqual({ user_id: uid });

@@ -1,4 +1,6 @@
+import { examinerAttestationBody, type ExaminerAttestation } from './common_bodies.ts';
 import type { CommonApi } from './network/apis/common_api.ts';
+import { demotionGradeSchema, type DemotionGrade } from './network/res/common_records.ts';
 import { ApiError } from './network/res/api_error.ts';
 import { readObject } from './network/res/reading.ts';
 import { requiredValue } from './model/conversion.ts';
@@ -13,8 +15,8 @@ import { UploadImgReToUploadImgUrl, type UploadImgUrl } from './model/common/upl
 export class CommonRepository {
   constructor(readonly api: CommonApi) {}
 
-  setExaminerAttestation(map: Record<string, unknown>): Promise<unknown> {
-    return this.api.setExaminerAttestation(map);
+  setExaminerAttestation(attestation: ExaminerAttestation): Promise<void> {
+    return this.api.setExaminerAttestation(examinerAttestationBody(attestation));
   }
 
   async kivoBindJudgeOver(userId: string): Promise<KivoBindJudgeOver[]> {
@@ -25,12 +27,18 @@ export class CommonRepository {
     return this.api.setAchievement(map);
   }
 
-  /** The lower grades offered for a work, as the backend sent them (maps with "id" and "title"). */
-  async getDemotionSubject(userExamId: number): Promise<unknown[] | undefined> {
+  /**
+   * The lower grades offered for a work; nothing when the answer has no data. An entry without a
+   * text title cannot be offered and is left out.
+   */
+  async getDemotionSubject(userExamId: number): Promise<DemotionGrade[] | undefined> {
     const data = await this.api.getDemotionSubject(userExamId);
-    if (data !== undefined && !Array.isArray(data))
-      throw ApiError.typeError('type error: data is not a list');
-    return data;
+    if (data === undefined) return undefined;
+    if (!Array.isArray(data)) throw ApiError.typeError('type error: data is not a list');
+    return data.flatMap((entry: unknown) => {
+      const read = demotionGradeSchema.safeParse(entry);
+      return read.success ? [read.data] : [];
+    });
   }
 
   async getExamineeVideoWorksList(

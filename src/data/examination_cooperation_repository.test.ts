@@ -110,13 +110,12 @@ describe('applications', () => {
         student_num: 120,
         area_info: '[]',
       };
-      const data = await app.examinationcooperationRepository[method](form);
+      // The backend answers as text; it is decoded and its verdict read, its data not passed up.
+      await expect(app.examinationcooperationRepository[method](form)).resolves.toBeUndefined();
       const request = await standin.lastRequest(path);
       expect(request.method).toBe('POST');
       expect(request.body).toEqual({ ...required, age: null, student_num: 120, area_info: '[]' });
       expect(form).toHaveProperty('email', '');
-      // The backend answers as text; it is decoded all the same.
-      expect(data).toEqual({ id: expect.any(Number) });
     },
   );
 
@@ -128,7 +127,9 @@ describe('applications', () => {
     ['as a decoded JSON object', { answer: { code: 20000, msg: 'ok', data: [1, 2] } }],
   ])('succeeds when the answer comes %s', async (_case, answer) => {
     await standin.fault({ path: 'organizer_teacher_register/add', ...answer });
-    expect(await app.examinationcooperationRepository.getTeacherRegister({ name: '赵敏' })).toEqual([1, 2]);
+    await expect(
+      app.examinationcooperationRepository.getTeacherRegister({ name: '赵敏' }),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

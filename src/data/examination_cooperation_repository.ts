@@ -1,4 +1,5 @@
 import type { ExaminationCooperationApi } from './network/apis/examination_cooperation_api.ts';
+import { applicationBody, type ApplicationForm } from './examination_cooperation_bodies.ts';
 import { requiredValue } from './model/conversion.ts';
 import {
   ResExaminationCooperationOrganizerItemToExaminationCooperationOrganizerItem as toSubject,
@@ -37,15 +38,15 @@ export class ExaminationCooperationRepository {
     );
   }
 
-  getOrganizationRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.api.getOrganizationRegister(form);
+  getOrganizationRegister(form: ApplicationForm): Promise<void> {
+    return this.api.getOrganizationRegister(applicationBody(form));
   }
 
-  getTeacherRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.api.getTeacherRegister(form);
+  getTeacherRegister(form: ApplicationForm): Promise<void> {
+    return this.api.getTeacherRegister(applicationBody(form));
   }
 
-  getExaminerRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.api.getExaminerRegister(form);
+  getExaminerRegister(form: ApplicationForm): Promise<void> {
+    return this.api.getExaminerRegister(applicationBody(form));
   }
 }

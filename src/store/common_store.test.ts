@@ -112,13 +112,13 @@ describe('the pass-through actions', () => {
       (r) => expect((r as unknown[]).length).toBeGreaterThan(0),
     ],
     [
-      'setExaminerAttestation: the answer data',
+      'setExaminerAttestation: the typed entry under the backend’s keys, nothing back',
       (s) =>
         s.setExaminerAttestation({
           name: '刘晓梅',
-          id_card: 'QHKG2023061800122',
-          award_date: '2023-06-18',
-          user_id: uid,
+          certificateNo: 'QHKG2023061800122',
+          awardDate: '2023-06-18',
+          userId: uid,
         }),
       'apple/kivo_bind_judge',
       () => ({ name: '刘晓梅', id_card: 'QHKG2023061800122', award_date: '2023-06-18', user_id: uid }),
@@ -155,7 +155,17 @@ describe('the pass-through actions', () => {
     ['setSoundMp3', 'kivoexam/mp3_upload', (s) => s.setSoundMp3(VOICE)],
     ['getDemotionSubject', 'kivoexam/demotion_subject', (s) => s.getDemotionSubject(31001)],
     ['setAchievement', 'kivoexam/achievement', (s) => s.setAchievement(verdict())],
-    ['setExaminerAttestation', 'apple/kivo_bind_judge', (s) => s.setExaminerAttestation({})],
+    [
+      'setExaminerAttestation',
+      'apple/kivo_bind_judge',
+      (s) =>
+        s.setExaminerAttestation({
+          name: '刘晓梅',
+          certificateNo: 'QHKG2023061800122',
+          awardDate: '2023-06-18',
+          userId: uid,
+        }),
+    ],
     ['kivoBindJudgeOver', 'apple/kivo_bind_judge_over', (s) => s.kivoBindJudgeOver(uid)],
   ])('%s passes a refusal on and writes nothing', async (_case, path, run) => {
     const store = newStore();

@@ -1,10 +1,12 @@
 import type { ExamOrder } from '../data/model/common/exam_order.ts';
 import { computed, makeObservable, observable } from 'mobx';
+import type { ExaminerAttestation } from '../data/common_bodies.ts';
 import type { CommonRepository } from '../data/common_repository.ts';
 import type { ExamineeVideoWorksList } from '../data/model/common/examinee_video_works_list.ts';
 import type { KivoBindJudgeOver } from '../data/model/common/kivo_bind_judge_over.ts';
 import type { UploadImgUrl } from '../data/model/common/upload_img_url.ts';
 import { ApiError, isApiError } from '../data/network/res/api_error.ts';
+import type { DemotionGrade } from '../data/network/res/common_records.ts';
 import { appPlatform } from '../platform/app/index.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { runAsyncAction } from './async_action.ts';
@@ -179,7 +181,7 @@ export class CommonStore extends StoreBase {
   }
 
   /** The lower grades a work may be certified at instead. */
-  getDemotionSubject(userExamId: number): Promise<unknown[] | undefined> {
+  getDemotionSubject(userExamId: number): Promise<DemotionGrade[] | undefined> {
     return runAsyncAction(() => this.repository.getDemotionSubject(userExamId));
   }
 
@@ -193,8 +195,9 @@ export class CommonStore extends StoreBase {
     });
   }
 
-  setExaminerAttestation(form: Record<string, unknown>): Promise<unknown> {
-    return runAsyncAction(() => this.repository.setExaminerAttestation(form));
+  /** Binds an examiner certificate to the account. */
+  setExaminerAttestation(attestation: ExaminerAttestation): Promise<void> {
+    return runAsyncAction(() => this.repository.setExaminerAttestation(attestation));
   }
 
   /** The examiner certificates bound to the account. */

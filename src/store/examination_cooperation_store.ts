@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { ApplicationForm } from '../data/examination_cooperation_bodies.ts';
 import type { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
 import type { ExaminationCooperationOrganizerList } from '../data/model/examination_cooperation/examination_cooperation_list.ts';
 import type {
@@ -69,23 +70,23 @@ export class ExaminationCooperationStore extends StoreBase {
     });
   }
 
-  // The submissions send the form without its empty texts; the caller's map is left as it was.
+  // The repository builds each body from the form, which stays as it was.
 
-  getTeacherRegister(form: Record<string, unknown>): Promise<boolean> {
+  getTeacherRegister(form: ApplicationForm): Promise<boolean> {
     return runAsyncAction(async () => {
       await this.repository.getTeacherRegister(form);
       return true;
     });
   }
 
-  getExaminerRegister(form: Record<string, unknown>): Promise<boolean> {
+  getExaminerRegister(form: ApplicationForm): Promise<boolean> {
     return runAsyncAction(async () => {
       await this.repository.getExaminerRegister(form);
       return true;
     });
   }
 
-  getOrganizationRegister(form: Record<string, unknown>): Promise<boolean> {
+  getOrganizationRegister(form: ApplicationForm): Promise<boolean> {
     return runAsyncAction(async () => {
       await this.repository.getOrganizationRegister(form);
       return true;

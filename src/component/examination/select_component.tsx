@@ -1,5 +1,5 @@
-import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import '../../ui_kit/theme/oruk_theme.css';
+import { Pressable } from '../../ui_kit/component/pressable.tsx';
+import { RowValueText } from '../../ui_kit/component/row_value_text.tsx';
 
 export interface SelectComponentProps {
   text?: string;
@@ -9,14 +9,8 @@ export interface SelectComponentProps {
 /** The value cell of a picker row: the chosen text, right-aligned on one line, and a drop-down mark. */
 export function SelectComponent({ text, onTap }: SelectComponentProps) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="oruk-pressable"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
-      }}
+    <Pressable
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -25,24 +19,11 @@ export function SelectComponent({ text, onTap }: SelectComponentProps) {
         minHeight: 40,
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: OrukFontSize.normal,
-          color: OrukColor.greyA5AAB4,
-        }}
-      >
-        {text}
-      </span>
+      <RowValueText>{text}</RowValueText>
       {/* The toolkit's drop-down arrow: a small filled triangle. */}
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
         <path d="M7 10l5 5 5-5z" fill="#757575" />
       </svg>
-    </div>
+    </Pressable>
   );
 }

@@ -1,11 +1,11 @@
-import { CenterPopup } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item.ts';
 import type { UserBindExamList } from '../../data/model/self_info/user_bind_exam_list.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { showOverlay, type OverlayHandle } from '../../utils/overlay_host.tsx';
+import { showCenterDialog } from '../../utils/center_dialog.tsx';
+import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 import { Images } from '../image/images.ts';
 
 export interface UserInfoListComponentProps {
@@ -113,16 +113,7 @@ UserInfoListComponent.show = function show(
   examineeList: UserBindExamList,
   onAgree: (item: UserBindExamItem) => void,
 ): OverlayHandle {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label="选择考生"
-      style={{ '--min-width': '320px', '--max-width': '320px', '--border-radius': '16px' } as CSSProperties}
-    >
-      <UserInfoListComponent examineeList={examineeList} onAgree={onAgree} onClose={close} />
-    </CenterPopup>
+  return showCenterDialog({ label: '选择考生', width: '320px', radius: 16 }, (close) => (
+    <UserInfoListComponent examineeList={examineeList} onAgree={onAgree} onClose={close} />
   ));
 };

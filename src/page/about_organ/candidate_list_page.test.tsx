@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
 import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
@@ -9,8 +8,6 @@ import { overlay } from '../../../tests/signed_in_host.ts';
 import { OrganStore } from '../../store/organ_store.ts';
 import { CandidateListPage, openCandidateList } from './candidate_list_page.tsx';
 import { endOrganHost, fire, organHost, signInShown, type OrganHost } from '../../../tests/organ_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const USERS = 'exam/userlistbyphone';

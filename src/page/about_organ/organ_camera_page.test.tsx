@@ -9,10 +9,7 @@ import { setGallery } from '../../platform/gallery/index.ts';
 import { MemoryGallery } from '../../platform/gallery/memory.ts';
 import { setLifecycle } from '../../platform/lifecycle/index.ts';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { elapsedText, OrganCameraPage } from './organ_camera_page.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 let cameraDouble: MemoryCamera;

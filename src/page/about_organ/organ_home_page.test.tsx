@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { setClock } from '../../utils/clock.ts';
 import { pendingTurnsRun } from '../../../tests/pending_work.ts';
@@ -14,8 +13,6 @@ import {
   signInShown,
   type OrganHost,
 } from '../../../tests/organ_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const SITES = 'examroot/trainsites';

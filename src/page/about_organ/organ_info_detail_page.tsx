@@ -7,6 +7,7 @@ import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_compone
 import type { TrainSites } from '../../data/model/organ_about/train_sites_data.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
+import { RowValueText } from '../../ui_kit/component/row_value_text.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 
 /** "培训" for 1, "考试" for 2, both otherwise. */
@@ -69,20 +70,7 @@ export function OrganInfoDetailPage({ site }: { site: TrainSites }) {
                 >
                   {`${label}：`}
                 </span>
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    textAlign: 'right',
-                    fontSize: OrukFontSize.normal,
-                    color: OrukColor.greyA5AAB4,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {value}
-                </span>
+                <RowValueText>{value}</RowValueText>
               </div>
               {i < rows.length - 1 && <QZDashedLineHorizontal dashCount={60} color="#E5E5E5" />}
             </Fragment>

@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { endOrganHost, fire, organHost, type OrganHost } from '../../../tests/organ_host.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { UpdateDataEvent } from '../../utils/events.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const SESSIONS = 'examroot/listbysiteid';

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
 import { endOrganHost, ORGAN_301, organHost, type OrganHost } from '../../../tests/organ_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const LOGOUT = 'login/login_out';

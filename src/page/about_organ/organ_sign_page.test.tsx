@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
 import {
   endOrganHost,
@@ -14,8 +13,6 @@ import {
   type OrganHost,
 } from '../../../tests/organ_host.ts';
 import { openOrganSignIn } from './organ_sign_page.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const SEND = 'login/send_code';

@@ -10,11 +10,8 @@ import { setPhotoPicker } from '../../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../../platform/photo_picker/memory.ts';
 import { setThumbnails } from '../../platform/thumbnail/index.ts';
 import { MemoryThumbnailMaker } from '../../platform/thumbnail/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { StudentsInfoPage } from './students_info_page.tsx';
 import { RecordStudentsInfoPage } from './record_students_info_page.tsx';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const PAGE = '/candidate';

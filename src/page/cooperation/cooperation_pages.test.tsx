@@ -5,9 +5,6 @@ import { OPENER, renderRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 let token: Token;

@@ -1,44 +1,28 @@
-import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { Images } from '../../component/image/images.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { showOverlay, type OverlayHandle } from '../../utils/overlay_host.tsx';
-
-const popupStyle = {
-  '--min-width': '280px',
-  '--max-width': '80vw',
-  '--border-radius': '12px',
-} as CSSProperties;
+import { showCenterDialog } from '../../utils/center_dialog.tsx';
+import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 
 /** A notice with a title and one "确定" that closes it. */
 export function showNoticeDialog(title: string, content: string): OverlayHandle {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label={title}
-      style={popupStyle}
-    >
-      <div style={{ padding: '20px 20px 16px', textAlign: 'center' }}>
-        <div style={{ fontWeight: 700, fontSize: OrukFontSize.title, color: OrukColor.dark }}>{title}</div>
-        <div
-          style={{
-            margin: '14px 0 20px',
-            fontSize: OrukFontSize.normal,
-            color: OrukColor.darkGrey,
-            lineHeight: 1.6,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {content}
-        </div>
-        <PrimaryButtonComponent style={{ width: '60%' }} onPressed={close} child="确定" />
+  return showCenterDialog({ label: title, width: ['280px', '80vw'], radius: 12 }, (close) => (
+    <div style={{ padding: '20px 20px 16px', textAlign: 'center' }}>
+      <div style={{ fontWeight: 700, fontSize: OrukFontSize.title, color: OrukColor.dark }}>{title}</div>
+      <div
+        style={{
+          margin: '14px 0 20px',
+          fontSize: OrukFontSize.normal,
+          color: OrukColor.darkGrey,
+          lineHeight: 1.6,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {content}
       </div>
-    </CenterPopup>
+      <PrimaryButtonComponent style={{ width: '60%' }} onPressed={close} child="确定" />
+    </div>
   ));
 }
 
@@ -47,15 +31,9 @@ export function showNoticeDialog(title: string, content: string): OverlayHandle 
  * outside does nothing, so the candidate chooses.
  */
 export function showDownloadedDialog(onConfirm: () => void): OverlayHandle {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label="考题已下载"
-      style={popupStyle}
-    >
+  return showCenterDialog(
+    { label: '考题已下载', width: ['280px', '80vw'], radius: 12, closeOnMask: false },
+    (close) => (
       <div style={{ position: 'relative', padding: '28px 20px 20px', textAlign: 'center' }}>
         <button
           type="button"
@@ -87,6 +65,6 @@ export function showDownloadedDialog(onConfirm: () => void): OverlayHandle {
           child="确认"
         />
       </div>
-    </CenterPopup>
-  ));
+    ),
+  );
 }

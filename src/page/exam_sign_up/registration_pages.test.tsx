@@ -18,12 +18,9 @@ import { setPermissions } from '../../platform/permissions/index.ts';
 import { MemoryPermissions } from '../../platform/permissions/memory.ts';
 import { setPhotoPicker } from '../../platform/photo_picker/index.ts';
 import { MemoryPhotoPicker } from '../../platform/photo_picker/memory.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { MainPageChangeEvent } from '../../utils/events.ts';
 import { bankGrade } from '../../../standin/fixtures/question_bank.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const UPLOAD = 'image/user_head';

@@ -6,9 +6,6 @@ import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 let token: Token;

@@ -7,7 +7,6 @@ import { AppComponent } from '../../inject/app_component.ts';
 import { NetworkModule } from '../../inject/network_module.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import {
   MatchWorkUploader,
@@ -16,8 +15,6 @@ import {
   workObjectKey,
   type WorkUploadPage,
 } from './match_work_upload.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const UID = '20231';

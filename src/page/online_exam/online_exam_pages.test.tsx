@@ -13,10 +13,7 @@ import { MemoryPermissions } from '../../platform/permissions/memory.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
-import { installAntdReact19Render } from '../../ui_kit/antd_react19.ts';
 import { endSession, freshSession, overlay, toastShows } from '../../../tests/signed_in_host.ts';
-
-installAntdReact19Render();
 
 const standin = unitStandin();
 const RULES = 'questions/imagetakelist';

@@ -1,10 +1,10 @@
-import { CenterPopup } from 'antd-mobile';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Images } from '../../component/image/images.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
-import { showOverlay, type OverlayHandle } from '../../utils/overlay_host.tsx';
+import { showCenterDialog } from '../../utils/center_dialog.tsx';
+import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 
 export interface QuestionSheetDialogOptions {
   /** The question blocks. */
@@ -26,17 +26,8 @@ export interface QuestionSheetDialogOptions {
  * "下载考题"; a tap outside closes it too. `onDownload` gets the panel's capture boundary.
  */
 export function showQuestionSheetDialog(options: QuestionSheetDialogOptions): OverlayHandle {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label="考题"
-      style={{ '--min-width': '340px', '--max-width': '92vw', '--border-radius': '10px' } as CSSProperties}
-    >
-      <SheetCard {...options} close={close} />
-    </CenterPopup>
+  return showCenterDialog({ label: '考题', width: ['340px', '92vw'], radius: 10 }, (close) => (
+    <SheetCard {...options} close={close} />
   ));
 }
 

@@ -1,16 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useScaffold } from '../../component/scaffold_component.tsx';
-import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { FormComponent } from '../../ui_kit/component/form_component.tsx';
-import { InputCaptchaComponent } from '../../ui_kit/component/input_captcha_component.tsx';
-import { InputPasswordComponent } from '../../ui_kit/component/input_password_component.tsx';
 import { InputUsernameComponent } from '../../ui_kit/component/input_username_component.tsx';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { useSingleFlight } from '../../ui_kit/component/use_single_flight.ts';
 import { AGREEMENT_REQUIRED, AgreementRowComponent } from './agreement_row_component.tsx';
 import { ButtonLabel, formColumn } from './account_form_layout.tsx';
-import { failureText, FailureRules } from '../../utils/failure_text.ts';
-import { usePhoneFirstForms } from './use_account_form.ts';
+import { CodePasswordRows, useCodePasswordForm } from './code_password_rows.tsx';
 import { useKeyboardUnfocus } from './use_keyboard_unfocus.ts';
 
 export interface SignUpComponentProps {
@@ -25,26 +21,10 @@ export interface SignUpComponentProps {
  */
 export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProps) {
   const scaffold = useScaffold();
-  const { phoneFormKey, formKey, checkPhone, checkAll } = usePhoneFirstForms();
-  const [focus] = useState(() => ({
-    phone: new FocusNode(),
-    code: new FocusNode(),
-    password: new FocusNode(),
-    confirmation: new FocusNode(),
-  }));
-  const texts = useRef({ phone: '', code: '', password: '', confirmation: '' });
+  const form = useCodePasswordForm(onSendCaptcha);
+  const { phoneFormKey, formKey, checkAll, focus, texts } = form;
   const [agree, setAgree] = useState(false);
   useKeyboardUnfocus();
-
-  const sendCaptcha = async (): Promise<boolean> => {
-    if (!checkPhone()) return false;
-    try {
-      return await onSendCaptcha(texts.current.phone);
-    } catch (error) {
-      scaffold.showSnackBar(failureText(error, String(error), FailureRules.anyFailure));
-      return false;
-    }
-  };
 
   const submit = async (): Promise<void> => {
     if (!agree) {
@@ -52,7 +32,7 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
       return;
     }
     if (!checkAll()) return;
-    const { phone, code, password, confirmation } = texts.current;
+    const { phone, code, password, confirmation } = texts;
     await onSubmit(phone, code, password, confirmation);
   };
   // One guard for the button and the keyboard's submit.
@@ -64,30 +44,12 @@ export function SignUpComponent({ onSubmit, onSendCaptcha }: SignUpComponentProp
         <InputUsernameComponent
           focusNode={focus.phone}
           onFieldSubmitted={() => focus.code.requestFocus()}
-          onSaved={(text) => (texts.current.phone = text)}
+          onSaved={(text) => (texts.phone = text)}
         />
       </FormComponent>
       <FormComponent formKey={formKey}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <InputCaptchaComponent
-            focusNode={focus.code}
-            onSend={sendCaptcha}
-            onFieldSubmitted={() => focus.password.requestFocus()}
-            onSaved={(text) => (texts.current.code = text)}
-          />
-          <InputPasswordComponent
-            newPassword
-            focusNode={focus.password}
-            onFieldSubmitted={() => focus.confirmation.requestFocus()}
-            onSaved={(text) => (texts.current.password = text)}
-          />
-          <InputPasswordComponent
-            newPassword
-            text="请再次输入密码"
-            focusNode={focus.confirmation}
-            onFieldSubmitted={() => void checkAll()}
-            onSaved={(text) => (texts.current.confirmation = text)}
-          />
+          <CodePasswordRows form={form} confirmationHint="请再次输入密码" />
         </div>
       </FormComponent>
       <div style={{ padding: '0 8px' }}>

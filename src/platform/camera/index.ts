@@ -1,5 +1,7 @@
 import { WebCamera } from './web.ts';
 
+export { NoCameraError, RECORDINGS_DIR } from './camera_values.ts';
+
 export type CameraFacing = 'front' | 'back';
 
 export interface CameraDescription {
@@ -67,16 +69,6 @@ export interface CameraSession {
   close(): void;
   readonly closed: boolean;
 }
-
-export class NoCameraError extends Error {
-  constructor() {
-    super('this device has no camera');
-    this.name = 'NoCameraError';
-  }
-}
-
-/** Folder of recordings the caller has not moved elsewhere. */
-export const RECORDINGS_DIR = 'recordings';
 
 /**
  * The cameras. One session is open at a time: opening another stops every track of the one before

@@ -1,15 +1,14 @@
 import { files, type FileStore } from '../files/index.ts';
-import {
-  NoCameraError,
-  RECORDINGS_DIR,
-  type Camera,
-  type CameraDescription,
-  type CameraFacing,
-  type CameraSession,
-  type CameraTrackEvent,
-  type RecordedVideo,
-  type StartRecordingOptions,
-  type VideoRecording,
+import { NoCameraError, RECORDINGS_DIR } from './camera_values.ts';
+import type {
+  Camera,
+  CameraDescription,
+  CameraFacing,
+  CameraSession,
+  CameraTrackEvent,
+  RecordedVideo,
+  StartRecordingOptions,
+  VideoRecording,
 } from './index.ts';
 
 /** The smallest JPEG start and end marks: a test sees a JPEG without decoding one. */

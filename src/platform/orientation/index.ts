@@ -1,23 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import type { OrientationLock } from './lock_types.ts';
 import { NativeOrientation } from './native.ts';
 import { WebOrientation } from './web.ts';
 
-/**
- * "portrait" allows up and down, "landscape" both sides; "portrait-up" is the upright phone alone
- * and "landscape-left" the phone turned with its top to the left alone.
- */
-export type OrientationLock = 'portrait' | 'landscape' | 'portrait-up' | 'landscape-left';
-
-/** The lock names of the screen orientation API and the plugin. */
-export type PlatformLockType = 'portrait' | 'landscape' | 'portrait-primary' | 'landscape-primary';
-
-/** The platform's name of each lock (the screen orientation API's and the plugin's alike). */
-export const LOCK_TYPES = {
-  portrait: 'portrait',
-  landscape: 'landscape',
-  'portrait-up': 'portrait-primary',
-  'landscape-left': 'landscape-primary',
-} as const satisfies Record<OrientationLock, PlatformLockType>;
+export { LOCK_TYPES, type OrientationLock, type PlatformLockType } from './lock_types.ts';
 
 /**
  * Screen orientation locks. Never rejects: a refused lock (always so in a desktop browser, and in a

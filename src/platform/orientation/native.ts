@@ -1,6 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { quietly } from '../quietly.ts';
-import { LOCK_TYPES, type Orientation, type OrientationLock } from './index.ts';
+import type { Orientation } from './index.ts';
+import { LOCK_TYPES, type OrientationLock } from './lock_types.ts';
 
 export class NativeOrientation implements Orientation {
   async lock(kind: OrientationLock): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { LOCK_TYPES, type Orientation, type OrientationLock, type PlatformLockType } from './index.ts';
+import type { Orientation } from './index.ts';
+import { LOCK_TYPES, type OrientationLock, type PlatformLockType } from './lock_types.ts';
 
 // Some browsers leave the lock promise pending instead of refusing it; start-up must not wait on it.
 const LOCK_WAIT_MS = 1000;

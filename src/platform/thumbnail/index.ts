@@ -2,6 +2,8 @@ import { files, storePath } from '../files/index.ts';
 import type { VideoSource } from '../video/index.ts';
 import { WebThumbnailMaker } from './web.ts';
 
+export { PLACEHOLDER_COLOUR, thumbnailSize } from './thumbnail_size.ts';
+
 export interface Thumbnail {
   png: Blob;
   width: number;
@@ -19,22 +21,6 @@ export interface ThumbnailOptions {
 export interface ThumbnailMaker {
   /** Rejects when the video cannot be opened at all (no file, no such address, not a video). */
   firstFrame(source: VideoSource, options?: ThumbnailOptions): Promise<Thumbnail>;
-}
-
-/** The flat area shown where a video has no picture: the kit's grey at 40 %. */
-export const PLACEHOLDER_COLOUR = 'rgba(165, 170, 180, 0.4)';
-
-/** The picture size for a frame, at most `maxHeight` high, never enlarged, never below one pixel. */
-export function thumbnailSize(
-  width: number,
-  height: number,
-  maxHeight = Number.POSITIVE_INFINITY,
-): { width: number; height: number } {
-  if (!(height > maxHeight)) return { width, height };
-  return {
-    width: Math.max(1, Math.round((width * maxHeight) / height)),
-    height: Math.max(1, Math.round(maxHeight)),
-  };
 }
 
 let chosen: ThumbnailMaker | undefined;

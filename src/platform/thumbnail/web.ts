@@ -1,13 +1,8 @@
 import { canvasBlob } from '../canvas_blob.ts';
 import { files, storePath, type MediaUrl } from '../files/index.ts';
 import type { VideoSource } from '../video/index.ts';
-import {
-  PLACEHOLDER_COLOUR,
-  thumbnailSize,
-  type Thumbnail,
-  type ThumbnailMaker,
-  type ThumbnailOptions,
-} from './index.ts';
+import type { Thumbnail, ThumbnailMaker, ThumbnailOptions } from './index.ts';
+import { PLACEHOLDER_COLOUR, thumbnailSize } from './thumbnail_size.ts';
 
 const OPEN_TIMEOUT_MS = 20_000;
 /** Size of the grey picture when the video's own size is not known either. */

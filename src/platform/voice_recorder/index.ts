@@ -1,7 +1,6 @@
 import { WebVoiceRecorder } from './web.ts';
 
-/** Folder of the voice clips in the file store. */
-export const VOICE_DIR = 'record';
+export { VOICE_DIR, voiceClipPath } from './clip_paths.ts';
 
 export interface VoiceClip {
   /** Store path of the MP3 file. */
@@ -23,17 +22,6 @@ export interface VoiceRecorder {
   stop(): Promise<VoiceClip | undefined>;
   /** Ends the recording and keeps nothing. */
   cancel(): Promise<void>;
-}
-
-/**
- * "record/exam_<seconds since the epoch>dianping.mp3". A path that `taken` reports in use (a second
- * clip within the same second) gets "_2", "_3", … so it cannot overwrite one still uploading.
- */
-export function voiceClipPath(now = Date.now(), taken: (path: string) => boolean = () => false): string {
-  const stem = `${VOICE_DIR}/exam_${Math.floor(now / 1000)}dianping`;
-  let path = `${stem}.mp3`;
-  for (let n = 2; taken(path); n++) path = `${stem}_${n}.mp3`;
-  return path;
 }
 
 let chosen: VoiceRecorder | undefined;

@@ -1,5 +1,6 @@
 import { files, storePath } from '../files/index.ts';
-import { voiceClipPath, type VoiceClip, type VoiceRecorder } from './index.ts';
+import { voiceClipPath } from './clip_paths.ts';
+import type { VoiceClip, VoiceRecorder } from './index.ts';
 
 /** One MPEG-1 Layer III frame header (44.1 kHz, 64 kbit/s, mono) and silence: enough to pass as MP3. */
 export function fakeMp3(frames = 4): Uint8Array<ArrayBuffer> {

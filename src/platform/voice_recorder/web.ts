@@ -1,5 +1,6 @@
 import { files, storePath } from '../files/index.ts';
-import { voiceClipPath, type VoiceClip, type VoiceRecorder } from './index.ts';
+import { voiceClipPath } from './clip_paths.ts';
+import type { VoiceClip, VoiceRecorder } from './index.ts';
 import { Mp3Stream } from './mp3_stream.ts';
 
 /** Mono speech at the context's own rate; 48 kbit/s keeps a minute near 360 KB. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { OrukColor } from '../theme/oruk_theme.ts';
 import { AssetImageView, type AssetImage } from './asset_image.tsx';
-import '../theme/oruk_theme.css';
+import { Pressable } from './pressable.tsx';
 
 export interface SubjectsComponentProps {
   name: string;
@@ -20,14 +20,8 @@ export function SubjectsComponent({ name, iconUrl, status, onTap, badge }: Subje
   const open = status === OPEN;
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="oruk-pressable"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
-      }}
+    <Pressable
+      onTap={onTap}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -72,6 +66,6 @@ export function SubjectsComponent({ name, iconUrl, status, onTap, badge }: Subje
           {name}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { OrukColor, OrukVideoTheme, colorWithOpacity } from '../theme/oruk_theme.ts';
 import { AssetImageView } from './asset_image.tsx';
 import { CardComponent } from './card_component.tsx';
-import '../theme/oruk_theme.css';
+import { Pressable } from './pressable.tsx';
 
 /** What a video tile needs of a player: whether its video is ready, and its picture. */
 export interface VideoTileController {
@@ -40,15 +40,9 @@ export function VideoComponent({ controller, height, width, onTap }: VideoCompon
           {controller.renderVideo()}
         </div>
       )}
-      <div
-        role="button"
+      <Pressable
+        onTap={onTap}
         aria-label="播放"
-        tabIndex={0}
-        className="oruk-pressable"
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap?.();
-        }}
         style={{
           position: 'absolute',
           inset: 0,
@@ -59,7 +53,7 @@ export function VideoComponent({ controller, height, width, onTap }: VideoCompon
         }}
       >
         <AssetImageView image="assets/images/video_play.png" height={height / 2} fit="contain" />
-      </div>
+      </Pressable>
     </CardComponent>
   );
 }

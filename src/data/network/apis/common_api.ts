@@ -11,6 +11,7 @@ import { uploadImgReSchema, type UploadImgRe } from '../res/upload_img_re.ts';
 import { objectReader, StartExamRootListRecord, type PagedList } from '../res/containers.ts';
 import { readList, readOne } from '../res/reading.ts';
 import { Result } from '../res/result.ts';
+import type { JsonMap } from './self_info_api.ts';
 import { UPLOAD_CONNECT_TIMEOUT_MS } from '../timeouts.ts';
 
 /** Shared endpoints: picture upload, examination order payment and the examiner side. */
@@ -21,14 +22,9 @@ export class CommonApi {
     return Result.fromJson(await postJson(this.client, path, body)).data;
   }
 
-  /** Binds an examiner certificate; only the four named keys of the map are sent. */
-  setExaminerAttestation(map: Record<string, unknown>): Promise<unknown> {
-    return this.payload('apple/kivo_bind_judge', {
-      name: map['name'],
-      id_card: map['id_card'],
-      award_date: map['award_date'],
-      user_id: map['user_id'],
-    });
+  /** Binds an examiner certificate. */
+  async setExaminerAttestation(body: JsonMap): Promise<void> {
+    await this.payload('apple/kivo_bind_judge', body);
   }
 
   async kivoBindJudgeOver(userId: string): Promise<KivoBindJudgeOverRecord[]> {

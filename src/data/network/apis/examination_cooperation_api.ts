@@ -11,12 +11,8 @@ import {
   ExaminationCooperationOrganizerItemRecord,
 } from '../res/cooperation_records.ts';
 import { readList } from '../res/reading.ts';
+import type { JsonMap } from './self_info_api.ts';
 import { Result } from '../res/result.ts';
-
-/** The form without its empty texts; the caller's map stays as it was. */
-function withoutEmptyTexts(form: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(form).filter(([, value]) => value !== ''));
-}
 
 /** The answer object, whether the backend labelled it JSON or sent it as text. */
 function answerObject(body: unknown): Record<string, unknown> {
@@ -69,25 +65,25 @@ export class ExaminationCooperationApi {
     return readList(ApplySubjectGradeItemRecord, Result.fromJson(answer).data);
   }
 
-  getOrganizationRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.submit('organizer_exam_apply/add', form);
+  getOrganizationRegister(body: JsonMap): Promise<void> {
+    return this.submit('organizer_exam_apply/add', body);
   }
 
-  getTeacherRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.submit('organizer_teacher_register/add', form);
+  getTeacherRegister(body: JsonMap): Promise<void> {
+    return this.submit('organizer_teacher_register/add', body);
   }
 
-  getExaminerRegister(form: Record<string, unknown>): Promise<unknown> {
-    return this.submit('organizer_examiner/add', form);
+  getExaminerRegister(body: JsonMap): Promise<void> {
+    return this.submit('organizer_examiner/add', body);
   }
 
-  // The backend answers these three as text rather than JSON.
-  private async submit(path: string, form: Record<string, unknown>): Promise<unknown> {
+  // The backend answers these three as text rather than JSON; only its verdict is read.
+  private async submit(path: string, body: JsonMap): Promise<void> {
     const response = await this.client.request<unknown>({
       method: 'POST',
       url: backendUrl(path),
-      data: withoutEmptyTexts(form),
+      data: body,
     });
-    return Result.fromJson(answerObject(response.data)).data;
+    Result.fromJson(answerObject(response.data));
   }
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { int, record, text, textList } from './reading.ts';
 
 // Records of the examiner side of the shared endpoints (the picture upload's is in upload_img_re).
@@ -49,3 +49,7 @@ export type ExamineeVideoWorksItemRecord = z.output<typeof ExamineeVideoWorksIte
 /** The examination order: its number, the fee as shown, and the Alipay order string. */
 export const ExamOrderRecord = record({ order_sn: text, price: text, pay_sdk: text });
 export type ExamOrderRecord = z.output<typeof ExamOrderRecord>;
+
+/** A lower grade a work may be certified at instead; its id goes back as "certificate_csid". */
+export const demotionGradeSchema = z.object({ id: z.unknown(), title: z.string() });
+export type DemotionGrade = z.output<typeof demotionGradeSchema>;

@@ -8,6 +8,7 @@ import { appPlatform } from '../../../platform/app/index.ts';
 import { clipboard } from '../../../platform/clipboard/index.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
+import { RowValueText } from '../../../ui_kit/component/row_value_text.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 
@@ -87,20 +88,7 @@ export function ContactMethodPage() {
                 >
                   {LABELS[index]}
                 </span>
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    textAlign: 'right',
-                    fontSize: OrukFontSize.normal,
-                    color: OrukColor.greyA5AAB4,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {value}
-                </span>
+                <RowValueText>{value}</RowValueText>
                 <AssetImageView image={ICONS[index]!} width={20} height={20} fit="contain" />
               </div>
             </Fragment>

@@ -164,9 +164,13 @@ export const ExaminerAttestationPage = observer(function ExaminerAttestationPage
     if (isEmpty(values['id_card'])) return void LoadingUtlis.toast('请填写证书编号');
     if (values['award_date'] === undefined || values['award_date'] === null)
       return void LoadingUtlis.toast('请选择发证日期');
-    values['user_id'] = authorization.token?.uid;
     try {
-      await common.setExaminerAttestation(values);
+      await common.setExaminerAttestation({
+        name: String(values['name']),
+        certificateNo: String(values['id_card']),
+        awardDate: String(values['award_date']),
+        userId: authorization.token?.uid,
+      });
     } catch (error) {
       void LoadingUtlis.toast(failureText(error, '认证失败', FailureRules.serverOrTransport));
       return;

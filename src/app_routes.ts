@@ -1,0 +1,60 @@
+import { createElement, lazy } from 'react';
+import { AppRouter } from './app_router.ts';
+import type { PageBuilder } from './navigator/route.ts';
+import { page } from './page_builders.ts';
+
+let table: ReadonlyMap<string, PageBuilder> | undefined;
+
+/**
+ * Route name to page builder, built at its first use. The launch's pages are here at once; every
+ * other name waits for the page table, which loads with the first of them shown.
+ */
+export function appRoutes(): ReadonlyMap<string, PageBuilder> {
+  if (!table) {
+    const launch = launchRoutes();
+    table = new Map(routeNames().map((name) => [name, launch.get(name) ?? deferred(name)] as const));
+  }
+  return table;
+}
+
+/** Every route name: the string fields of `AppRouter` that name a route. */
+function routeNames(): string[] {
+  return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
+}
+
+/** A page whose builder is in the page table, loaded first. */
+function deferred(name: string): PageBuilder {
+  const View = lazy(async () => {
+    const { pageTable } = await import('./route_table.ts');
+    const build = pageTable().get(name);
+    if (!build) throw new Error(`the page table has no page for ${name}`);
+    return { default: () => build() };
+  });
+  return () => createElement(View);
+}
+
+function launchRoutes(): ReadonlyMap<string, PageBuilder> {
+  return new Map<string, PageBuilder>([
+    [
+      AppRouter.home,
+      page(
+        () => import('./page/home_page.tsx'),
+        (m) => m.HomePage,
+      ),
+    ],
+    [
+      AppRouter.launchPage,
+      page(
+        () => import('./page/launch_page.tsx'),
+        (m) => m.LaunchPage,
+      ),
+    ],
+    [
+      AppRouter.organHome,
+      page(
+        () => import('./page/about_organ/organ_home_page.tsx'),
+        (m) => m.OrganHomePage,
+      ),
+    ],
+  ]);
+}
