@@ -19,15 +19,27 @@ export interface AppSession {
 
 let browser: Browser | undefined;
 
+export interface BrowserOptions {
+  /**
+   * How camera and microphone requests are answered: at once, or (headless Chromium without its
+   * fake prompt) with a refusal, as by a person who says no.
+   */
+  devicePrompts?: 'accepted' | 'refused';
+}
+
 /** One Chromium per test file, started before its tests and closed after them. */
-export function withBrowser(): void {
+export function withBrowser({ devicePrompts = 'accepted' }: BrowserOptions = {}): void {
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-quic'],
+      args: [
+        '--use-fake-device-for-media-stream',
+        ...(devicePrompts === 'accepted' ? ['--use-fake-ui-for-media-stream'] : []),
+        '--disable-quic',
+      ],
     });
   });
   afterAll(async () => {

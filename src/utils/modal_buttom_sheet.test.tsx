@@ -102,8 +102,6 @@ describe('ModalButtomSheet.applyPermission', () => {
     ['granted already: no request', 'granted', undefined, 1, false],
     ['limited photo access counts as granted', 'limited', undefined, 1, false],
     ['not asked yet, granted in the system request', 'denied', 'granted', 1, true],
-    ['not asked yet, refused in the system request: silence', 'denied', 'denied', 0, true],
-    ['restricted, refused again: silence', 'restricted', 'restricted', 0, true],
   ])('%s', async (_case, status, answer, grants, asked) => {
     const permissions = new MemoryPermissions({ camera: status });
     if (answer) permissions.answers.set(camera, answer);
@@ -123,34 +121,44 @@ describe('ModalButtomSheet.applyPermission', () => {
     expect(screen.queryByText('去设置')).toBeNull();
   });
 
-  it('refused for good: offers "去设置", which opens the settings; "取 消" only closes', async () => {
-    setPermissions(new MemoryPermissions({ microphone: 'permanentlyDenied' }));
-    const onGranted = vi.fn();
-    const ask = () =>
-      act(() =>
-        ModalButtomSheet.applyPermission(
-          undefined,
-          'microphone',
-          '麦克风服务未开启',
-          '请在系统设置中开启麦克风服务',
-          onGranted,
-        ),
-      );
+  it.each<[string, PermissionStatus, PermissionStatus | undefined]>([
+    ['refused for good', 'permanentlyDenied', undefined],
+    ['refused in the system request the first time', 'denied', 'denied'],
+    ['refused in the browser request, which remembers it', 'denied', 'permanentlyDenied'],
+    ['restricted, refused again', 'restricted', 'restricted'],
+  ])(
+    '%s: says why, offers "去设置", which opens the settings; "取 消" only closes',
+    async (_, status, answer) => {
+      const permissions = new MemoryPermissions({ microphone: status });
+      if (answer) permissions.answers.set('microphone', answer);
+      setPermissions(permissions);
+      const onGranted = vi.fn();
+      const ask = () =>
+        act(() =>
+          ModalButtomSheet.applyPermission(
+            undefined,
+            'microphone',
+            '麦克风服务未开启',
+            '请在系统设置中开启麦克风服务',
+            onGranted,
+          ),
+        );
 
-    await ask();
-    expect(await screen.findByText('麦克风服务未开启')).toBeTruthy();
-    expect(screen.getByText('请在系统设置中开启麦克风服务')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('去设置')));
-    await waitFor(() => expect(app.settingsOpened).toBe(1));
-    await waitFor(() => expect(screen.queryByText('麦克风服务未开启')).toBeNull());
+      await ask();
+      expect(await screen.findByText('麦克风服务未开启')).toBeTruthy();
+      expect(screen.getByText('请在系统设置中开启麦克风服务')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('去设置')));
+      await waitFor(() => expect(app.settingsOpened).toBe(1));
+      await waitFor(() => expect(screen.queryByText('麦克风服务未开启')).toBeNull());
 
-    await ask();
-    const cancel = await screen.findByText('取 消');
-    act(() => fireEvent.click(cancel));
-    await waitFor(() => expect(screen.queryByText('麦克风服务未开启')).toBeNull());
-    expect(app.settingsOpened).toBe(1);
-    expect(onGranted).not.toHaveBeenCalled();
-  });
+      await ask();
+      const cancel = await screen.findByText('取 消');
+      act(() => fireEvent.click(cancel));
+      await waitFor(() => expect(screen.queryByText('麦克风服务未开启')).toBeNull());
+      expect(app.settingsOpened).toBe(1);
+      expect(onGranted).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the picture road', () => {
@@ -217,6 +225,10 @@ describe('the picture road', () => {
     await pendingTurnsRun();
     expect(onFile).not.toHaveBeenCalled();
     if (type === 2) expect(picker.picks).toEqual([]);
+    if (type !== 1) return;
+    // The refusal says why no photo was taken.
+    await screen.findByText('相机服务未开启');
+    act(() => fireEvent.click(screen.getByText('取 消')));
   });
 
   it('encodes the complete bytes as standard Base64', async () => {

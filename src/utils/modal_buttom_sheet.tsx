@@ -103,6 +103,17 @@ function rowStyle(height: number) {
  * Nothing is kept here and no store is looked up: the caller hands over what its stores know,
  * and every routine reports through its callbacks. `context` is the caller's page.
  */
+/** Why the device did not start, with "去设置" to the application's page in the system settings. */
+function showSettingsDialog(context: unknown, title: string, content: string): void {
+  void CommonShowAlertDialog.showUpdateDialog(
+    context,
+    content,
+    () => void appPlatform().openSettings(),
+    '去设置',
+    title,
+  );
+}
+
 export class ModalButtomSheet {
   private constructor() {}
 
@@ -130,16 +141,12 @@ export class ModalButtomSheet {
           .request(permission)
           .then((answer) => {
             if (answer === 'granted' || answer === 'limited') onGranted();
+            // Refused in the system's request: without a word the press would seem to do nothing.
+            else showSettingsDialog(context, title, content);
           });
         return;
       case 'permanentlyDenied':
-        void CommonShowAlertDialog.showUpdateDialog(
-          context,
-          content,
-          () => void appPlatform().openSettings(),
-          '去设置',
-          title,
-        );
+        showSettingsDialog(context, title, content);
         return;
     }
   }

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
@@ -78,5 +78,9 @@ describe('SaveImageUtils.saveImage', () => {
     await pendingTurnsRun();
     expect(saver.saved).toHaveLength(0);
     expect(document.body.textContent).not.toContain('保存');
+    if (status === 'granted') return;
+    // The refusal says why nothing was saved.
+    await waitFor(() => expect(document.body.textContent).toContain('存储服务未开启'));
+    fireEvent.click(screen.getByText('取 消'));
   });
 });

@@ -39,7 +39,7 @@ export interface VideoRecording {
   pause(): void;
   resume(): void;
   /**
-   * Ends the recording once every slice is on disk (a WebM file also gets its duration written);
+   * Ends the recording once every slice is on disk and the file's head has its real duration;
    * rejects when the recorder or the file store failed, the file then holding what was written.
    */
   stop(): Promise<RecordedVideo>;

@@ -10,7 +10,7 @@ import type {
   StartRecordingOptions,
   VideoRecording,
 } from './index.ts';
-import { WEBM_HEAD_BYTES, webmDurationPatch } from './webm_duration.ts';
+import { writeRecordingDuration } from './recording_duration.ts';
 
 export type MediaDevicesLike = Pick<MediaDevices, 'enumerateDevices' | 'getUserMedia'>;
 
@@ -243,22 +243,14 @@ class WebVideoRecording implements VideoRecording {
     await this.writes;
     if (this.failure) throw this.failure;
     const durationMs = Math.round(this.activeMs);
-    if (this.path.endsWith('.webm')) await this.writeDuration(durationMs);
-    return { path: this.path, durationMs, mimeType: this.mimeType };
-  }
-
-  private async writeDuration(durationMs: number): Promise<void> {
-    const file = await this.store.read(this.path);
-    const head = new Uint8Array(await file.slice(0, WEBM_HEAD_BYTES).arrayBuffer());
-    const patch = webmDurationPatch(head, durationMs);
-    if (!patch) {
-      console.warn('the recording’s duration could not be written:', this.path);
-      return;
-    }
-    // Streamed from the old file into the new one: the take is never held whole.
-    await this.store.write(
-      this.path,
-      new Blob([patch.head, file.slice(patch.replaces)], { type: file.type }),
+    // A head left unwritten still plays: the take is kept either way.
+    const written = await writeRecordingDuration(this.store, this.path, durationMs).catch(
+      (error: unknown) => {
+        console.warn(error);
+        return false;
+      },
     );
+    if (!written) console.warn('the recording’s duration could not be written:', this.path);
+    return { path: this.path, durationMs, mimeType: this.mimeType };
   }
 }

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// Appends to files of the origin-private file system in place, through sync access handles (which
+// Appends to files of the origin-private file system (or writes over their bytes) in place, through sync access handles (which
 // only a worker may open): a writable stream that keeps the existing data copies the whole file
 // first, so each one-second slice of a long recording would cost the whole recording again.
 import type { AppendReply, AppendRequest } from './append_port.ts';
@@ -12,13 +12,13 @@ async function fileHandle(top: string, segments: readonly string[]): Promise<Fil
   return dir.getFileHandle(segments[segments.length - 1]!, { create: true });
 }
 
-async function append({ top, segments, data }: AppendRequest): Promise<'done' | 'unsupported'> {
+async function append({ top, segments, data, at: offset }: AppendRequest): Promise<'done' | 'unsupported'> {
   const handle = await fileHandle(top, segments);
   if (typeof handle.createSyncAccessHandle !== 'function') return 'unsupported';
   const bytes = new Uint8Array(await data.arrayBuffer());
   const access = await handle.createSyncAccessHandle();
   try {
-    const at = access.getSize();
+    const at = offset ?? access.getSize();
     let written = 0;
     while (written < bytes.length) written += access.write(bytes.subarray(written), { at: at + written });
     // On disk before the next slice: a killed app keeps every slice it was told was appended.

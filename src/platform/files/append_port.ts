@@ -7,6 +7,8 @@ export interface AppendRequest {
   /** Checked path segments below it. */
   segments: readonly string[];
   data: Blob;
+  /** Where to write it; at the end when missing. */
+  at?: number;
 }
 
 export type AppendReply =
@@ -38,7 +40,7 @@ export class AppendPort {
     return new AppendPort(new Worker(new URL('./append.worker.ts', import.meta.url), { type: 'module' }));
   }
 
-  append(top: string, segments: readonly string[], data: Blob): Promise<'done' | 'unsupported'> {
+  append(top: string, segments: readonly string[], data: Blob, at?: number): Promise<'done' | 'unsupported'> {
     if (this.broken) return Promise.resolve('unsupported');
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -47,7 +49,7 @@ export class AppendPort {
         else if (this.broken) resolve('unsupported');
         else reject(Object.assign(new Error(reply.message), { name: reply.name }));
       });
-      const request: AppendRequest = { id, top, segments, data };
+      const request: AppendRequest = { id, top, segments, data, ...(at === undefined ? {} : { at }) };
       this.worker.postMessage(request);
     });
   }

@@ -32,6 +32,11 @@ export interface FileStore {
    * to one file complete in the order they were asked. Only the appended bytes are held.
    */
   append(path: string, data: Blob | Uint8Array<ArrayBuffer>): Promise<void>;
+  /**
+   * Writes the bytes over the file's own from offset `at`, in place: a fixed-size field in a long
+   * file's head costs the field, not the file. Where missing, a caller rewrites the whole file.
+   */
+  overwrite?(path: string, at: number, data: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The file, disk-backed where the platform allows, so it can be uploaded without loading it. */
   read(path: string): Promise<File>;
   /** Whether a file (not a folder) is at the path. */

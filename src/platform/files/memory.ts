@@ -28,6 +28,13 @@ export class MemoryFileStore implements FileStore {
     this.appended.push({ path, size: data instanceof Blob ? data.size : data.byteLength });
   }
 
+  async overwrite(path: string, at: number, data: Uint8Array<ArrayBuffer>): Promise<void> {
+    const old = await this.read(path);
+    if (at < 0 || at + data.length > old.size) throw new RangeError(`${path}: overwrite past its end`);
+    const blob = new Blob([old.slice(0, at), data, old.slice(at + data.length)], { type: old.type });
+    await this.write(path, blob);
+  }
+
   /** Every append, in order, with its size; a test sees a recording written as it went. */
   readonly appended: { path: string; size: number }[] = [];
 

@@ -85,18 +85,27 @@ export class OpfsFileStore implements FileStore {
     return run;
   }
 
-  private async appendNow(segments: string[], blob: Blob): Promise<void> {
+  async overwrite(path: string, at: number, data: Uint8Array<ArrayBuffer>): Promise<void> {
+    const size = await this.size(path);
+    if (at < 0 || at + data.length > size) throw new RangeError(`${path}: overwrite past its end`);
+    // In line with the appends, so it never meets a slice still on its way.
+    const run = this.appends.then(() => this.appendNow(pathSegments(path), new Blob([data]), at));
+    this.appends = run.catch(() => undefined);
+    return run;
+  }
+
+  private async appendNow(segments: string[], blob: Blob, offset?: number): Promise<void> {
     const port = this.port();
-    if (port && (await port.append(this.topName, segments, blob)) === 'done') return;
+    if (port && (await port.append(this.topName, segments, blob, offset)) === 'done') return;
     this.appendPort = null;
     // A writable stream that keeps the data: each append copies the file, but it works everywhere.
     const name = segments[segments.length - 1]!;
     const dir = await this.folder(segments.slice(0, -1), true);
     const handle = await dir.getFileHandle(name, { create: true });
-    const size = (await handle.getFile()).size;
+    const at = offset ?? (await handle.getFile()).size;
     const writable = await handle.createWritable({ keepExistingData: true });
     try {
-      await writable.seek(size);
+      await writable.seek(at);
       await writable.write(blob);
       await writable.close();
     } catch (error) {

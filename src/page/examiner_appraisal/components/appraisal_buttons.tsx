@@ -4,7 +4,8 @@ import { useStore } from '../../../store/use_store.ts';
 import { PrimaryButtonComponent } from '../../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { AppraisalType } from '../appraisal_result.ts';
-import { showAppraisalDialog } from './examiner_appraisal_dialog_component.tsx';
+import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
+import { APPRAISED, showAppraisalDialog } from './examiner_appraisal_dialog_component.tsx';
 
 const BUTTONS: [string, AppraisalType][] = [
   ['通 过', AppraisalType.pass],
@@ -16,8 +17,8 @@ export interface AppraisalButtonsProps {
   item: ExamineeVideoWorksItem;
   /** Before the dialog opens (a video pauses). */
   beforeOpen?: () => void;
-  /** After a successful appraisal: the feed reloads. */
-  onAppraised: () => void;
+  /** After a successful appraisal: the feed reloads, completing when it has. */
+  onAppraised: () => Promise<void>;
 }
 
 /** "通 过", "降级发证" and "不合格" side by side; each opens the appraisal dialog of its type. */
@@ -25,7 +26,10 @@ export function AppraisalButtons({ item, beforeOpen, onAppraised }: AppraisalBut
   const common = useStore(CommonStore);
   const open = async (type: AppraisalType) => {
     beforeOpen?.();
-    if ((await showAppraisalDialog(common, item, type)) === true) onAppraised();
+    if (!(await showAppraisalDialog(common, item, type))) return;
+    // After the reload's mask, which would take the toast's place at once.
+    await onAppraised();
+    void LoadingUtlis.toast(APPRAISED);
   };
   return (
     <div style={{ flex: 'none', display: 'flex', gap: 12, padding: '12px 16px' }}>

@@ -16,7 +16,7 @@ export interface AppraisalFeedProps {
   works: ExamineeVideoWorksItem[];
   /** The position shown first; clamped to the works held. */
   initialIndex: number;
-  onAppraised: () => void;
+  onAppraised: () => Promise<void>;
   /** The picture-works feeds give every work a picture page. */
   picturesOnly: boolean;
 }

@@ -41,7 +41,7 @@ const work: ExamineeVideoWorksItem = {
 let recorder: MemoryVoiceRecorder;
 let player: MemorySoundPlayer | undefined;
 let registry: ReturnType<typeof createStoreRegistry>;
-let done: ReturnType<typeof vi.fn<(appraised: boolean) => void>>;
+let done: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -53,7 +53,7 @@ beforeEach(async () => {
   setSoundPlayerFactory(() => (player = new MemorySoundPlayer()));
   registry = createStoreRegistry(createAppWiring());
   registry.get(AuthorizationStore).token = token;
-  done = vi.fn<(appraised: boolean) => void>();
+  done = vi.fn<() => void>();
 });
 
 afterEach(async () => {
@@ -72,7 +72,7 @@ function renderDialog(type: AppraisalType): void {
       item={work}
       type={type}
       common={registry.get(CommonStore)}
-      onDone={done}
+      onAppraised={done}
     />,
   );
 }
@@ -83,6 +83,11 @@ const confirm = () => screen.getByRole('button', { name: '确 认' });
 /** Holds the hold-to-talk button past the long press, then lets go. */
 async function holdToTalk(): Promise<void> {
   renderDialog(AppraisalType.fail);
+  await pressToTalk();
+}
+
+/** In the open dialog, turns to the voice row and holds the hold-to-talk button. */
+async function pressToTalk(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: '语音评语' }));
   const talk = screen.getByRole('button', { name: '按住输入语音' });
   fireEvent.pointerDown(talk);
@@ -115,7 +120,7 @@ describe('the voice comment', () => {
 
     const body = await submitted();
     expect(body['speech_evaluation']).toMatch(/^http.*\/exam_\d{13}_[0-9a-z]{6}dianping\.mp3$/);
-    expect(done).toHaveBeenCalledWith(true);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the appraisal waiting while the clip uploads', async () => {
@@ -181,11 +186,29 @@ describe('the choice', () => {
     expect(await sentBodies()).toEqual([]);
   });
 
-  it("a refused submission shows the server's text and closes with false", async () => {
-    await standin.fault({ path: ACHIEVEMENT, msg: '该作品已评审，请勿重复提交' });
-    renderDialog(AppraisalType.fail);
-    fireEvent.click(confirm());
-    await screen.findByText('该作品已评审，请勿重复提交');
-    expect(done).toHaveBeenCalledWith(false);
-  });
+  it.each([
+    ['a server failure', { status: 500 }, '服务器错误 (500)'],
+    ['a refusal', { msg: '该作品已评审，请勿重复提交' }, '该作品已评审，请勿重复提交'],
+  ])(
+    '%s is toasted and keeps the dialog with its comment and clip; the next press sends them',
+    async (_, fault, text) => {
+      renderDialog(AppraisalType.fail);
+      fireEvent.change(screen.getByRole('textbox', { name: '考级评语' }), { target: { value: '节奏不稳' } });
+      await pressToTalk();
+      await waitFor(async () => expect(await standin.requests({ path: MP3 })).toHaveLength(1));
+      await standin.fault({ path: ACHIEVEMENT, times: 1, ...fault });
+      await waitFor(() => expect(confirm()).toBeEnabled());
+      fireEvent.click(confirm());
+      await screen.findByText(text);
+      expect(done).not.toHaveBeenCalled();
+      screen.getByRole('button', { name: '播放语音评语' });
+
+      const second = await submitted();
+      expect(second).toMatchObject({ text_evaluation: '节奏不稳', is_adopt: 2, is_certificate: 1 });
+      expect(second['speech_evaluation']).toMatch(/dianping\.mp3$/);
+      // The clip went up once: the second press sent the address it already had.
+      expect(await standin.requests({ path: MP3 })).toHaveLength(1);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 });

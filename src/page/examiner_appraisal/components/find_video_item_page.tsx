@@ -13,7 +13,7 @@ const playerPanel = playerControlPanelBuilder(true);
 
 export interface FindVideoItemPageProps {
   item: ExamineeVideoWorksItem;
-  onAppraised: () => void;
+  onAppraised: () => Promise<void>;
   /** The page's position in its feed. */
   index: number;
 }

@@ -8,7 +8,7 @@ import { PicturePreviewPage } from './picture_preview_page.tsx';
 
 export interface PictureItemPageProps {
   item: ExamineeVideoWorksItem;
-  onAppraised: () => void;
+  onAppraised: () => Promise<void>;
 }
 
 /** One picture work of a feed: its pictures in a row; a tap opens them full screen. */

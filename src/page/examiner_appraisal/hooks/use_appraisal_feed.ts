@@ -18,8 +18,8 @@ export interface AppraisalFeedState {
   showFeed: boolean;
   /** Counts the loads: a feed keyed by it is built anew, players and all. */
   generation: number;
-  /** Loads again; the `onAppraised` of every page. */
-  reload: () => void;
+  /** Loads again; the `onAppraised` of every page. Completes when the load has ended, either way. */
+  reload: () => Promise<void>;
 }
 
 /**
@@ -43,13 +43,13 @@ export function useAppraisalFeed(
 
   const reload = useCallback(() => {
     const uid = authorization.token?.uid;
-    if (!authorization.signedIn || uid === undefined) return;
+    if (!authorization.signedIn || uid === undefined) return Promise.resolve();
     const mine = ++loads.n;
     LoadingUtlis.showLoding({ msg: '加载中...' });
     setWorks([]);
     common.examineeVideoWorksList = undefined;
     const options = isVideo === undefined ? {} : { is_video: isVideo };
-    common.getExamineeVideoWorksList(1, type, uid, limit, options).then(
+    return common.getExamineeVideoWorksList(1, type, uid, limit, options).then(
       (answer) => {
         LoadingUtlis.hideLoding();
         if (mine !== loads.n) return;
@@ -67,7 +67,7 @@ export function useAppraisalFeed(
   }, [authorization, common, type, limit, isVideo, loads]);
 
   useEffect(() => {
-    reload();
+    void reload();
     // A load still out when the page ends must not write into it.
     return () => void loads.n++;
   }, [reload, loads]);
