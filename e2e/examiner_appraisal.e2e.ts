@@ -63,6 +63,7 @@ describe('examiner appraisal', () => {
     await page.mouse.down();
     await page.getByRole('status', { name: '正在录音' }).waitFor();
     await page.screenshot({ path: 'reports/screenshots/appraisal_recording.png' });
+    // The examiner holds the button for a clip long enough to count down while it plays.
     await page.waitForTimeout(2600);
     await page.mouse.up();
     const bubble = dialog.getByRole('button', { name: '播放语音评语' });
@@ -78,7 +79,6 @@ describe('examiner appraisal', () => {
     await expect.poll(() => bubble.textContent(), { timeout: 8000 }).toBe('点击播放');
 
     await dialog.getByRole('button', { name: '确  认' }).click();
-    // The feed reloads under its mask, which takes the place of the success toast.
     await expect.poll(async () => (await standin.requests({ path: 'kivoexam/achievement' })).length).toBe(1);
     const sent = (await standin.lastRequest('kivoexam/achievement')).body as Record<string, unknown>;
     expect(sent).toMatchObject({
