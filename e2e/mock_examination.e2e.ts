@@ -49,4 +49,18 @@ describe('the mock examination task and its end', () => {
     await page.getByText('模拟题加载失败，请返回重试').first().waitFor();
     expect(await page.getByText('模拟考级结束').count()).toBe(0);
   }, 60_000);
+
+  it('with no mock questions at all, "模拟考级" says so and stays', async () => {
+    // Ids the partner's bank does not hold: an empty question list.
+    app = await openAtRouteLink('/mock_take_video_page', { idArrString: '9999' }, { signedIn: LI });
+    const { page } = app;
+    await page.getByRole('button', { name: '模拟考级' }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await app!.standin.requests({ path: 'api/app/v/2.0/takedet' })).length)
+      .toBe(1);
+    await page.getByRole('button', { name: '模拟考级' }).click();
+    await page.getByText('暂无模拟考题，请返回重新选择').first().waitFor();
+    expect(await page.getByText('模拟考级结束').count()).toBe(0);
+    await app.screenshot('mock_take_video_page_no_questions');
+  }, 60_000);
 });

@@ -25,6 +25,7 @@ export interface MockTaskVideoPageArguments {
 
 export const NO_MOCK_TAKE = '请录制或选择视频';
 export const MOCK_LOAD_FAILED = '模拟题加载失败，请返回重试';
+export const NO_MOCK_QUESTIONS = '暂无模拟考题，请返回重新选择';
 
 /** "模拟考级": the first mock question without any take, or nothing when each has one. */
 export function firstWithoutTakes(list: readonly Takedet[] | undefined): Takedet | undefined {
@@ -75,6 +76,11 @@ export const MockTaskVideoPage = observer(function MockTaskVideoPage() {
     // Failed questions are no questions to have finished: the end page is not reached.
     if (failed || !loaded) {
       void LoadingUtlis.toast(MOCK_LOAD_FAILED);
+      return;
+    }
+    // No questions are no examination to have finished.
+    if ((examination.takedetList?.length ?? 0) === 0) {
+      void LoadingUtlis.toast(NO_MOCK_QUESTIONS);
       return;
     }
     if (firstWithoutTakes(examination.takedetList)) {
