@@ -101,20 +101,20 @@ export const MockTaskVideoPage = observer(function MockTaskVideoPage() {
       >
         {list.map((question, index) => {
           const title = questionHeader(question.class_name, question.csname, question.name);
-          if (question.videoList.length === 0)
+          const chosen = question.videoList.filter((take) => take.isSel === true);
+          // Takes of which none is chosen (a cut-off recording offered back) still lead to them.
+          if (chosen.length === 0)
             return <AddVideoComponent key={index} title={title} onTap={() => openTakes(index)} />;
-          return question.videoList
-            .filter((take) => take.isSel === true)
-            .map((take) => (
-              <MockVideoComponent
-                key={`${index}-${take.subTitle ?? ''}`}
-                take={take}
-                editMode
-                showTitle
-                onPlay={play}
-                onChoose={() => openTakes(index)}
-              />
-            ));
+          return chosen.map((take) => (
+            <MockVideoComponent
+              key={`${index}-${take.subTitle ?? ''}`}
+              take={take}
+              editMode
+              showTitle
+              onPlay={play}
+              onChoose={() => openTakes(index)}
+            />
+          ));
         })}
       </TaskLayout>
     </ScaffoldComponent>
