@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
-import { openAtRouteLink } from './support/route_link.ts';
-import { recordTake } from './support/take_recording.ts';
+import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
+import { recordFor, recordTake, startRecording } from './support/take_recording.ts';
 
 withBrowser();
 
@@ -63,4 +63,29 @@ describe('the mock examination task and its end', () => {
     expect(await page.getByText('模拟考级结束').count()).toBe(0);
     await app.screenshot('mock_take_video_page_no_questions');
   }, 60_000);
+
+  it('a mock recording cut off by a reload is offered back, marked, and may end the rehearsal', async () => {
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
+    const { page } = app;
+    await page.getByText('点击添加视频').click({ timeout: 15_000 });
+    await page.getByText('视频列表').waitFor();
+    await startRecording(page);
+    await recordFor(page, 3);
+    await app.restart();
+    await page.goto('about:blank');
+    await page.goto(`${app.origin}${routeLinkPath('/mock_take_video_page', MOCK)}`);
+
+    // Its question has a take, none chosen: the tile still leads to it.
+    await page.getByText('点击添加视频').click({ timeout: 20_000 });
+    await page.getByText('视频列表').waitFor();
+    const card = page.locator('[data-take-card]');
+    await card.getByText('录制中断').waitFor();
+    expect(await card.getAttribute('data-chosen')).toBe('false');
+    await card.getByRole('button', { name: '选为考级视频' }).click();
+    await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
+    await page.goBack();
+    await page.getByRole('button', { name: '编辑' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '模拟考级' }).click();
+    await page.getByText('模拟考级结束').waitFor();
+  }, 120_000);
 });
