@@ -3,33 +3,10 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
+import { REGISTRATION, shownTakes, WANG } from './support/take_lists.ts';
 import { recordTake } from './support/take_recording.ts';
 
 withBrowser();
-
-const WANG = { uid: 20232 };
-// 王若溪's online piano registration, recorded as video, takes still to be handed in.
-const REGISTRATION = {
-  id: 660202,
-  isNetWork: 1,
-  cid: 3,
-  csid: 4,
-  cid_name: '钢琴',
-  csid_name: '四级',
-  datetime_date: '2024-12-01 08:00',
-  is_exam: 1,
-};
-
-/** The subtitles of the cards on screen, in order, with the chosen one marked "*". */
-async function shownTakes(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-take-card]')
-    .evaluateAll((nodes) =>
-      nodes.map(
-        (n) => `${n.getAttribute('data-take-card')}${n.getAttribute('data-chosen') === 'true' ? '*' : ''}`,
-      ),
-    );
-}
 
 const uploadsOf = async (app: AppSession) =>
   (await app.standin.requests({ path: 'oss' })).filter((r) => r.method === 'POST');
@@ -156,4 +133,14 @@ describe('the takes of the formal examination', () => {
       )
       .toBeGreaterThan(0.2);
   }, 290_000);
+
+  it('the uploaded-videos view says "暂无视频" for a question nothing was uploaded for', async () => {
+    app = await openAtRouteLink('/view_video_detail_page', REGISTRATION, { signedIn: WANG });
+    const { page } = app;
+    await page.getByText('视频详情').waitFor({ timeout: 20_000 });
+    await page.getByText('基本练习A大调音阶与琶音').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByText('暂无视频', { exact: true }).count()).toBe(2);
+    expect(await page.getByRole('button', { name: '播放' }).count()).toBe(0);
+    await app.screenshot('view_video_details_page_no_video');
+  }, 60_000);
 });

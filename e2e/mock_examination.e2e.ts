@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
-import { openAtRouteLink } from './support/route_link.ts';
-import { recordTake } from './support/take_recording.ts';
+import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
+import { recordFor, recordTake, startRecording } from './support/take_recording.ts';
 
 withBrowser();
 
@@ -49,4 +49,43 @@ describe('the mock examination task and its end', () => {
     await page.getByText('模拟题加载失败，请返回重试').first().waitFor();
     expect(await page.getByText('模拟考级结束').count()).toBe(0);
   }, 60_000);
+
+  it('with no mock questions at all, "模拟考级" says so and stays', async () => {
+    // Ids the partner's bank does not hold: an empty question list.
+    app = await openAtRouteLink('/mock_take_video_page', { idArrString: '9999' }, { signedIn: LI });
+    const { page } = app;
+    await page.getByRole('button', { name: '模拟考级' }).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await app!.standin.requests({ path: 'api/app/v/2.0/takedet' })).length)
+      .toBe(1);
+    await page.getByRole('button', { name: '模拟考级' }).click();
+    await page.getByText('暂无模拟考题，请返回重新选择').first().waitFor();
+    expect(await page.getByText('模拟考级结束').count()).toBe(0);
+    await app.screenshot('mock_take_video_page_no_questions');
+  }, 60_000);
+
+  it('a mock recording cut off by a reload is offered back, marked, and may end the rehearsal', async () => {
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
+    const { page } = app;
+    await page.getByText('点击添加视频').click({ timeout: 15_000 });
+    await page.getByText('视频列表').waitFor();
+    await startRecording(page);
+    await recordFor(page, 3);
+    await app.restart();
+    await page.goto('about:blank');
+    await page.goto(`${app.origin}${routeLinkPath('/mock_take_video_page', MOCK)}`);
+
+    // Its question has a take, none chosen: the tile still leads to it.
+    await page.getByText('点击添加视频').click({ timeout: 20_000 });
+    await page.getByText('视频列表').waitFor();
+    const card = page.locator('[data-take-card]');
+    await card.getByText('录制中断').waitFor();
+    expect(await card.getAttribute('data-chosen')).toBe('false');
+    await card.getByRole('button', { name: '选为考级视频' }).click();
+    await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
+    await page.goBack();
+    await page.getByRole('button', { name: '编辑' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '模拟考级' }).click();
+    await page.getByText('模拟考级结束').waitFor();
+  }, 120_000);
 });

@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 
 const cards = (page: Page) => page.getByText(/^日期:/);
 
-/** Records one take from an open take list, as a candidate does, and waits for its card. */
-export async function recordTake(page: Page) {
-  const before = await cards(page).count();
+/** From an open take list, into the recorder, until the camera records and the time has moved. */
+export async function startRecording(page: Page) {
   await page.getByText('点击添加视频').click();
   await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
   await page.getByRole('button', { name: '确定' }).click();
@@ -16,13 +15,38 @@ export async function recordTake(page: Page) {
   await page.getByRole('button', { name: '开始录制考生正面像' }).click();
   const hint = page.getByTestId('recorder-hint');
   await expect.poll(() => hint.textContent(), { timeout: 20_000 }).toMatch(/^正在考级/);
-  const end = page.getByRole('button', { name: '结束录制,考试完成' });
-  await end.waitFor({ timeout: 18_000 });
+  await page.getByRole('button', { name: '结束录制,考试完成' }).waitFor({ timeout: 18_000 });
   // The time left counts only while the camera records: once it has moved, there is a take to end.
   const started = await hint.textContent();
   await expect.poll(() => hint.textContent(), { timeout: 20_000 }).not.toBe(started);
-  await end.click();
-  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
+}
+
+/** Ends the recording under way and waits for the recorder to close. */
+export async function endRecording(page: Page) {
+  await page.getByRole('button', { name: '结束录制,考试完成' }).click();
+  await page.getByTestId('recorder-hint').waitFor({ state: 'detached', timeout: 20_000 });
   // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.
   await page.getByText('考试结束', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Records one take from an open take list, as a candidate does, and waits for its card. */
+export async function recordTake(page: Page) {
+  const before = await cards(page).count();
+  await startRecording(page);
+  await endRecording(page);
+  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(before + 1);
+}
+
+function remainingSeconds(hint: string | null): number {
+  const match = /(\d\d):(\d\d) $/.exec(hint ?? '');
+  return match ? Number(match[1]) * 60 + Number(match[2]) : Number.NaN;
+}
+
+/** Lets the recording under way run on for `seconds` more of examination time. */
+export async function recordFor(page: Page, seconds: number) {
+  const hint = page.getByTestId('recorder-hint');
+  const from = remainingSeconds(await hint.textContent());
+  await expect
+    .poll(async () => from - remainingSeconds(await hint.textContent()), { timeout: (seconds + 10) * 1000 })
+    .toBeGreaterThanOrEqual(seconds);
 }

@@ -55,6 +55,8 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         onShowDialog();
         return;
       }
+      // Recordings nothing names any more go while the artwork shows; the launch does not wait.
+      void import('../store/recording_sweep.ts').then((m) => m.sweepAtStart());
       const target = await restoreCandidateSession(authorization, organSignedIn);
       if (target === AppRouter.home) void import('./home_page.tsx');
       await sleep(LAUNCH_MOVE_DELAY_MS);

@@ -21,11 +21,23 @@ function jsonText<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
 
 export const candidateSessionSchema = z.object({ token: z.string(), uid: z.string() });
 
+/** A recording and its take; fields that later builds add read as their defaults. */
+export const interruptedTakeSchema = z.object({
+  path: z.string(),
+  kind: z.enum(['formal', 'mock']),
+  uid: z._default(z.string(), ''),
+  registrationId: z._default(z.nullable(z.number()), null),
+  questionsLibraryId: z._default(z.nullable(z.number()), null),
+  questionId: z._default(z.nullable(z.number()), null),
+  startedAt: z._default(z.string(), ''),
+});
+
 export const storedSchemas = {
   candidateSession: jsonText(candidateSessionSchema),
   organSession: z.string(),
   agreed: z.boolean(),
   takeList: z.array(z.unknown()),
+  interruptedTakes: z.array(interruptedTakeSchema),
 } satisfies Record<string, z.ZodMiniType>;
 
 export type StoredSchemaName = keyof typeof storedSchemas;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, settle } from '../../../tests/manual_clock.ts';
 import { PageNavigator } from '../../navigator/page_navigator.ts';
 import { setCamera, type CameraFacing } from '../../platform/camera/index.ts';
@@ -18,8 +18,14 @@ import { MemorySoundPlayer } from '../../platform/sound/memory.ts';
 import { setSystemBars } from '../../platform/system_bars/index.ts';
 import { MemorySystemBars } from '../../platform/system_bars/memory.ts';
 import type { CommonStore } from '../../store/common_store.ts';
-import { CustomCameraPageState, type CustomCameraPageProps } from './custom_camera_page_state.ts';
+import { act, fireEvent, screen } from '@testing-library/react';
+import {
+  CustomCameraPageState,
+  type CustomCameraPageProps,
+  type RecordingKeeper,
+} from './custom_camera_page_state.ts';
 import { StepStatus } from './step_status.ts';
+import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
 
 const MOCK: CustomCameraPageProps = {
   candidateName: '示例考生',
@@ -47,6 +53,11 @@ function useDevice(facings: (CameraFacing | undefined)[] = ['back', 'front'], re
   orientation = new MemoryOrientation(refusesLock);
   setOrientation(orientation);
 }
+
+beforeAll(async () => {
+  // The overlay (toasts, the abandon confirmation) gets its root before any toast of a test.
+  await act(async () => (await loadGlobalOverlay())({ kind: 'hide' }));
+});
 
 beforeEach(() => {
   setFiles(new MemoryFileStore());
@@ -247,5 +258,68 @@ describe('the recorder page state', () => {
       300,
     ]);
     expect(opened.navigator.stack).toHaveLength(2);
+  });
+
+  describe('tells the take list of each recording file', () => {
+    function keeper(): { keeper: RecordingKeeper; heard: string[] } {
+      const heard: string[] = [];
+      return {
+        heard,
+        keeper: {
+          started: (path) => heard.push(`started ${path}`),
+          ended: (path) => heard.push(`ended ${path}`),
+          abandoned: (path) => heard.push(`abandoned ${path}`),
+        },
+      };
+    }
+
+    it('from its start; handed over, it is let go of, never thrown away', async () => {
+      const { keeper: k, heard } = keeper();
+      const opened = await openRecorder({ allTime: 2, keeper: k });
+      await recordingNow(opened);
+      const path = cameras.sessions.at(-1)!.recording!.path;
+      expect(heard).toEqual([`started ${path}`]);
+      await opened.clock.advance(5000);
+      expect(((await opened.result) as Record<string, unknown>)['videoPath']).toBe(path);
+      opened.state.end();
+      expect(heard).toEqual([`started ${path}`, `ended ${path}`]);
+    });
+
+    it('abandoned, the recording is stopped first and then thrown away', async () => {
+      const { keeper: k, heard } = keeper();
+      const opened = await openRecorder({ keeper: k });
+      await recordingNow(opened);
+      const recording = cameras.sessions.at(-1)!.recording!;
+      act(() => opened.state.abandon());
+      // An earlier test may have left its own confirmation open: this one is the last drawn.
+      fireEvent.click((await screen.findAllByRole('button', { name: '确定' })).at(-1)!);
+      expect(await opened.result).toBeUndefined();
+      opened.state.end();
+      await settle();
+      expect(recording.state).toBe('stopped');
+      expect(heard).toEqual([`started ${recording.path}`, `abandoned ${recording.path}`]);
+    });
+
+    it('a recording whose stop failed is thrown away when the candidate records again', async () => {
+      const { keeper: k, heard } = keeper();
+      const opened = await openRecorder({ keeper: k });
+      await recordingNow(opened);
+      const recording = cameras.sessions.at(-1)!.recording!;
+      recording.stop = () => Promise.reject(new Error('the muxer failed'));
+      opened.state.script.pressButton();
+      await settle();
+      expect(opened.state.stopFailure).toBe(true);
+      opened.state.recordAgain();
+      expect(heard).toEqual([`started ${recording.path}`, `abandoned ${recording.path}`]);
+    });
+
+    it('left some other way (the app closing), it is kept to be offered back', async () => {
+      const { keeper: k, heard } = keeper();
+      const opened = await openRecorder({ keeper: k });
+      await recordingNow(opened);
+      const path = cameras.sessions.at(-1)!.recording!.path;
+      opened.state.end();
+      expect(heard).toEqual([`started ${path}`, `ended ${path}`]);
+    });
   });
 });

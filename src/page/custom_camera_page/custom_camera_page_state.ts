@@ -22,6 +22,16 @@ import {
 import { systemClock, type ScriptClock } from './script_clock.ts';
 import { StepStatus } from './step_status.ts';
 
+/** Where the take list keeps track of the recordings made for its take. */
+export interface RecordingKeeper {
+  /** A recording began writing `path`. */
+  started(path: string): void;
+  /** The page let go of `path` (handed over, or left behind by a page that went away). */
+  ended(path: string): void;
+  /** The candidate threw the recording at `path` away. */
+  abandoned(path: string): void;
+}
+
 /** The nine values a take list opens the recorder with; the page applies no defaults. */
 export interface CustomCameraPageProps {
   candidateName: string;
@@ -37,6 +47,8 @@ export interface CustomCameraPageProps {
   /** Photo interval of the photo mode, seconds. */
   oneTime: number;
   outlineUrl: string;
+  /** Told of each recording's file from its start; without one nothing is kept track of. */
+  keeper?: RecordingKeeper;
 }
 
 export const RECORDER_TOAST_COLOUR = '#FFEB3B';
@@ -49,7 +61,7 @@ export const TEXT_WAITING_PHOTOS = '照片上传中...';
  * from the page's entry to its end. The view draws it and passes the taps on.
  */
 export class CustomCameraPageState implements ScriptDevice, PauseTarget {
-  readonly camera = new RecorderCamera();
+  readonly camera = new RecorderCamera((path, live) => this.recordingBegan(path, live));
   readonly script: RecordingScript;
   readonly arbiter = new PauseArbiter(this);
   selectedCamera = FRONT_CAMERA;
@@ -62,6 +74,9 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
   lockHeld = true;
   private readonly cleanups: (() => void)[] = [];
   private ended = false;
+  /** Files of the recordings this page started and has not handed over or thrown away. */
+  private readonly files = new Set<string>();
+  private abandoned = false;
 
   constructor(
     readonly props: CustomCameraPageProps,
@@ -128,6 +143,8 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
     LoadingUtlis.hideLoding();
     void screenAwake().allowSleep();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    // Left in any other way than abandoning: what was recorded is kept, to be offered back.
+    if (!this.abandoned) for (const path of this.files) this.props.keeper?.ended(path);
   }
 
   /** Whether the dialog's row of that index can be chosen: a facing no camera has is not. */
@@ -182,6 +199,8 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
 
   recordAgain(): void {
     this.stopFailure = false;
+    // The recording whose stop failed is replaced by the next one.
+    this.throwAway([...this.files]);
     this.script.recordAgain();
   }
 
@@ -236,6 +255,8 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
   }
 
   finish(result: RecorderResult): void {
+    const handed = result.videoPath;
+    this.throwAway([...this.files].filter((path) => path !== handed));
     this.close(result);
   }
 
@@ -267,7 +288,34 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
   }
 
   private close(result?: RecorderResult): void {
-    if (this.navigator.current === this.entry) this.navigator.pop(result);
+    if (this.navigator.current !== this.entry) return;
+    if (!result) {
+      this.abandoned = true;
+      const stopping = this.camera.discard();
+      const thrown = [...this.files];
+      this.files.clear();
+      void stopping.then(() => {
+        for (const path of thrown) this.props.keeper?.abandoned(path);
+      });
+    }
+    this.navigator.pop(result);
+  }
+
+  private recordingBegan(path: string, live: boolean): void {
+    this.files.add(path);
+    // Thrown away before it started, or started for a page already gone: nothing to keep.
+    if (this.abandoned || !live) {
+      void (live ? this.camera.discard() : Promise.resolve()).then(() => this.throwAway([path]));
+      return;
+    }
+    this.props.keeper?.started(path);
+  }
+
+  private throwAway(paths: readonly string[]): void {
+    for (const path of paths) {
+      this.files.delete(path);
+      this.props.keeper?.abandoned(path);
+    }
   }
 
   private async initCamera(): Promise<void> {

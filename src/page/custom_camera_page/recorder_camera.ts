@@ -29,7 +29,11 @@ export class RecorderCamera {
   private opening = 0;
   private released = false;
 
-  constructor() {
+  /**
+   * `onStarted` hears the file of every recording as soon as it starts; `live` is false when the
+   * camera was let go meanwhile and stopped it again at once.
+   */
+  constructor(private readonly onStarted: (path: string, live: boolean) => void = () => undefined) {
     makeObservable<this, 'setSession' | 'setRecording'>(this, {
       session: observable.ref,
       recordingState: observable,
@@ -77,10 +81,12 @@ export class RecorderCamera {
         const recording = await session.startRecording();
         if (this.released) {
           await recording.stop().catch(() => undefined);
+          this.onStarted(recording.path, false);
           return;
         }
         this.recording = recording;
         this.setRecording('recording');
+        this.onStarted(recording.path, true);
       } catch (error) {
         console.warn('the recording did not start:', error);
       } finally {
@@ -115,6 +121,19 @@ export class RecorderCamera {
       console.warn('the recording did not end well:', error);
       return undefined;
     }
+  }
+
+  /** Stops the recording for a take thrown away; settles once its file is written to the end. */
+  discard(): Promise<void> {
+    const recording = this.recording;
+    this.recording = undefined;
+    this.setRecording('none');
+    return recording
+      ? recording.stop().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 
   /** A still of the preview, or undefined when there is no camera or it failed. */

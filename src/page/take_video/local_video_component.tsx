@@ -14,6 +14,8 @@ export interface LocalVideoComponentProps {
   editMode: boolean;
   onPlay: (url: string, subTitle: string | undefined) => void;
   onChoose: (take: VideoItem, question: OneQuestionList) => void;
+  /** Offered for a cut-off take in choose mode. */
+  onDelete?: ((take: VideoItem) => void) | undefined;
 }
 
 /** The card of one kept take of a formal question; a photo take shows its first photo. */
@@ -24,6 +26,7 @@ export function LocalVideoComponent({
   editMode,
   onPlay,
   onChoose,
+  onDelete,
 }: LocalVideoComponentProps) {
   const isVideo = take.is_video !== 0;
   const address = typeof take.videoUrl === 'string' ? take.videoUrl : undefined;
@@ -58,6 +61,8 @@ export function LocalVideoComponent({
       }
       subTitle={take.subTitle}
       chosen={take.isSel}
+      interrupted={take.interrupted}
+      onDelete={!editMode && take.interrupted && onDelete ? () => onDelete(take) : undefined}
       lines={lines}
       button={
         <TakeButton face={takeButtonFace(editMode, take.isSel)} onTap={() => onChoose(take, question)} />

@@ -25,6 +25,7 @@ export interface MockTaskVideoPageArguments {
 
 export const NO_MOCK_TAKE = '请录制或选择视频';
 export const MOCK_LOAD_FAILED = '模拟题加载失败，请返回重试';
+export const NO_MOCK_QUESTIONS = '暂无模拟考题，请返回重新选择';
 
 /** "模拟考级": the first mock question without any take, or nothing when each has one. */
 export function firstWithoutTakes(list: readonly Takedet[] | undefined): Takedet | undefined {
@@ -77,6 +78,11 @@ export const MockTaskVideoPage = observer(function MockTaskVideoPage() {
       void LoadingUtlis.toast(MOCK_LOAD_FAILED);
       return;
     }
+    // No questions are no examination to have finished.
+    if ((examination.takedetList?.length ?? 0) === 0) {
+      void LoadingUtlis.toast(NO_MOCK_QUESTIONS);
+      return;
+    }
     if (firstWithoutTakes(examination.takedetList)) {
       void LoadingUtlis.toast(NO_MOCK_TAKE);
       return;
@@ -95,20 +101,20 @@ export const MockTaskVideoPage = observer(function MockTaskVideoPage() {
       >
         {list.map((question, index) => {
           const title = questionHeader(question.class_name, question.csname, question.name);
-          if (question.videoList.length === 0)
+          const chosen = question.videoList.filter((take) => take.isSel === true);
+          // Takes of which none is chosen (a cut-off recording offered back) still lead to them.
+          if (chosen.length === 0)
             return <AddVideoComponent key={index} title={title} onTap={() => openTakes(index)} />;
-          return question.videoList
-            .filter((take) => take.isSel === true)
-            .map((take) => (
-              <MockVideoComponent
-                key={`${index}-${take.subTitle ?? ''}`}
-                take={take}
-                editMode
-                showTitle
-                onPlay={play}
-                onChoose={() => openTakes(index)}
-              />
-            ));
+          return chosen.map((take) => (
+            <MockVideoComponent
+              key={`${index}-${take.subTitle ?? ''}`}
+              take={take}
+              editMode
+              showTitle
+              onPlay={play}
+              onChoose={() => openTakes(index)}
+            />
+          ));
         })}
       </TaskLayout>
     </ScaffoldComponent>

@@ -10,10 +10,19 @@ export interface MockVideoComponentProps {
   showTitle: boolean;
   onPlay: (take: VideoItem) => void;
   onChoose: () => void;
+  /** Offered for a cut-off take in choose mode. */
+  onDelete?: (() => void) | undefined;
 }
 
 /** The card of one mock take: every mock take is a video. */
-export function MockVideoComponent({ take, editMode, showTitle, onPlay, onChoose }: MockVideoComponentProps) {
+export function MockVideoComponent({
+  take,
+  editMode,
+  showTitle,
+  onPlay,
+  onChoose,
+  onDelete,
+}: MockVideoComponentProps) {
   const address = typeof take.videoUrl === 'string' ? take.videoUrl : undefined;
   const player = useTilePlayer(address !== undefined ? { kind: 'file', path: address } : undefined);
   return (
@@ -29,6 +38,8 @@ export function MockVideoComponent({ take, editMode, showTitle, onPlay, onChoose
       }
       subTitle={take.subTitle}
       chosen={take.isSel}
+      interrupted={take.interrupted}
+      onDelete={!editMode && take.interrupted ? onDelete : undefined}
       lines={[`日期:${take.recordTime ?? ''}`, `时长：${durationText(take.duration ?? player.duration)}`]}
       button={<TakeButton face={takeButtonFace(editMode, take.isSel)} onTap={onChoose} />}
     />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig } from '../../app_config.ts';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
@@ -10,15 +10,15 @@ import { useBackHandler, useNavigator, useRouteArguments } from '../../navigator
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { CommonDialog } from '../../utils/common_dialog.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
 import { MockVideoComponent } from './mock_video_component.tsx';
-import { AddVideoComponent } from './take_card.tsx';
+import { AddVideoComponent, TEXT_DELETE_TAKE } from './take_card.tsx';
 import { TakeListLayout } from './take_list_layout.tsx';
-import { addTake, chooseTake, questionHeader } from './takes.ts';
-import { measureDuration } from './use_tile_player.tsx';
+import { questionHeader } from './takes.ts';
 import { useTakeRecorder } from './use_take_recorder.tsx';
-import { CHOICE_NOT_KEPT, TAKE_NOT_KEPT } from './video_list_page.tsx';
+import { CHOICE_NOT_KEPT, DELETE_FAILED, TAKE_NOT_KEPT } from './video_list_page.tsx';
 
 export interface MockVideoListPageArguments {
   curIndex?: number;
@@ -32,25 +32,14 @@ export const MockVideoListPage = observer(function MockVideoListPage() {
   const navigator = useNavigator();
   const examination = useStore(ExaminationStore);
   const args = useRouteArguments<MockVideoListPageArguments>() ?? {};
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const list = examination.takedetList ?? [];
   const at = args.curIndex;
   // A position outside the list names no question: nothing is shown or recorded.
   const question =
     typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < list.length ? list[at] : undefined;
-  const takes: VideoItem[] = question?.videoList ?? [];
+  // The store's own list: it changes only through the store's take actions.
+  const takes: readonly VideoItem[] = question?.videoList ?? [];
   const header = questionHeader(question?.class_name, question?.csname, question?.name);
-
-  const save = async (failure: string) => {
-    if (!question) return;
-    try {
-      await examination.changeTakedet(question.id, takes);
-    } catch (error) {
-      console.warn('the mock takes could not be kept:', error);
-      void LoadingUtlis.toast(failure);
-    }
-    rebuild();
-  };
 
   const record = useTakeRecorder(
     () => ({
@@ -67,13 +56,12 @@ export const MockVideoListPage = observer(function MockVideoListPage() {
     (result) => {
       const path = result?.videoPath;
       if (!question || !path) return;
-      void (async () => {
-        const duration = await measureDuration(path);
-        addTake(takes, { questionName: question.name, title: header, videoUrl: path, isVideo: 1, duration });
-        rebuild();
-        await save(TAKE_NOT_KEPT);
-      })();
+      examination.addMockTake(question, { videoUrl: path, isVideo: 1 }).catch((error: unknown) => {
+        console.warn('the mock takes could not be kept:', error);
+        void LoadingUtlis.toast(TAKE_NOT_KEPT);
+      });
     },
+    () => (question?.id === undefined ? undefined : { kind: 'mock', questionId: question.id }),
   );
 
   const leave = () =>
@@ -88,10 +76,24 @@ export const MockVideoListPage = observer(function MockVideoListPage() {
   });
 
   const choose = (take: VideoItem) => {
-    if (!chooseTake(takes, take)) return;
-    rebuild();
-    void save(CHOICE_NOT_KEPT);
+    if (!question) return;
+    examination.chooseMockTake(question, take).catch((error: unknown) => {
+      console.warn('the mock choice could not be kept:', error);
+      void LoadingUtlis.toast(CHOICE_NOT_KEPT);
+    });
   };
+  const remove = (take: VideoItem) =>
+    CommonDialog.confirmDialog(
+      () => {
+        if (!question) return;
+        examination.deleteMockTake(question, take).catch((error: unknown) => {
+          console.warn('the mock take could not be deleted:', error);
+          void LoadingUtlis.toast(DELETE_FAILED);
+        });
+      },
+      undefined,
+      TEXT_DELETE_TAKE,
+    );
   const play = (take: VideoItem) => {
     if (typeof take.videoUrl !== 'string') return;
     const route = OrganVideoPlayer.route(
@@ -119,6 +121,7 @@ export const MockVideoListPage = observer(function MockVideoListPage() {
             showTitle={false}
             onPlay={play}
             onChoose={() => choose(take)}
+            onDelete={() => remove(take)}
           />
         ))}
         {question && <AddVideoComponent onTap={record} />}

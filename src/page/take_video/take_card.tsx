@@ -38,11 +38,17 @@ export function Card({
 }: {
   children: ReactNode;
   /** A take's card says which take it shows, for whoever reads the page. */
-  take?: { subTitle: string; chosen: boolean };
+  take?: { subTitle: string; chosen: boolean; interrupted?: boolean };
 }) {
   return (
     <div
-      {...(take ? { 'data-take-card': take.subTitle, 'data-chosen': String(take.chosen) } : {})}
+      {...(take
+        ? {
+            'data-take-card': take.subTitle,
+            'data-chosen': String(take.chosen),
+            ...(take.interrupted ? { 'data-interrupted': 'true' } : {}),
+          }
+        : {})}
       style={{ background: OrukColor.light, borderRadius: 16, padding: '0 12px 12px' }}
     >
       {children}
@@ -87,41 +93,104 @@ export function TakeButton({ face, onTap }: { face: TakeButtonFace; onTap: () =>
   );
 }
 
+export const TEXT_CUT_OFF = '录制中断';
+export const TEXT_DELETE_TAKE = '确定删除这段视频?';
+
+/** The mark of a take whose recording was cut off. */
+function CutOffMark() {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        fontSize: 11,
+        fontWeight: 400,
+        color: OrukColor.light,
+        background: '#F56C6C',
+        borderRadius: 4,
+        padding: '1px 5px',
+      }}
+    >
+      {TEXT_CUT_OFF}
+    </span>
+  );
+}
+
+/** The card's "删除", offered for a take whose recording was cut off. */
+export function DeleteTakeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: 30,
+        flex: 'none',
+        padding: '0 12px',
+        border: `1px solid ${OrukColor.greyA5AAB4}`,
+        borderRadius: 15,
+        background: 'transparent',
+        color: OrukColor.greyA5AAB4,
+        fontSize: 13,
+      }}
+    >
+      删除
+    </button>
+  );
+}
+
 export interface TakeCardProps {
   header?: ReactNode;
   tile: ReactNode;
   subTitle: string | undefined;
   chosen: boolean | undefined;
+  /** The take's recording was cut off: the card says so. */
+  interrupted?: boolean;
   lines: readonly string[];
   button: ReactNode;
+  /** Shown beside the action when given. */
+  onDelete?: (() => void) | undefined;
 }
 
 /** A take's card: its tile on the left, its subtitle, lines and action on the right. */
-export function TakeCard({ header, tile, subTitle, chosen, lines, button }: TakeCardProps) {
+export function TakeCard({
+  header,
+  tile,
+  subTitle,
+  chosen,
+  interrupted = false,
+  lines,
+  button,
+  onDelete,
+}: TakeCardProps) {
   return (
-    <Card take={{ subTitle: subTitle ?? '', chosen: chosen === true }}>
+    <Card take={{ subTitle: subTitle ?? '', chosen: chosen === true, interrupted }}>
       {header ?? <div style={{ height: 12 }} />}
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ width: 90, height: 80, flex: 'none', position: 'relative' }}>{tile}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div
-            style={{
-              fontWeight: 700,
-              fontSize: 14,
-              color: OrukColor.dark,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {subTitle ?? ''}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <div
+              style={{
+                fontWeight: 700,
+                fontSize: 14,
+                color: OrukColor.dark,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {subTitle ?? ''}
+            </div>
+            {interrupted && <CutOffMark />}
           </div>
           {lines.map((line) => (
             <div key={line} style={{ fontSize: 12, color: OrukColor.greyA5AAB4 }}>
               {line}
             </div>
           ))}
-          <div style={{ marginTop: 'auto' }}>{button}</div>
+          <div style={{ marginTop: 'auto', display: 'flex', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{button}</div>
+            {onDelete && <DeleteTakeButton onTap={onDelete} />}
+          </div>
         </div>
       </div>
     </Card>

@@ -104,21 +104,21 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
       >
         {questions.map((question, index) => {
           const title = questionHeader(question.class_id_name, info?.csid_name, question.questions_name);
-          if (question.localVideoList.length === 0)
+          const chosen = question.localVideoList.filter((take) => take.isSel === true);
+          // Takes of which none is chosen (a cut-off recording offered back) still lead to them.
+          if (chosen.length === 0)
             return <AddVideoComponent key={index} title={title} onTap={() => openTakes(question)} />;
-          return question.localVideoList
-            .filter((take) => take.isSel === true)
-            .map((take) => (
-              <LocalVideoComponent
-                key={`${index}-${take.subTitle ?? ''}`}
-                take={take}
-                title={title}
-                question={question}
-                editMode
-                onPlay={play}
-                onChoose={() => openTakes(question)}
-              />
-            ));
+          return chosen.map((take) => (
+            <LocalVideoComponent
+              key={`${index}-${take.subTitle ?? ''}`}
+              take={take}
+              title={title}
+              question={question}
+              editMode
+              onPlay={play}
+              onChoose={() => openTakes(question)}
+            />
+          ));
         })}
       </TaskLayout>
       {dialog && (

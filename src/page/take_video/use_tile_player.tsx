@@ -57,16 +57,3 @@ export function useTilePlayer(source: VideoSource | undefined): TilePlayer {
   }, [kind, address]);
   return state;
 }
-
-/** A file's length in seconds, read once and let go; nothing when it cannot be opened. */
-export async function measureDuration(path: string): Promise<number | undefined> {
-  const player = createPlayer();
-  try {
-    await player.setDataSource({ kind: 'file', path });
-    return player.duration > 0 ? player.duration / 1000 : undefined;
-  } catch {
-    return undefined;
-  } finally {
-    void player.release();
-  }
-}

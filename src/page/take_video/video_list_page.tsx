@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
@@ -9,16 +9,16 @@ import type { VideoItem } from '../../data/model/examination/video_item.ts';
 import { useBackHandler, useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { AppConfig } from '../../app_config.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { ExaminationStore } from '../../store/examination_store.ts';
+import { ExaminationStore, type TakeArrival } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
+import { CommonDialog } from '../../utils/common_dialog.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
 import type { RecorderResult } from '../custom_camera_page/custom_camera_page.tsx';
 import { LocalVideoComponent } from './local_video_component.tsx';
-import { AddVideoComponent } from './take_card.tsx';
+import { AddVideoComponent, TEXT_DELETE_TAKE } from './take_card.tsx';
 import { TakeListLayout } from './take_list_layout.tsx';
-import { addTake, chooseTake, firstPhoto, questionHeader } from './takes.ts';
-import { measureDuration } from './use_tile_player.tsx';
+import { firstPhoto, questionHeader } from './takes.ts';
 import { useTakeRecorder } from './use_take_recorder.tsx';
 
 export interface VideoListPageArguments {
@@ -28,6 +28,7 @@ export interface VideoListPageArguments {
 
 export const TAKE_NOT_KEPT = '视频保存失败，本次录制未保存';
 export const CHOICE_NOT_KEPT = '考级视频选择保存失败，请重试';
+export const DELETE_FAILED = '视频删除失败，请重试';
 
 /** The page of "/video_lsit_page": the takes of one formal question. */
 export const VideoListPage = observer(function VideoListPage() {
@@ -36,54 +37,33 @@ export const VideoListPage = observer(function VideoListPage() {
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const args = useRouteArguments<VideoListPageArguments>() ?? {};
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const info = examination.oneExamInfo;
-  // The store's own list object: a take added here is part of the loaded registration at once.
+  const uid = authorization.token?.uid ?? '';
+  // The store's own question: its takes change only through the store's take actions.
   const question = info?.oneQuestionList?.find(
     (q) => q.questions_library_id === args.subjectInfo?.questions_library_id,
   );
-  const takes: VideoItem[] = question?.localVideoList ?? [];
-
-  const save = async (failure: string) => {
-    if (!question) return;
-    try {
-      await examination.changeOneExamInfo(
-        authorization.token?.uid ?? '',
-        question.questions_library_id,
-        takes,
-      );
-    } catch (error) {
-      console.warn('the takes could not be kept:', error);
-      void LoadingUtlis.toast(failure);
-    }
-    rebuild();
-  };
+  const takes: readonly VideoItem[] = question?.localVideoList ?? [];
 
   const arrived = async (result: RecorderResult | undefined) => {
     if (!question || result?.recorded !== 1) return;
     const isVideo = examination.oneExamInfo?.is_video === 0 ? 0 : 1;
-    const images = result.imageListString;
+    const images = result.imageListString ?? undefined;
+    let arrival: TakeArrival;
     if (isVideo === 0) {
       if (!images) return;
-      addTake(takes, {
-        questionName: question.questions_name,
-        videoUrl: firstPhoto(images),
-        imageList: images,
-        isVideo,
-      });
+      arrival = { videoUrl: firstPhoto(images), imageList: images, isVideo };
     } else {
-      if (!result.videoPath || !images) return;
-      const duration = await measureDuration(result.videoPath);
-      addTake(takes, {
-        questionName: question.questions_name,
-        videoUrl: result.videoPath,
-        imageList: images,
-        isVideo,
-        duration,
-      });
+      // A take whose face photo did not upload is kept without one; its report then has none.
+      if (!result.videoPath) return;
+      arrival = { videoUrl: result.videoPath, imageList: images, isVideo };
     }
-    rebuild();
-    await save(TAKE_NOT_KEPT);
+    try {
+      await examination.addFormalTake(uid, question, arrival);
+    } catch (error) {
+      console.warn('the takes could not be kept:', error);
+      void LoadingUtlis.toast(TAKE_NOT_KEPT);
+    }
   };
 
   const record = useTakeRecorder(
@@ -102,6 +82,14 @@ export const VideoListPage = observer(function VideoListPage() {
       };
     },
     (result) => void arrived(result),
+    () => {
+      const registrationId = args.examInfoItem?.id;
+      const questionsLibraryId = question?.questions_library_id;
+      // Photo takes leave no file behind.
+      if (examination.oneExamInfo?.is_video === 0) return undefined;
+      if (uid === '' || registrationId === undefined || questionsLibraryId === undefined) return undefined;
+      return { kind: 'formal', uid, registrationId, questionsLibraryId };
+    },
   );
 
   const leave = () => void navigator.pushReplacementNamed(AppRouter.takeVideoPage, args.examInfoItem);
@@ -111,10 +99,24 @@ export const VideoListPage = observer(function VideoListPage() {
   });
 
   const choose = (take: VideoItem) => {
-    if (!chooseTake(takes, take)) return;
-    rebuild();
-    void save(CHOICE_NOT_KEPT);
+    if (!question) return;
+    examination.chooseFormalTake(uid, question, take).catch((error: unknown) => {
+      console.warn('the choice could not be kept:', error);
+      void LoadingUtlis.toast(CHOICE_NOT_KEPT);
+    });
   };
+  const remove = (take: VideoItem) =>
+    CommonDialog.confirmDialog(
+      () => {
+        if (!question) return;
+        examination.deleteFormalTake(uid, question, take).catch((error: unknown) => {
+          console.warn('the take could not be deleted:', error);
+          void LoadingUtlis.toast(DELETE_FAILED);
+        });
+      },
+      undefined,
+      TEXT_DELETE_TAKE,
+    );
   const play = (url: string, subTitle: string | undefined) =>
     void navigator.push(...pushed(OrganVideoPlayer.route(subTitle, url, { videoType: 'online' })));
 
@@ -140,6 +142,7 @@ export const VideoListPage = observer(function VideoListPage() {
               editMode={false}
               onPlay={play}
               onChoose={choose}
+              onDelete={remove}
             />
           ))}
         <AddVideoComponent onTap={record} />

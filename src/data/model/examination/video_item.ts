@@ -10,6 +10,7 @@ const VideoItemJson = record({
   is_video: int,
   recordTime: text,
   duration: decimal,
+  interrupted: bool,
 });
 
 /**
@@ -37,9 +38,13 @@ export class VideoItem {
   /** Seconds, measured when the take arrived: a recorder's container may carry no length. */
   duration: number | undefined = undefined;
 
+  /** A recording that was cut off (the app closed while it ran) and offered back afterwards. */
+  interrupted = false;
+
   /**
    * The stored form: seven keys in a fixed order, null for an empty field, then "duration" when
-   * it is known (older takes, and lists read by older builds, go without it).
+   * it is known (older takes, and lists read by older builds, go without it), and "interrupted"
+   * only for a take that was cut off.
    */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
@@ -52,6 +57,7 @@ export class VideoItem {
       recordTime: this.recordTime ?? null,
     };
     if (this.duration !== undefined) json['duration'] = this.duration;
+    if (this.interrupted) json['interrupted'] = true;
     return json;
   }
 
@@ -60,6 +66,7 @@ export class VideoItem {
     const v: z.output<typeof VideoItemJson> = read(VideoItemJson, json);
     const take = new VideoItem(v.subTitle, v.title, v.videoUrl, v.isSel, v.imageList, v.is_video, v.recordTime);
     take.duration = v.duration;
+    take.interrupted = v.interrupted === true;
     return take;
   }
 

@@ -1,10 +1,10 @@
-import { VideoComponent } from '../../../ui_kit/index.ts';
+import { OrukColor, OrukFontSize, VideoComponent } from '../../../ui_kit/index.ts';
 import { Card, CardHeader } from '../../take_video/take_card.tsx';
 import { useTilePlayer } from '../../take_video/use_tile_player.tsx';
 
 export interface VideoDetailComponentProps {
   title: string;
-  /** The uploaded video's network address; a question without one shows a bare tile. */
+  /** The uploaded video's network address; a question without one says it has no video. */
   url: string | undefined;
   onPlay: (url: string, title: string) => void;
 }
@@ -15,13 +15,28 @@ export function VideoDetailComponent({ title, url, onPlay }: VideoDetailComponen
   return (
     <Card>
       <CardHeader title={title} />
-      <VideoComponent
-        height={130}
-        {...(player.controller ? { controller: player.controller } : {})}
-        onTap={() => {
-          if (url) onPlay(url, title);
-        }}
-      />
+      {url ? (
+        <VideoComponent
+          height={130}
+          {...(player.controller ? { controller: player.controller } : {})}
+          onTap={() => onPlay(url, title)}
+        />
+      ) : (
+        <div
+          style={{
+            height: 130,
+            borderRadius: 10,
+            background: OrukColor.dark,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: OrukColor.light,
+            fontSize: OrukFontSize.normal,
+          }}
+        >
+          暂无视频
+        </div>
+      )}
     </Card>
   );
 }

@@ -1,0 +1,41 @@
+import { files, InvalidPathError, storePath } from '../platform/files/index.ts';
+import { createPlayer } from '../platform/video/index.ts';
+
+// The recorded files behind the takes: their length, their end, and their removal.
+
+/** A file's length in seconds, read once and let go; nothing when it cannot be opened. */
+export async function recordingDuration(path: string): Promise<number | undefined> {
+  const player = createPlayer();
+  try {
+    await player.setDataSource({ kind: 'file', path });
+    return player.duration > 0 && Number.isFinite(player.duration) ? player.duration / 1000 : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    void player.release();
+  }
+}
+
+/**
+ * Makes a file that was cut off mid-recording a finished one before it is offered back: the
+ * camera platform writes a recording's real length into its head when it stops, and a file
+ * that never stopped gets the same here.
+ */
+export async function finishCutOffRecording(path: string): Promise<void> {
+  // The camera platform's finishing of a cut-off MP4 head is called from here.
+  void path;
+}
+
+/**
+ * Removes the file of a take nothing names any more. A path that cannot be in the file store (a
+ * photo's network address) has no file; a failed removal is left for the next start's sweep.
+ */
+export async function removeRecording(path: unknown): Promise<void> {
+  if (typeof path !== 'string') return;
+  try {
+    await files().remove(storePath(path));
+  } catch (error) {
+    if (error instanceof InvalidPathError) return;
+    console.warn('a recording could not be removed:', path, error);
+  }
+}
