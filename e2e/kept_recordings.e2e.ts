@@ -104,9 +104,13 @@ describe('recordings that are never lost and never left behind', () => {
     expect(await shownTakes(page)).toEqual([`${FIRST}-1!`]);
     const card = page.locator('[data-take-card]');
     await card.getByText('录制中断').waitFor();
-    await expect
-      .poll(() => card.getByText(/^时长:/).textContent(), { timeout: 10_000 })
-      .not.toBe('时长:00分00秒');
+    // Its head is finished from its own fragments: the length is what was recorded before the
+    // reload, less at most the slice that was being written.
+    const seconds = async () => {
+      const [, m, s] = /(\d+)分(\d+)秒/.exec((await card.getByText(/^时长:/).textContent()) ?? '') ?? [];
+      return Number(m) * 60 + Number(s);
+    };
+    await expect.poll(seconds, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     await app.screenshot('video_list_page_cut_off_take');
 
     await card.getByRole('button', { name: '播放' }).click();

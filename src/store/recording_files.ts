@@ -1,4 +1,5 @@
 import { files, InvalidPathError, storePath } from '../platform/files/index.ts';
+import { writeRecordingDuration } from '../platform/camera/recording_duration.ts';
 import { createPlayer } from '../platform/video/index.ts';
 
 // The recorded files behind the takes: their length, their end, and their removal.
@@ -22,8 +23,14 @@ export async function recordingDuration(path: string): Promise<number | undefine
  * that never stopped gets the same here.
  */
 export async function finishCutOffRecording(path: string): Promise<void> {
-  // The camera platform's finishing of a cut-off MP4 head is called from here.
-  void path;
+  // An MP4 is measured from its own fragments; a cut-off WebM has no recorder clock to go by.
+  if (!path.endsWith('.mp4')) return;
+  try {
+    await writeRecordingDuration(files(), storePath(path), 0);
+  } catch (error) {
+    // The take still plays from its start; only its length shows short.
+    console.warn('a cut-off recording could not be finished:', path, error);
+  }
 }
 
 /**
