@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useStillShown } from '../../navigator/navigator_context.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
@@ -47,6 +48,7 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
     addressController,
   } = props;
   const main = useStore(MainStore);
+  const stillShown = useStillShown();
   const [formKey] = useState(() => new FormKey());
   const [focus] = useState(() => ({
     name: new FocusNode(),
@@ -118,9 +120,12 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
       verdict = await main.verifyCardId(v.idNum!);
     } catch (error) {
       // Not reached: say so, rather than calling a good number wrong.
-      void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
+      if (stillShown())
+        void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
       return;
     }
+    // Left while the check was on its way: the next step is not pushed over the page below.
+    if (!stillShown()) return;
     if (verdict === 'refused') {
       void LoadingUtlis.toast('证件号码不正确');
       return;

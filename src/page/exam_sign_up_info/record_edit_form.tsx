@@ -4,7 +4,7 @@ import { UserInfoPickerRow, UserInfoTextRow } from '../../component/main_compone
 import { COUNTRY_LIST, SEX_LIST } from '../../component/main_component/user_info_values.ts';
 import type { CityInfoIntem } from '../../data/model/subject/city_info_intem.ts';
 import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import { CommonStore } from '../../store/common_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MainStore } from '../../store/main_store.ts';
@@ -13,6 +13,7 @@ import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
+import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { NATION_LIST } from '../../utils/nation_list.ts';
@@ -45,6 +46,7 @@ export function RecordEditForm({
   withInstitution: boolean;
 }) {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const subject = useStore(SubjectStore);
   const common = useStore(CommonStore);
   const main = useStore(MainStore);
@@ -215,7 +217,17 @@ export function RecordEditForm({
       void LoadingUtlis.toast(failure);
       return;
     }
-    if (!(await main.checkCardId(draft.id_card!))) {
+    let verdict;
+    try {
+      verdict = await main.verifyCardId(draft.id_card!);
+    } catch (error) {
+      // Not reached: say so, rather than calling a good number wrong.
+      if (stillShown())
+        void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
+      return;
+    }
+    if (!stillShown()) return;
+    if (verdict === 'refused') {
       void LoadingUtlis.toast('证件号码不正确');
       return;
     }
@@ -225,10 +237,11 @@ export function RecordEditForm({
     } catch (error) {
       console.info('the registration could not be saved:', error);
       LoadingUtlis.hideLoding();
-      void LoadingUtlis.toast('修改失败');
+      if (stillShown()) void LoadingUtlis.toast('修改失败');
       return;
     }
     LoadingUtlis.hideLoding();
+    if (!stillShown()) return;
     void LoadingUtlis.toast('修改成功');
     const saved: OneExamInfoItem = {
       ...draft,
