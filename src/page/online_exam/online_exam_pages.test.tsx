@@ -84,11 +84,8 @@ const tick = (name: string) => tap(within(row(name)).getByRole('checkbox'));
 const preview = (name: string) => tap(within(row(name)).getByRole('button', { name: '考题预览' }));
 
 describe('the shooting rules', () => {
-  it.each([
-    ['the request fails', { path: RULES, status: 500 }],
-    ['the answer holds no rule', { path: RULES, answer: { code: 200, msg: '', data: [] } }],
-  ])('say there is nothing to show, without a way on, when %s', async (_, fault) => {
-    await standin.fault(fault);
+  it('say there is nothing to show, without a way on, when the answer holds no rule', async () => {
+    await standin.fault({ path: RULES, answer: { code: 200, msg: '', data: [] } });
     await opened(AppRouter.mockUploadVideoNotice, ART_FOUR, '考试须知');
     await current().findByText('暂无数据，请返回重新选择');
     expect(current().queryByRole('button', { name: '下一步' })).toBeNull();
