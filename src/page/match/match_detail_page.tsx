@@ -6,6 +6,7 @@ import { BackgroundComponent } from '../../component/background_component.tsx';
 import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
@@ -36,23 +37,13 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
   const store = useStore(MatchStore);
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
-  const [match, setMatch] = useState<MatchInfoItem | undefined>(undefined);
-
-  useEffect(() => {
-    let shown = true;
+  const detail = useEntryLoad(() => {
     LoadingUtlis.showLoding();
-    store.detail(id).then(
-      (answer) => {
-        LoadingUtlis.hideLoding();
-        if (shown) setMatch(answer);
-      },
-      () => LoadingUtlis.hideLoding(),
-    );
-    return () => {
-      shown = false;
-      LoadingUtlis.hideLoding();
-    };
-  }, [store, id]);
+    return store.detail(id).finally(() => LoadingUtlis.hideLoding());
+  }, id);
+  // The mask goes with the page.
+  useEffect(() => () => LoadingUtlis.hideLoding(), []);
+  const match = detail.state === 'done' ? detail.data : undefined;
 
   const action = match ? signUpAction(authorization.signedIn, match) : 'none';
   const tap = () => {
@@ -76,9 +67,11 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
         />
       }
     >
-      {!match ? (
+      {detail.state === 'failed' ? (
+        <LoadFailureView error={detail.error} onRetry={detail.retry} />
+      ) : !match ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MEmpty text="暂无数据" />
+          {detail.state === 'done' && <MEmpty text="暂无数据" />}
         </div>
       ) : (
         <>
