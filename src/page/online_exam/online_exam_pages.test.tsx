@@ -121,6 +121,29 @@ describe('the mock entry', () => {
     await waitFor(() => expect(rendered.registry.get(MainStore).subgradeItem?.[0]?.title).toBe('一级'));
   });
 
+  it.each([
+    ['the subjects', 'apple/sublist_network', { status: 500 }, '服务器错误 (500)，正在重新加载', 0],
+    ['the grades', 'apple/subgrade', { dropAfterBytes: 0 }, '网络连接失败，请检查网络，正在重新加载', 1],
+  ])('says why %s failed to load, and asks again from the row', async (_case, path, fault, text, row) => {
+    await standin.fault({ path, ...fault });
+    const rendered = await opened(AppRouter.mockExamPage, undefined, '模拟操作');
+    const rows = current()
+      .getAllByRole('button')
+      .filter((b) => b.textContent === '请选择');
+    if (row === 1) {
+      await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
+      await tap(rows[0]!);
+      await tap(await screen.findByText('确定'));
+      await waitFor(() => expect(rendered.registry.get(MainStore).subgradeFailure).toBeDefined());
+    } else await toastShows('科目加载失败');
+    await tap(rows[row]!);
+    await toastShows(text);
+    expect(screen.queryByText('无对应等级，请重新选择科目')).toBeNull();
+    if (row === 1)
+      await waitFor(() => expect(rendered.registry.get(MainStore).subgradeItem).toHaveLength(10));
+    else await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
+  });
+
   it('asks for the subject, then the grade, and forgets the grade when the subject is chosen again', async () => {
     const rendered = await opened(AppRouter.mockExamPage, undefined, '模拟操作');
     await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
