@@ -4,12 +4,16 @@ import { endPageSession, freshPageSession } from '../../tests/page_session.ts';
 import { renderRoute } from '../../tests/render_route.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { AppRouter } from '../app_router.ts';
+import { bankGrade } from '../../standin/fixtures/question_bank.ts';
 import type { Token } from '../data/model/sign_in/token.ts';
 
 // A page whose first load fails says why, with a button that loads again; it never shows the
 // failure as the page's "none" text, which stays for an answer that really holds nothing.
 
 const standin = unitStandin();
+const PIANO_FOUR_QUESTIONS = bankGrade(3, 4)!
+  .classes.flatMap((c) => c.questions.map((q) => q.questions_library_id))
+  .join(',');
 let token: Token;
 
 beforeEach(async () => {
@@ -24,8 +28,8 @@ interface LoadingPage {
   args?: unknown;
   /** The request of the load. */
   path: string;
-  /** The page's text for an answer that holds nothing. */
-  none: string;
+  /** The page's text for an answer that holds nothing, if it has one. */
+  none?: string;
   /** Something only the loaded page shows. */
   loaded: () => Promise<unknown>;
 }
@@ -38,6 +42,12 @@ const PAGES: Record<string, LoadingPage> = {
     none: '暂无数据，请返回重新选择',
     loaded: () => current().findByRole('img', { name: '拍摄规则' }),
   },
+  'the sign-up success page': {
+    route: AppRouter.signUpSuccessPage,
+    args: { idArrString: PIANO_FOUR_QUESTIONS, csid: 4 },
+    path: 'api/app/v/2.0/takedet',
+    loaded: () => current().findByRole('button', { name: '确认并下载考题' }),
+  },
 };
 
 const FAULTS: [string, Omit<FaultSpec, 'path'>, string][] = [
@@ -48,7 +58,7 @@ const FAULTS: [string, Omit<FaultSpec, 'path'>, string][] = [
     { answerText: '<html>502</html>', contentType: 'application/json' },
     '加载失败',
   ],
-  ['an answer without its data', { answer: { code: 200, msg: 'ok' } }, '加载失败'],
+  ['an answer without its data', { answer: { code: 200, msg: '' } }, '加载失败'],
 ];
 
 const CASES = Object.entries(PAGES).flatMap(([page, spec]) =>
@@ -61,7 +71,7 @@ describe('a first load that fails', () => {
     await renderRoute(page.route, page.args, { token });
     const failure = await current().findByRole('alert');
     expect(failure).toHaveTextContent(text);
-    expect(current().queryByText(page.none)).toBeNull();
+    if (page.none !== undefined) expect(current().queryByText(page.none)).toBeNull();
 
     await act(async () => {
       fireEvent.click(within(failure).getByRole('button', { name: '点击重试' }));
