@@ -48,6 +48,11 @@ const PAGES: Record<string, LoadingPage> = {
     path: 'api/app/v/2.0/takedet',
     loaded: () => current().findByRole('button', { name: '确认并下载考题' }),
   },
+  'the organiser’s subject checklist': {
+    route: AppRouter.organizerApplyDetailsPage,
+    path: 'apple/sublist_network',
+    loaded: () => current().findByText('承办考级科目(可多选)'),
+  },
 };
 
 const FAULTS: [string, Omit<FaultSpec, 'path'>, string][] = [
