@@ -61,6 +61,27 @@ export function loadFailureText(error: unknown): string {
 /** The label of the button that loads again. */
 export const RETRY_LABEL = '点击重试';
 
+/** The button that loads again, under a failure's text. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className="load-failure__retry"
+      onClick={onRetry}
+      style={{
+        border: `1px solid ${OrukColor.primary}`,
+        borderRadius: 16,
+        background: 'none',
+        font: 'inherit',
+        color: OrukColor.primary,
+        padding: '4px 16px',
+      }}
+    >
+      {RETRY_LABEL}
+    </button>
+  );
+}
+
 export interface LoadFailureViewProps {
   error: unknown;
   onRetry: () => void;
@@ -87,21 +108,7 @@ export function LoadFailureView({ error, onRetry, inline = false }: LoadFailureV
       }}
     >
       <span>{loadFailureText(error)}</span>
-      <button
-        type="button"
-        className="load-failure__retry"
-        onClick={onRetry}
-        style={{
-          border: `1px solid ${OrukColor.primary}`,
-          borderRadius: 16,
-          background: 'none',
-          font: 'inherit',
-          color: OrukColor.primary,
-          padding: '4px 16px',
-        }}
-      >
-        {RETRY_LABEL}
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

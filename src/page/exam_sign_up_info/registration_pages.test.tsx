@@ -54,6 +54,8 @@ describe('the registration record', () => {
     await current().findByText('数据加载失败');
     await toastShows('数据加载失败');
     expect(current().queryByText('姓        名：')).toBeNull();
+    await tap(current().getByRole('button', { name: '点击重试' }));
+    await current().findByText('QH2024110105060123');
   });
 });
 

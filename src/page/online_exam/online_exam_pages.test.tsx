@@ -347,8 +347,9 @@ describe('the progress timeline', () => {
     await standin.fault({ path: PROCESS, status: 500 });
     await opened(AppRouter.examGradeProgressPage, REGISTRATION, '考级进度');
     await tap(current().getByRole('button', { name: '进度查询' }));
-    await tap(await current().findByRole('button', { name: '加载失败，点击重试' }));
+    expect(await current().findByRole('alert')).toHaveTextContent('服务器错误 (500)');
+    await tap(current().getByRole('button', { name: '点击重试' }));
     await current().findByText('待提交考级作品');
-    expect(current().queryByText('加载失败，点击重试')).toBeNull();
+    expect(current().queryByRole('alert')).toBeNull();
   });
 });
