@@ -48,9 +48,13 @@ export function useIsCurrentPage(): boolean {
  * nothing on screen and navigates nowhere, so that it cannot pop or cover a page it never saw.
  */
 export function useStillShown(): () => boolean {
-  const navigator = useNavigator();
-  const { entry } = usePageEntry();
-  return useCallback(() => navigator.current === entry && !entry.isComplete, [navigator, entry]);
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageEntryContext)?.entry;
+  // A view drawn outside the page stack has no page to be left.
+  return useCallback(
+    () => !navigator || !entry || (navigator.current === entry && !entry.isComplete),
+    [navigator, entry],
+  );
 }
 
 /**
