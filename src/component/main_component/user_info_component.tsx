@@ -8,9 +8,9 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import type { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
+import { idNumberAccepted } from './id_number_check.ts';
 import { userInfoPickers } from './user_info_pickers.ts';
 import { UserInfoPickerRow, UserInfoTextRow } from './user_info_rows.tsx';
 import {
@@ -115,21 +115,8 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
       void LoadingUtlis.toast(failure);
       return;
     }
-    let verdict;
-    try {
-      verdict = await main.verifyCardId(v.idNum!);
-    } catch (error) {
-      // Not reached: say so, rather than calling a good number wrong.
-      if (stillShown())
-        void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
-      return;
-    }
     // Left while the check was on its way: the next step is not pushed over the page below.
-    if (!stillShown()) return;
-    if (verdict === 'refused') {
-      void LoadingUtlis.toast('证件号码不正确');
-      return;
-    }
+    if (!(await idNumberAccepted(main, v.idNum!, stillShown))) return;
     if (mounted.current) rebuild();
     try {
       await onNext?.(handedOver(v));

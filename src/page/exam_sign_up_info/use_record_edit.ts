@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { idNumberAccepted } from '../../component/main_component/id_number_check.ts';
 import { loadFailureText } from '../../component/use_entry_load.tsx';
 import { COUNTRY_LIST, SEX_LIST } from '../../component/main_component/user_info_values.ts';
 import type { CityInfoIntem } from '../../data/model/subject/city_info_intem.ts';
@@ -10,7 +11,6 @@ import { MainStore } from '../../store/main_store.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { FocusNode } from '../../ui_kit/component/focus_node.ts';
-import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { NATION_LIST } from '../../utils/nation_list.ts';
@@ -213,20 +213,7 @@ export function useRecordEdit(record: OneExamInfoItem, withInstitution: boolean)
       void LoadingUtlis.toast(failure);
       return;
     }
-    let verdict;
-    try {
-      verdict = await main.verifyCardId(draft.id_card!);
-    } catch (error) {
-      // Not reached: say so, rather than calling a good number wrong.
-      if (stillShown())
-        void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
-      return;
-    }
-    if (!stillShown()) return;
-    if (verdict === 'refused') {
-      void LoadingUtlis.toast('证件号码不正确');
-      return;
-    }
+    if (!(await idNumberAccepted(main, draft.id_card!, stillShown))) return;
     LoadingUtlis.showLoding();
     try {
       await examination.editExamInfo({ data: editBody(draft, chosen ?? null) });
