@@ -168,6 +168,22 @@ describe('the sessions tab', () => {
     },
   );
 
+  it('the institution tab says why its site failed, and its row asks again', async () => {
+    const host = await organHost(standin);
+    await sessionsShown();
+    await standin.fault({ path: SITES, dropAfterBytes: 0 });
+    fireEvent.click(tabButton('机构'));
+    const row = (await screen.findByText('机构信息')).closest('.self-info-item') as HTMLElement;
+    await waitFor(() => expect(overlay()).toEqual({}));
+    fireEvent.click(row);
+    await toastShows('网络连接失败，请检查网络，正在重新加载');
+    await waitFor(() =>
+      expect(screen.getByText('机构账号').closest('.self-info-item')?.textContent).toMatch(/\d/),
+    );
+    fireEvent.click(row);
+    await waitFor(() => expect(host.names()).toEqual(['/organ_home_page', '/organ_info_detail_page']));
+  });
+
   it('a successful answer without sessions shows nothing under the heading', async () => {
     await standin.fault({ path: SESSIONS, answer: { code: 200, data: { exam_roots: [] } } });
     await organHost(standin);
