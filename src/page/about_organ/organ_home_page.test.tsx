@@ -174,9 +174,11 @@ describe('the sessions tab', () => {
     await standin.fault({ path: SITES, dropAfterBytes: 0 });
     fireEvent.click(tabButton('机构'));
     const row = (await screen.findByText('机构信息')).closest('.self-info-item') as HTMLElement;
-    await waitFor(() => expect(overlay()).toEqual({}));
-    fireEvent.click(row);
-    await toastShows('网络连接失败，请检查网络，正在重新加载');
+    // A tap while the site is on its way does nothing; once it failed, the tap says why.
+    await waitFor(() => {
+      fireEvent.click(row);
+      expect(overlay().toast).toBe('网络连接失败，请检查网络，正在重新加载');
+    });
     await waitFor(() =>
       expect(screen.getByText('机构账号').closest('.self-info-item')?.textContent).toMatch(/\d/),
     );
