@@ -47,6 +47,8 @@ declare module 'axios' {
     withoutSession?: boolean;
     /** Set by the client: the candidate authorization it took from the session for this request. */
     sessionSent?: string;
+    /** Set by the client: the request is the repeat of one answered "expired". */
+    sessionRepeated?: boolean;
   }
 }
 
@@ -119,22 +121,32 @@ const SESSION_EXPIRED_TEXT = '登陆状态已失效';
 
 /**
  * Tells the session's owner when a request that carried the candidate session from the mirror was
- * answered "expired". Calls that pass their own "Authorization" (refresh, sign-out, …) and the
- * institution's "X-Token" calls handle their answers themselves.
+ * answered "expired", and waits for its renewal: true when the request may be sent once more with
+ * the fresh session. Calls that pass their own "Authorization" (refresh, sign-out, …), the
+ * institution's "X-Token" calls and a request already repeated handle their answers themselves.
  */
-function reportExpiredSession(response: AxiosResponse): void {
+async function renewedAfterExpiry(response: AxiosResponse): Promise<boolean> {
   const data: unknown = response.data;
-  if (typeof data !== 'object' || data === null) return;
+  if (typeof data !== 'object' || data === null) return false;
   const msg = (data as { msg?: unknown }).msg;
-  if (typeof msg !== 'string' || !msg.includes(SESSION_EXPIRED_TEXT)) return;
+  if (typeof msg !== 'string' || !msg.includes(SESSION_EXPIRED_TEXT)) return false;
   const sent = response.config.sessionSent;
-  if (sent === undefined || response.config.headers.has('X-Token')) return;
-  eventBus.fire(new CandidateSessionExpiredEvent(sent));
+  if (sent === undefined || response.config.headers.has('X-Token')) return false;
+  const event = new CandidateSessionExpiredEvent(sent);
+  eventBus.fire(event);
+  // The bus delivers on the next microtask: by this one's turn the owner has answered, or there is none.
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+  if (response.config.sessionRepeated || event.renewal === undefined) return false;
+  return event.renewal.catch(() => false);
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse {
+/**
+ * Reads the answer. An answer "expired" to a request of the candidate session is not the action's
+ * own: the backend did nothing, so once the session is renewed the request is sent once more with
+ * it, and its answer is the one the caller gets.
+ */
+async function onResponse(client: AxiosInstance, response: AxiosResponse): Promise<AxiosResponse> {
   response.data = decodeBody(response.data, response.headers['content-type']);
-  reportExpiredSession(response);
   httpLog({
     kind: 'response',
     url: response.config.url ?? '',
@@ -142,7 +154,12 @@ function onResponse(response: AxiosResponse): AxiosResponse {
     headers: maskHeaders(response.headers as Record<string, unknown>),
     body: loggableResponseBody(response.data),
   });
-  return response;
+  if (!(await renewedAfterExpiry(response))) return response;
+  // Sent again without the stale token: the request interceptor puts the fresh one in.
+  const { sessionSent: _stale, ...config } = response.config;
+  const headers = AxiosHeaders.from(config.headers);
+  headers.delete('Authorization');
+  return client.request({ ...config, headers, sessionRepeated: true });
 }
 
 function onFailure(error: unknown): Promise<never> {
@@ -168,7 +185,7 @@ export class NetworkModule {
       validateStatus: (status) => status >= 200 && status < 300,
     });
     client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(onResponse, onFailure);
+    client.interceptors.response.use((response) => onResponse(client, response), onFailure);
     return client;
   }
 

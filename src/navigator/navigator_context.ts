@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { BackHandler, PageEntry } from './page_entry.ts';
 import type { PageNavigator } from './page_navigator.ts';
 import type { RouteSettings } from './route.ts';
@@ -40,6 +40,21 @@ export function useRouteArguments<T>(): T | undefined {
 /** Whether this page is on top of the stack (covered pages stay mounted but hidden). */
 export function useIsCurrentPage(): boolean {
   return usePageEntry().current;
+}
+
+/**
+ * Asked after an await, before the answer is shown or acted on: whether this page is still the
+ * one on top. An answer that arrives after the person went back (or on to another page) changes
+ * nothing on screen and navigates nowhere, so that it cannot pop or cover a page it never saw.
+ */
+export function useStillShown(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageEntryContext)?.entry;
+  // A view drawn outside the page stack has no page to be left.
+  return useCallback(
+    () => !navigator || !entry || (navigator.current === entry && !entry.isComplete),
+    [navigator, entry],
+  );
 }
 
 /**

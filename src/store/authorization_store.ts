@@ -44,7 +44,9 @@ export type SessionRenewal =
 export function refreshRefused(error: unknown): boolean {
   if (!isApiError(error)) return false;
   if (error.kind === 'server') return true;
-  return error.kind === 'transport' && error.status !== undefined && error.status >= 400 && error.status < 500;
+  return (
+    error.kind === 'transport' && error.status !== undefined && error.status >= 400 && error.status < 500
+  );
 }
 
 /** The candidate session: sign-in, token refresh, and the stored and mirrored `Token`. */
@@ -75,7 +77,9 @@ export class AuthorizationStore extends StoreBase {
     );
     // Any request of the session answered "expired": renew it, or end it for every page at once.
     eventBus.on(CandidateSessionExpiredEvent, (event) => {
-      if (this.token?.authorization === event.authorization) void this.renewSession(event.authorization);
+      if (!this.token) return;
+      // A token renewed meanwhile is taken as it is; the request is repeated with it.
+      event.renewal = this.renewSession(event.authorization).then((renewal) => renewal.kind === 'renewed');
     });
   }
 

@@ -273,13 +273,14 @@ describe('restoring takes', () => {
 });
 
 describe('content actions that settle failures themselves', () => {
+  it('imageTakeRule clears its field and passes a failure on', async () => {
+    await expect(store.imageTakeRule(3, 4)).resolves.toBeDefined();
+    await standin.fault({ path: 'questions/imagetakelist', status: 502 });
+    await expect(store.imageTakeRule(3, 4)).rejects.toMatchObject({ kind: 'transport' });
+    expect(store.imageTakeRuleList).toBeUndefined();
+  });
+
   it.each<[string, string, () => Promise<unknown>, () => unknown]>([
-    [
-      'imageTakeRule',
-      'questions/imagetakelist',
-      () => store.imageTakeRule(3, 4),
-      () => store.imageTakeRuleList,
-    ],
     ['getAliSts', 'sts/assume_role', () => store.getAliSts(), () => store.aliStsItem],
   ])('%s clears its field and completes with nothing after a failure', async (_name, path, run, field) => {
     await expect(run()).resolves.toBeDefined();

@@ -213,12 +213,14 @@ export class ExaminationStore extends StoreBase {
   }
 
   /** The photo rules; nothing after any failure, which it never passes on. */
-  imageTakeRule(cid: number, csid: number): Promise<UploadVideoNoticesList | undefined> {
+  /** The shooting rules; a failure clears them and is passed on, so the page can tell it from none. */
+  imageTakeRule(cid: number, csid: number): Promise<UploadVideoNoticesList> {
     return runAsyncAction(async () => {
       try {
         this.imageTakeRuleList = await this.repository.imageTakeRule(cid, csid);
-      } catch {
+      } catch (error) {
         this.imageTakeRuleList = undefined;
+        throw error;
       }
       return this.imageTakeRuleList;
     });

@@ -39,6 +39,8 @@ export class MainStore extends StoreBase {
   levelDynamicList: NoticeList | undefined = undefined;
   certificateInfoList: CertificateInfoItem[] | undefined = undefined;
   subgradeItem: SubgradeItem[] | undefined = undefined;
+  /** Why the newest grade request failed; nothing while it is on its way or once it answered. */
+  subgradeFailure: unknown = undefined;
 
   readonly emptyBannerImageListResponse = emptyResponse<BannerImageList>();
   fetchBannerImageListFuture: RequestFuture<BannerImageList> = initialFuture(
@@ -62,6 +64,7 @@ export class MainStore extends StoreBase {
         levelDynamicList: observable.ref,
         certificateInfoList: observable.ref,
         subgradeItem: observable.ref,
+        subgradeFailure: observable.ref,
         fetchBannerImageListFuture: observable.ref,
         fetchNoticeListFuture: observable.ref,
         loadingBannerImageList: computed,
@@ -140,12 +143,16 @@ export class MainStore extends StoreBase {
   getSubgradeitem(id: number): Promise<SubgradeItem[] | undefined> {
     return runAsyncAction(async () => {
       const isLatest = this.grades.start();
+      this.subgradeFailure = undefined;
       try {
         const list = await this.repository.getSubgradeitem(id);
         if (isLatest()) this.subgradeItem = list;
         return list;
-      } catch {
-        if (isLatest()) this.subgradeItem = undefined;
+      } catch (error) {
+        if (isLatest()) {
+          this.subgradeItem = undefined;
+          this.subgradeFailure = error;
+        }
         return undefined;
       }
     });

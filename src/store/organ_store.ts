@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { AliStsItem } from '../data/model/examination/ali_sts_item.ts';
 import type { ListByPhone } from '../data/model/organ_about/list_by_phone.ts';
-import type { TrainSitesData } from '../data/model/organ_about/train_sites_data.ts';
+import type { TrainSites, TrainSitesData } from '../data/model/organ_about/train_sites_data.ts';
 import type { UserListByPhone } from '../data/model/organ_about/user_list_by_phone.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
@@ -174,6 +174,31 @@ export class OrganStore extends StoreBase {
 
   trainsites(): Promise<TrainSitesData> {
     return this.repository.trainsites();
+  }
+
+  /**
+   * The institution's first site, whose lists every tab asks for: held for them once known
+   * (`CommonUtils.trainSitesId`). Nothing when the institution has no site.
+   */
+  async firstSite(): Promise<TrainSites | undefined> {
+    const site = (await this.trainsites()).trainSites?.[0];
+    if (site) appMirrors.trainSitesId = site.id;
+    return site;
+  }
+
+  /** The site the record and upload tabs ask for: the one held, or else the first one, asked for now. */
+  async siteIdForLists(): Promise<number | undefined> {
+    return appMirrors.trainSitesId ?? (await this.firstSite())?.id;
+  }
+
+  /** The sessions of a site: `type` 0 for the sessions tab, 1 for the record tabs; `exclude` 1 leaves ended ones out. */
+  sessionsOfSite(siteId: number | undefined, type: 0 | 1, exclude: 0 | 1): Promise<ListByPhone> {
+    return this.listbyphone({ page: 1, limit: 2000, type, site_id: siteId, exclude });
+  }
+
+  /** The candidates of a session in one page, `type` the kind of list asked for. */
+  candidatesOfSession(examRootId: number, type: number): Promise<UserListByPhone> {
+    return this.userlistbyphone({ exam_root_id: examRootId, page: 1, limit: 1000, type });
   }
 
   /** `map`: {"page", "limit", "type", "site_id", "exclude"}. */

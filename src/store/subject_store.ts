@@ -14,6 +14,7 @@ import {
   trackRequest,
   type RequestFuture,
 } from './request_future.ts';
+import { isServerRefusal } from '../utils/failure_text.ts';
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
 
@@ -43,6 +44,11 @@ export class SubjectStore extends StoreBase {
   provinceList: CityInfoList | undefined = undefined;
   cityList: CityInfoList | undefined = undefined;
   siteInfoList: SiteInfoList | undefined = undefined;
+  /**
+   * Why the newest institution request failed on the way or came back unreadable; nothing after
+   * an answer or the backend's own refusal, which is how it says the city has no institution.
+   */
+  siteInfoFailure: unknown = undefined;
 
   readonly emptySubjectListResponse = emptyResponse<SubjectList>();
   fetchSubjectListFuture: RequestFuture<SubjectList> = initialFuture(this.emptySubjectListResponse);
@@ -77,6 +83,7 @@ export class SubjectStore extends StoreBase {
         provinceList: observable.ref,
         cityList: observable.ref,
         siteInfoList: observable.ref,
+        siteInfoFailure: observable.ref,
         fetchSubjectListFuture: observable.ref,
         fetchPastGradeListFuture: observable.ref,
         loading: computed,
@@ -214,11 +221,15 @@ export class SubjectStore extends StoreBase {
   /** Fills `siteInfoList` (nothing after a failure); completes without a value either way. */
   getSiteInfo(provinceId: number | undefined, cityId: number | undefined): Promise<void> {
     return runAsyncAction(async () => {
-      await this.settle(
-        this.sites,
-        this.repository.getSiteInfo(provinceId, cityId),
-        (list) => (this.siteInfoList = list),
-      );
+      let failure: unknown = undefined;
+      const request = this.repository.getSiteInfo(provinceId, cityId).catch((error: unknown) => {
+        if (!isServerRefusal(error)) failure = error;
+        throw error;
+      });
+      await this.settle(this.sites, request, (list) => {
+        this.siteInfoList = list;
+        this.siteInfoFailure = failure;
+      });
     });
   }
 

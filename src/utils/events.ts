@@ -25,6 +25,11 @@ export class ProductContentEvent {
 
 /** A request made with the candidate session `authorization` was answered "登陆状态已失效". */
 export class CandidateSessionExpiredEvent {
+  /**
+   * Set by the session's owner as it takes the expiry up: whether a fresh session is held once
+   * the renewal is over, so that the request can be sent once more with it.
+   */
+  renewal: Promise<boolean> | undefined;
   constructor(readonly authorization: string) {}
 }
 

@@ -12,6 +12,7 @@ import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 import { PickHelper } from '../../utils/picker_utils.tsx';
+import { loadFailureText } from '../use_entry_load.tsx';
 import {
   chooseCity,
   chooseGrade,
@@ -51,6 +52,8 @@ export interface FillInInfoProps {
 interface Lists {
   cities?: CityInfoList | undefined;
   institutions?: SiteInfoList | undefined;
+  /** Why the institutions of the chosen city did not arrive (not a refusal, which means none). */
+  institutionsFailure?: unknown;
   grades?: CheckGradeList | undefined;
   sites?: CheckGradeList | undefined;
 }
@@ -105,11 +108,16 @@ export function useFillInInfo(props: FillInInfoProps) {
     lists.current = { ...lists.current, ...next };
   };
   /** Drops the lists below a changed choice; answers still on their way to them are ignored. */
-  const dropBelow = (...below: (keyof Lists | 'check')[]) => {
+  const dropBelow = (...below: (keyof typeof families)[]) => {
     for (const key of below) {
       families[key].start();
       if (key === 'check') check.current = 'none';
-      else setLists({ [key]: undefined });
+      else
+        setLists(
+          key === 'institutions'
+            ? { institutions: undefined, institutionsFailure: undefined }
+            : { [key]: undefined },
+        );
     }
   };
 
@@ -188,11 +196,15 @@ export function useFillInInfo(props: FillInInfoProps) {
       const chosen = cities[index]!;
       update(chooseCity(choices.current, chosen.area_name ?? '', chosen.area_id));
       dropBelow('institutions', 'sites', 'check');
-      const provinceId = choices.current.trainProvinceVal;
-      latest(families.institutions, store.getSiteInfo(provinceId, chosen.area_id), () => {
-        setLists({ institutions: store.siteInfoList });
-        rebuild();
-      });
+      loadInstitutions(chosen.area_id);
+    });
+  };
+
+  const loadInstitutions = (cityId: number | undefined) => {
+    const provinceId = choices.current.trainProvinceVal;
+    latest(families.institutions, store.getSiteInfo(provinceId, cityId), () => {
+      setLists({ institutions: store.siteInfoList, institutionsFailure: store.siteInfoFailure });
+      rebuild();
     });
   };
 
@@ -203,6 +215,14 @@ export function useFillInInfo(props: FillInInfoProps) {
     }
     if (!c.trainCity) {
       void LoadingUtlis.toast('请选择机构所在市');
+      return;
+    }
+    const failure = lists.current.institutionsFailure;
+    if (failure !== undefined) {
+      // Not "个人报名" alone: the institutions of the city did not arrive, so ask again.
+      void LoadingUtlis.toast(`${loadFailureText(failure)}，正在重新加载`);
+      setLists({ institutionsFailure: undefined });
+      loadInstitutions(c.trainCityVal);
       return;
     }
     const institutions = lists.current.institutions?.list ?? [];

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useStillShown } from '../../navigator/navigator_context.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
@@ -7,9 +8,9 @@ import { FormComponent, FormKey } from '../../ui_kit/component/form_component.ts
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import type { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { failureText, FailureRules } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
+import { idNumberAccepted } from './id_number_check.ts';
 import { userInfoPickers } from './user_info_pickers.ts';
 import { UserInfoPickerRow, UserInfoTextRow } from './user_info_rows.tsx';
 import {
@@ -47,6 +48,7 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
     addressController,
   } = props;
   const main = useStore(MainStore);
+  const stillShown = useStillShown();
   const [formKey] = useState(() => new FormKey());
   const [focus] = useState(() => ({
     name: new FocusNode(),
@@ -113,18 +115,8 @@ export function UserInfoComponent(props: UserInfoComponentProps) {
       void LoadingUtlis.toast(failure);
       return;
     }
-    let verdict;
-    try {
-      verdict = await main.verifyCardId(v.idNum!);
-    } catch (error) {
-      // Not reached: say so, rather than calling a good number wrong.
-      void LoadingUtlis.toast(failureText(error, '网络连接失败，请检查网络', FailureRules.anyRequest));
-      return;
-    }
-    if (verdict === 'refused') {
-      void LoadingUtlis.toast('证件号码不正确');
-      return;
-    }
+    // Left while the check was on its way: the next step is not pushed over the page below.
+    if (!(await idNumberAccepted(main, v.idNum!, stillShown))) return;
     if (mounted.current) rebuild();
     try {
       await onNext?.(handedOver(v));

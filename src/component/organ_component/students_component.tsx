@@ -69,7 +69,7 @@ export const StudentsComponent = observer(function StudentsComponent({
       setIndex(undefined);
       latest.current = undefined;
       try {
-        const answer = await organ.userlistbyphone({ exam_root_id: id, page: 1, limit: 1000, type });
+        const answer = await organ.candidatesOfSession(id, type);
         if (!shown.current || !isLatest()) return;
         const users = answer.users ?? [];
         if (users.length === 0) {

@@ -137,11 +137,8 @@ describe('the sessions tab', () => {
     expect(CommonUtils.trainSitesId).toBe(305);
   });
 
-  it.each<[string, object]>([
-    ['without a site', { answer: { code: 200, data: { trainSites: [] } } }],
-    ['whose site request fails', { status: 502 }],
-  ])('an institution %s sees the heading alone, with no mask and no sign-in', async (_case, fault) => {
-    await standin.fault({ path: SITES, ...fault });
+  it('an institution without a site sees the heading alone, with no mask and no sign-in', async () => {
+    await standin.fault({ path: SITES, answer: { code: 200, data: { trainSites: [] } } });
     const host = await organHost(standin);
     await screen.findByText('当前考级');
     await waitFor(() => expect(overlay()).toEqual({}));
@@ -149,6 +146,41 @@ describe('the sessions tab', () => {
     expect(screen.queryByText(/考级点：/)).toBeNull();
     expect(screen.queryByText('暂无考级信息')).toBeNull();
     expect(host.names()).toEqual(['/organ_home_page']);
+  });
+
+  it.each<[string, object, string]>([
+    ['an HTTP 502', { status: 502 }, '服务器错误 (502)'],
+    ['a dropped connection', { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+  ])(
+    'a site request failing with %s says so, and its retry loads the site and sessions',
+    async (_case, fault, text) => {
+      await standin.fault({ path: SITES, ...fault });
+      const host = await organHost(standin);
+      await screen.findByText(text);
+      expect(screen.queryByText(/考级点：/)).toBeNull();
+      expect(host.names()).toEqual(['/organ_home_page']);
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await sessionsShown();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('the institution tab says why its site failed, and its row asks again', async () => {
+    const host = await organHost(standin);
+    await sessionsShown();
+    await standin.fault({ path: SITES, dropAfterBytes: 0 });
+    fireEvent.click(tabButton('机构'));
+    const row = (await screen.findByText('机构信息')).closest('.self-info-item') as HTMLElement;
+    // A tap while the site is on its way does nothing; once it failed, the tap says why.
+    await waitFor(() => {
+      fireEvent.click(row);
+      expect(overlay().toast).toBe('网络连接失败，请检查网络，正在重新加载');
+    });
+    await waitFor(() =>
+      expect(screen.getByText('机构账号').closest('.self-info-item')?.textContent).toMatch(/\d/),
+    );
+    fireEvent.click(row);
+    await waitFor(() => expect(host.names()).toEqual(['/organ_home_page', '/organ_info_detail_page']));
   });
 
   it('a successful answer without sessions shows nothing under the heading', async () => {
@@ -164,16 +196,17 @@ describe('the sessions tab', () => {
   it('a failed session request says so and offers a retry that loads them', async () => {
     await standin.fault({ path: SESSIONS, status: 500 });
     const host = await organHost(standin);
-    await screen.findByText('暂无考级信息');
+    await screen.findByText('服务器错误 (500)');
+    expect(screen.queryByText('暂无考级信息')).toBeNull();
     expect(host.names()).toEqual(['/organ_home_page']);
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await sessionsShown();
-    expect(screen.queryByText('暂无考级信息')).toBeNull();
+    expect(screen.queryByText('服务器错误 (500)')).toBeNull();
   });
 
   it.each<[string, string, string | undefined]>([
-    ['the sessions', SESSIONS, '暂无考级信息'],
-    ['the site', SITES, undefined],
+    ['the sessions', SESSIONS, '登陆状态已失效，请重新登录'],
+    ['the site', SITES, '登陆状态已失效，请重新登录'],
   ])(
     'an expired session found asking for %s opens the institution sign-in over the home',
     async (_case, path, text) => {

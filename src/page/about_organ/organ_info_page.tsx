@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { Images } from '../../component/image/images.ts';
 import type { TrainSites } from '../../data/model/organ_about/train_sites_data.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import { loadFailureText, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
@@ -41,24 +41,17 @@ function infoRows(site: TrainSites | undefined): SelfInfoItemModeItem[][] {
 export const OrganInfoPage = observer(function OrganInfoPage() {
   const organ = useStore(OrganStore);
   const navigator = useNavigator();
-  const [site, setSite] = useState<TrainSites | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    organ.trainsites().then(
-      (answer) => {
-        LoadingUtlis.hideLoding();
-        if (live) setSite(answer.trainSites?.[0]);
-      },
-      () => LoadingUtlis.hideLoding(),
-    );
-    return () => {
-      live = false;
-    };
-  }, [organ]);
+  const sites = useEntryLoad(() => organ.trainsites().finally(() => LoadingUtlis.hideLoding()));
+  const site: TrainSites | undefined = sites.state === 'done' ? sites.data.trainSites?.[0] : undefined;
 
   const CallbackFun = (key: SelfCentre) => {
     if (key === SelfCentre.CERTIFICATE) {
+      if (sites.state === 'failed') {
+        // A site that did not arrive is not an institution without one: say why, and ask again.
+        void LoadingUtlis.toast(`${loadFailureText(sites.error)}，正在重新加载`);
+        sites.retry();
+        return;
+      }
       // Without a site there is nothing to show yet.
       if (site) void navigator.push(<OrganInfoDetailPage site={site} />, { name: OrganPageNames.infoDetail });
     } else if (key === SelfCentre.CONTACTMETHOD) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { QZDashedLineHorizontal } from '../../component/line_component.tsx';
+import { loadFailureText } from '../../component/use_entry_load.tsx';
 import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
 import { ExamInfoItemList } from '../../component/organ_component/exam_info_item.tsx';
 import type { ExamRoots } from '../../data/model/organ_about/list_by_phone.ts';
@@ -9,12 +10,9 @@ import { useNavigator } from '../../navigator/navigator_context.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { openCandidateList } from './candidate_list_page.tsx';
 import { openOrganSignIn } from './organ_sign_page.tsx';
-
-const NO_SESSIONS = '暂无考级信息';
 
 /** Tab 0 of the institution home: the first site of the institution and its current sessions. */
 export const OrganMainPage = observer(function OrganMainPage() {
@@ -22,8 +20,7 @@ export const OrganMainPage = observer(function OrganMainPage() {
   const navigator = useNavigator();
   const [site, setSite] = useState<TrainSites | undefined>(undefined);
   const [sessions, setSessions] = useState<ExamRoots[] | undefined>(undefined);
-  const [emptyText, setEmptyText] = useState('');
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -33,31 +30,24 @@ export const OrganMainPage = observer(function OrganMainPage() {
     const load = async () => {
       let chosen: TrainSites | undefined;
       try {
-        chosen = (await organ.trainsites()).trainSites?.[0];
+        // The other tabs ask for the site's lists with it; it is held before any of them can ask.
+        chosen = await organ.firstSite();
       } catch (error) {
+        if (!live) return;
         // Without a session nothing of the institution can be shown: the way on is to sign in.
-        if (live && isExpiredSession(error)) openOrganSignIn(navigator);
+        setFailure(error);
+        if (isExpiredSession(error)) openOrganSignIn(navigator);
         return;
       }
       if (!live || !chosen) return;
       setSite(chosen);
-      // The other tabs ask for the site's lists with it; it is set before any of them can ask.
-      CommonUtils.trainSitesId = chosen.id;
-      setEmptyText('');
-      setFailed(false);
+      setFailure(undefined);
       try {
-        const answer = await organ.listbyphone({
-          page: 1,
-          limit: 2000,
-          type: 0,
-          site_id: chosen.id,
-          exclude: 0,
-        });
+        const answer = await organ.sessionsOfSite(chosen.id, 0, 0);
         if (live) setSessions(answer.exam_roots);
       } catch (error) {
         if (!live) return;
-        setEmptyText(NO_SESSIONS);
-        setFailed(true);
+        setFailure(error);
         if (isExpiredSession(error)) openOrganSignIn(navigator);
       }
     };
@@ -98,8 +88,8 @@ export const OrganMainPage = observer(function OrganMainPage() {
       </div>
       {sessions === undefined ? (
         <OrganEmptyText
-          text={emptyText}
-          onRetry={failed ? () => setAttempt((n) => n + 1) : undefined}
+          text={failure === undefined ? '' : loadFailureText(failure)}
+          onRetry={failure === undefined ? undefined : () => setAttempt((n) => n + 1)}
           style={{ marginTop: 40 }}
         />
       ) : (

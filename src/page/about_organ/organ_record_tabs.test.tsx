@@ -7,6 +7,7 @@ import { UpdateDataEvent } from '../../utils/events.ts';
 
 const standin = unitStandin();
 const SESSIONS = 'examroot/listbysiteid';
+const SITES = 'examroot/trainsites';
 const SESSION = '2025年春季钢琴考级（第二场）';
 const tabButton = (label: string) =>
   within(screen.getByRole('navigation')).getByRole('button', { name: label });
@@ -84,6 +85,24 @@ describe('the upload record tab', () => {
     expect(within(row()).getByText('处理中')).toBeInTheDocument();
     publish(host, 'done', 10000, 10000);
     expect(within(row()).getByText('作品上传成功')).toBeInTheDocument();
+  });
+});
+
+describe('the record tabs after the site request failed', () => {
+  it.each([
+    ['考级记录', 0],
+    ['视频上传', 1],
+  ])('%s asks for the site first, and its retry asks for it again', async (label, exclude) => {
+    await standin.fault({ path: SITES, status: 500, times: 2 });
+    await organHost(standin);
+    await screen.findByText('服务器错误 (500)');
+    expect(await standin.requests({ path: SESSIONS })).toEqual([]);
+    fireEvent.click(tabButton(label));
+    await screen.findByRole('heading', { level: 1, name: label });
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await screen.findByText(SESSION);
+    const sent = await standin.requests({ path: SESSIONS });
+    expect(sent.map((r) => r.body)).toEqual([{ page: 1, limit: 2000, type: 1, site_id: 301, exclude }]);
   });
 });
 

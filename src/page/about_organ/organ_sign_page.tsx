@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppRouter } from '../../app_router.ts';
 import { Images } from '../../component/image/images.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -17,6 +17,7 @@ import { OrganPageNames } from './organ_routes.ts';
 export const OrganSignPage = observer(function OrganSignPage() {
   const organ = useStore(OrganStore);
   const navigator = useNavigator();
+  const stillShown = useStillShown();
 
   const sendCaptcha = async (phone: string): Promise<boolean> => {
     try {
@@ -32,9 +33,10 @@ export const OrganSignPage = observer(function OrganSignPage() {
     try {
       await organ.code_login({ phone, code });
     } catch (error) {
-      void LoadingUtlis.toast(failureText(error, '登录失败', FailureRules.shortOrganText));
+      if (stillShown()) void LoadingUtlis.toast(failureText(error, '登录失败', FailureRules.shortOrganText));
       return false;
     }
+    if (!stillShown()) return true;
     void organ.setTabIndex(0);
     void navigator.clearTo(AppRouter.organHome);
     return true;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dayText } from '../../component/organ_component/students_info_item_component.tsx';
 import { subjectsText } from '../../component/organ_component/exam_state.ts';
+import { loadFailureText } from '../../component/use_entry_load.tsx';
 import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
 import { sessionUploadStatus } from '../../component/organ_component/upload_status.ts';
 import { useUploadQueue } from '../../component/organ_component/use_upload_queue.ts';
@@ -46,11 +47,15 @@ const SessionUploadColumn = observer(function SessionUploadColumn({ session }: {
 /** Tab 2 of the institution home: how far each session's videos have been uploaded. */
 export const UploadRecordPage = observer(function UploadRecordPage() {
   const navigator = useNavigator();
-  const { sessions, failed, retry } = useSessionList(1, true);
+  const { sessions, failure, retry } = useSessionList(1, true);
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: '12px 16px 24px' }}>
       {!sessions ? (
-        <OrganEmptyText text={NO_SESSIONS} onRetry={failed ? retry : undefined} style={{ marginTop: 120 }} />
+        <OrganEmptyText
+          text={failure === undefined ? NO_SESSIONS : loadFailureText(failure)}
+          onRetry={failure === undefined ? undefined : retry}
+          style={{ marginTop: 120 }}
+        />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {sessions.map((session, i) => (

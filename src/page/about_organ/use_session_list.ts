@@ -4,7 +4,6 @@ import { useNavigator } from '../../navigator/navigator_context.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { useStore } from '../../store/use_store.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { UpdateDataEvent } from '../../utils/events.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
@@ -13,7 +12,8 @@ import { openOrganSignIn } from './organ_sign_page.tsx';
 export interface SessionList {
   /** None until an answer holds sessions. */
   sessions: ExamRoots[] | undefined;
-  failed: boolean;
+  /** Why the newest load failed; nothing once it answered. */
+  failure: unknown;
   retry: () => void;
 }
 
@@ -25,7 +25,7 @@ export function useSessionList(exclude: 0 | 1, reloadOnUpdate: boolean): Session
   const organ = useStore(OrganStore);
   const navigator = useNavigator();
   const [sessions, setSessions] = useState<ExamRoots[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [family] = useState(() => new RequestFamily());
   const live = useRef(true);
   const masked = useRef(0);
@@ -38,19 +38,15 @@ export function useSessionList(exclude: 0 | 1, reloadOnUpdate: boolean): Session
         LoadingUtlis.showLoding();
       }
       try {
-        const answer = await organ.listbyphone({
-          page: 1,
-          limit: 2000,
-          type: 1,
-          site_id: CommonUtils.trainSitesId,
-          exclude,
-        });
+        // The site first when the sessions tab could not load it: a list of no site is no list.
+        const siteId = await organ.siteIdForLists();
+        const answer = siteId === undefined ? undefined : await organ.sessionsOfSite(siteId, 1, exclude);
         if (!live.current || !isLatest()) return;
-        setFailed(false);
-        setSessions(answer.exam_roots);
+        setFailure(undefined);
+        setSessions(answer?.exam_roots);
       } catch (error) {
         if (!live.current || !isLatest()) return;
-        setFailed(true);
+        setFailure(error);
         if (isExpiredSession(error)) openOrganSignIn(navigator);
       } finally {
         if (loading && masked.current > 0) {
@@ -74,5 +70,5 @@ export function useSessionList(exclude: 0 | 1, reloadOnUpdate: boolean): Session
     };
   }, [load, reloadOnUpdate]);
 
-  return { sessions, failed, retry: () => void load(true) };
+  return { sessions, failure, retry: () => void load(true) };
 }

@@ -95,15 +95,21 @@ describe('the certificate lookup page', () => {
   });
 
   it.each([
-    ['a refusal', { answer: { code: 500, msg: '服务繁忙' } }],
-    ['a transport failure', { status: 502 }],
-  ])('names a miss after %s', async (_, fault) => {
+    ['a refusal', { answer: { code: 500, msg: '服务繁忙' } }, '未查询到证书信息'],
+    ['an HTTP 502', { status: 502 }, '服务器错误 (502)'],
+    ['a dropped connection', { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+    [
+      'an answer that is no JSON',
+      { answerText: '<html>维护中</html>', contentType: 'application/json' },
+      '查询失败',
+    ],
+  ])('after %s says "%s"', async (_, fault, text) => {
     await standin.fault({ path: CANDIDATE_LOOKUP, ...fault });
     await openLookup();
     await fill('请输入考生姓名', '李思琪');
     await fill('请输入证件号码', '110105201005163022');
     await query();
-    await toastShows('未查询到证书信息');
+    await toastShows(text);
     expect(within(current()).getByPlaceholderText('请输入证件号码')).toHaveValue('110105201005163022');
   });
 

@@ -6,13 +6,14 @@ import { CommonButtonComponent } from '../../component/common_button_component.t
 import { SegmentBarView } from '../../component/common/segment_bar_view.tsx';
 import { CreateExamItemComponent } from '../../component/examination/create_exam_item_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { dropFocus } from '../../ui_kit/component/focus_node.ts';
 import { InputComponent } from '../../ui_kit/component/input_component.tsx';
 import { CardComponent } from '../../ui_kit/component/card_component.tsx';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { failureText, FailureRules, isServerRefusal } from '../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { useKeyboardUnfocus } from '../sign_in/use_keyboard_unfocus.ts';
 
@@ -58,11 +59,14 @@ export function lookupRefusal(slots: readonly string[], tab: number): string | u
   return undefined;
 }
 
+const NOT_FOUND = '未查询到证书信息';
+
 /** Certificate lookup of candidates and examiners by name and one identifying number. */
 export function CertificateFildPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const main = useStore(MainStore);
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const [tab, setTab] = useState(0);
   const slots = useRef(['', '', '', '']);
   useKeyboardUnfocus();
@@ -81,12 +85,17 @@ export function CertificateFildPage() {
       found = await main.certificateLookup(values, tab);
     } catch (error) {
       console.debug('[certificate lookup] failed:', error);
-      await LoadingUtlis.toast('未查询到证书信息');
+      // Only the backend's own no means there is no certificate; any other failure says its cause.
+      if (stillShown())
+        await LoadingUtlis.toast(
+          isServerRefusal(error) ? NOT_FOUND : failureText(error, '查询失败', FailureRules.serverOrTransport),
+        );
       return;
     }
+    if (!stillShown()) return;
     const first = found[0];
     if (!first) {
-      await LoadingUtlis.toast('未查询到证书信息');
+      await LoadingUtlis.toast(NOT_FOUND);
       return;
     }
     void navigator.pushNamed(AppRouter.selfCertificateDetailsPage, { image: first.certificate_imageurl });

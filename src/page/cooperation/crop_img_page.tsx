@@ -1,19 +1,20 @@
 import { useRef } from 'react';
 import { ImageCropView, type ImageCropViewHandle } from '../../component/image/image_crop_view.tsx';
-import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { useNavigator, useRouteArguments, useStillShown } from '../../navigator/navigator_context.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
 
 /** "/crop_image_page" with {"image": file}: pops with the part cut at 413:626; the back key pops with nothing. */
 export function CropImgPage() {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const image = useRouteArguments<{ image?: File }>()?.image;
   const view = useRef<ImageCropViewHandle>(null);
 
   const _crop = async () => {
     try {
       const cropped = await view.current?.crop();
-      if (!cropped) return;
+      if (!cropped || !stillShown()) return;
       navigator.pop(new File([cropped], 'crop.jpg', { type: cropped.type || 'image/jpeg' }));
     } catch (error) {
       console.debug('裁剪不成功', error);

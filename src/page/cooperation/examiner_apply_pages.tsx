@@ -10,7 +10,7 @@ import { ApplySublistInfoComponent } from '../../component/main_component/apply_
 import { SynthesizeItem } from '../../component/main_component/input_select_synthesize_item.tsx';
 import { Frame, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { AppRouter } from '../../app_router.ts';
-import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { useNavigator, useRouteArguments, useStillShown } from '../../navigator/navigator_context.ts';
 import { ExaminationCooperationStore } from '../../store/examination_cooperation_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -81,12 +81,13 @@ export const examinerChecks: readonly ApplyCheck[] = [
 export function ExaminerApplyDerailsPage() {
   const [rows] = useState(examinerRows);
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const main = useStore(MainStore);
 
   const _next = async (values: ApplyValues) => {
     const failure = firstFailure(examinerChecks, values);
     if (failure !== undefined) return void LoadingUtlis.toast(failure);
-    if (await verifyIdentity(main, values))
+    if ((await verifyIdentity(main, values)) && stillShown())
       void navigator.pushNamed(AppRouter.examinerAccessoryApplyDetailsPage, { data: values });
   };
 
@@ -307,9 +308,10 @@ export function AddStudyExperiencePage() {
 /** "/add_work_experience_page": the work rows, kept as "work_info", then the submission. */
 export function AddWorkExperiencePage() {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const cooperation = useStore(ExaminationCooperationStore);
   const submit = async (application: ApplyValues) => {
-    if (await sendApplication(() => cooperation.getExaminerRegister(application)))
+    if ((await sendApplication(() => cooperation.getExaminerRegister(application))) && stillShown())
       void navigator.pushNamed(AppRouter.applicationAapprovedPage);
   };
   return <ExperiencePage kind={WORK} onDone={submit} />;

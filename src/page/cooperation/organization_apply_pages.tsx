@@ -7,7 +7,7 @@ import {
 } from '../../component/main_component/apply_form_rules.ts';
 import { Frame, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { AppRouter } from '../../app_router.ts';
-import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { useNavigator, useRouteArguments, useStillShown } from '../../navigator/navigator_context.ts';
 import { ExaminationCooperationStore } from '../../store/examination_cooperation_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
@@ -152,6 +152,7 @@ export function OrganizationSiteApplyDerailsPage() {
 /** "/organization_personnel_info_apply_details_page": the responsible person, then the submission. */
 export function OrganizationPersonnelInfoApplyDerailsPage() {
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const cooperation = useStore(ExaminationCooperationStore);
   const application = useRouteArguments<StepArgs>()?.data ?? {};
   const form = useStepForm(personnelRows);
@@ -163,7 +164,7 @@ export function OrganizationPersonnelInfoApplyDerailsPage() {
     const sent = await sendApplication(() =>
       mask.during('加载中...', () => cooperation.getOrganizationRegister(application)),
     );
-    if (sent) void navigator.pushNamed(AppRouter.applicationAapprovedPage);
+    if (sent && stillShown()) void navigator.pushNamed(AppRouter.applicationAapprovedPage);
   };
   return (
     <ApplyStepFrame

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../component/common_button_component.tsx';
@@ -104,15 +105,17 @@ export const OrfanizerApplyDetailsPage = observer(function OrfanizerApplyDetails
     };
   }, [focus]);
 
-  useEffect(() => {
+  const load = useEntryLoad(async () => {
+    // Emptied each time the step opens; the ticks live in the loaded options.
     cooperation.examinationCooperationOrganizerList = undefined;
-    if (!authorization.signedIn) return;
+    if (!authorization.signedIn) return undefined;
     LoadingUtlis.showLoding({ msg: '加载中...' });
-    cooperation.getUnitSubject().then(
-      () => LoadingUtlis.hideLoding(),
-      () => LoadingUtlis.hideLoding(),
-    );
-  }, [authorization, cooperation]);
+    try {
+      return await cooperation.getUnitSubject();
+    } finally {
+      LoadingUtlis.hideLoding();
+    }
+  });
 
   const showPracticeSubjectPicker = () => {
     focus.unfocus();
@@ -171,6 +174,7 @@ export const OrfanizerApplyDetailsPage = observer(function OrfanizerApplyDetails
           />
         </CardComponent>
         <CardComponent padding={{ left: 16, right: 16, top: 16, bottom: 8 }} margin={{ bottom: 20 }}>
+          {load.state === 'failed' && <LoadFailureView error={load.error} onRetry={load.retry} inline />}
           {subjects && (
             <>
               <ReminderStrip text="  承办考级科目(可多选)" />

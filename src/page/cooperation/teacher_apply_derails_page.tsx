@@ -13,7 +13,7 @@ import { ApplySublistInfoComponent } from '../../component/main_component/apply_
 import { Frame, SynthesizeModeItem } from '../../component/main_component/synthesize_mode_item.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { AppRouter } from '../../app_router.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import { ExaminationCooperationStore } from '../../store/examination_cooperation_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -86,6 +86,7 @@ export function TeacherApplyDerailsPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [rows] = useState(teacherRows);
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const main = useStore(MainStore);
   const cooperation = useStore(ExaminationCooperationStore);
 
@@ -93,7 +94,7 @@ export function TeacherApplyDerailsPage() {
     const failure = firstFailure(teacherChecks, values);
     if (failure !== undefined) return void LoadingUtlis.toast(failure);
     const sent = await submitApplication(main, values, () => cooperation.getTeacherRegister(values));
-    if (sent) void navigator.pushNamed(AppRouter.applicationAapprovedPage);
+    if (sent && stillShown()) void navigator.pushNamed(AppRouter.applicationAapprovedPage);
   };
 
   return (

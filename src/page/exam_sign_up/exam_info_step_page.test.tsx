@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cellText, choose, confirmPicker, openRow, wheelTexts } from '../../../tests/form_rows.ts';
+import { cellText, choose, confirmPicker, formRow, openRow, wheelTexts } from '../../../tests/form_rows.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
@@ -155,6 +155,42 @@ describe('the online examination form', () => {
       ),
     );
     expect(await standin.requests({ path: CHECK })).toHaveLength(3);
+  });
+});
+
+describe('the institutions of the chosen city', () => {
+  it.each([
+    ['online', ONLINE, { status: 500 }, '服务器错误 (500)，正在重新加载'],
+    ['on-site', AppRouter.fillInExamInfo, { dropAfterBytes: 0 }, '网络连接失败，请检查网络，正在重新加载'],
+  ])('%s: a failed load is not "个人报名" alone; the row asks again', async (_case, route, fault, text) => {
+    const rendered = await openForm(route);
+    const form = current();
+    await standin.fault({ path: 'train/site', ...fault });
+    await choose(form, '培训机构所在省', '北京市');
+    await waitFor(() => expect(cellText(form, '培训机构所在省')).toBe('北京市'));
+    await choose(form, '培训机构所在市', '北京市');
+    const subjects = rendered.registry.get(SubjectStore);
+    await waitFor(() => expect(subjects.siteInfoFailure).toBeDefined());
+    act(() => fireEvent.click(within(formRow(form, '培训机构名称')).getByRole('button')));
+    expect(await toast(text)).toBeInTheDocument();
+    expect(document.querySelector('.oruk-picker')).toBeNull();
+    await waitFor(() => expect(subjects.siteInfoList?.list.length).toBeGreaterThan(0));
+    await choose(form, '培训机构名称', '北京朝阳青禾艺术培训中心');
+    expect(cellText(form, '培训机构名称')).toBe('北京朝阳青禾艺术培训中心');
+  });
+
+  it('a refusal still means the city has none: "个人报名" alone', async () => {
+    await openForm();
+    const form = current();
+    await standin.fault({ path: 'train/site', answer: { code: 400, msg: '暂无机构' } });
+    await choose(form, '培训机构所在省', '北京市');
+    await waitFor(() => expect(cellText(form, '培训机构所在省')).toBe('北京市'));
+    await choose(form, '培训机构所在市', '北京市');
+    await waitFor(async () => expect(await standin.requests({ path: 'train/site' })).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.oruk-picker')).toBeNull(), { timeout: 2000 });
+    await openRow(form, '培训机构名称');
+    expect(wheelTexts()).toEqual(['个人报名']);
+    await confirmPicker('个人报名');
   });
 });
 

@@ -11,7 +11,7 @@ import {
   signUpOrderForm,
   type SignUpSuccessArgs,
 } from '../../data/model/examination/sign_up_order.ts';
-import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { useNavigator, useRouteArguments, useStillShown } from '../../navigator/navigator_context.ts';
 import { payment, type AlipayResult } from '../../platform/payment/index.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { CommonStore } from '../../store/common_store.ts';
@@ -55,6 +55,7 @@ const amountStyle = { fontWeight: 700, color: OrukColor.primary, fontSize: OrukF
 export function PaymentPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const common = useStore(CommonStore);
   const authorization = useStore(AuthorizationStore);
   const [none] = useState<SignUpMap>(() => ({}));
@@ -71,10 +72,12 @@ export function PaymentPage() {
     try {
       ordered = await common.getOrderInfo(form);
     } catch (error) {
-      void LoadingUtlis.toast(failureText(error, '订单提交失败', FailureRules.serverOrTransport));
+      if (stillShown())
+        void LoadingUtlis.toast(failureText(error, '订单提交失败', FailureRules.serverOrTransport));
       return;
     }
-    if (!ordered) return;
+    // Left while the order was on its way: no payment sheet over the page below.
+    if (!ordered || !stillShown()) return;
     const sdk = common.orderInfoData?.pay_sdk;
     if (sdk === undefined) {
       void LoadingUtlis.toast(PAY_FAILED);
@@ -85,9 +88,10 @@ export function PaymentPage() {
       result = await payment().payAlipay(sdk);
     } catch (error) {
       console.warn('the payment could not be started:', error);
-      void LoadingUtlis.toast(PAY_FAILED);
+      if (stillShown()) void LoadingUtlis.toast(PAY_FAILED);
       return;
     }
+    if (!stillShown()) return;
     const outcome = paymentOutcome(result);
     if (outcome === PAID) {
       const args: SignUpSuccessArgs = { idArrString, csid: map.examGradeVal ?? null };

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { Images } from '../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { Takedet } from '../../data/model/examination/exam_info_list.ts';
@@ -22,6 +23,7 @@ import { returnToPersonalCentre } from './personal_centre_return.ts';
 import { showDownloadedDialog } from './registration_dialogs.tsx';
 
 const DOWNLOAD_FAILED = '考题下载失败，请重试！';
+const NO_QUESTIONS: readonly Takedet[] = [];
 
 /** The questions as one white sheet: heading, name and the sanitised text of each, in order. */
 export const QuestionSheet = forwardRef<HTMLDivElement, { questions: readonly Takedet[] }>(
@@ -60,7 +62,11 @@ export function SignUpSuccessPage() {
   const args = useRouteArguments<SignUpSuccessArgs>();
   const idArrString = args?.idArrString ?? null;
   const csid = args?.csid ?? null;
-  const [questions, setQuestions] = useState<readonly Takedet[]>([]);
+  const loaded = useEntryLoad(
+    () => examination.takedet(idArrString ?? '', csid === null ? {} : { csid }),
+    `${idArrString}/${csid}`,
+  );
+  const questions = (loaded.state === 'done' ? loaded.data : undefined) ?? NO_QUESTIONS;
   const sheet = useRef<HTMLDivElement>(null);
   // What a capture holds while it runs, released when the page ends.
   const running = useRef<{
@@ -70,20 +76,6 @@ export function SignUpSuccessPage() {
   }>({
     live: true,
   });
-
-  useEffect(() => {
-    let live = true;
-    const options = csid === null ? {} : { csid };
-    examination.takedet(idArrString ?? '', options).then(
-      (list) => {
-        if (live && list && list.length > 0) setQuestions(list);
-      },
-      (error: unknown) => console.warn('the chosen questions could not be loaded:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [examination, idArrString, csid]);
 
   useEffect(() => {
     const held = running.current;
@@ -160,7 +152,12 @@ export function SignUpSuccessPage() {
           <div style={{ marginTop: 20, fontSize: OrukFontSize.subtitle, color: OrukColor.darkGrey }}>
             报名成功，祝您考级顺利！
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            {/* The questions are the candidate's to download: a failed load says so and asks again. */}
+            {loaded.state === 'failed' && (
+              <LoadFailureView error={loaded.error} onRetry={loaded.retry} inline />
+            )}
+          </div>
           <PrimaryButtonComponent
             style={{ width: '100%' }}
             onPressed={press}

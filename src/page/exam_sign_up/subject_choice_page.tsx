@@ -7,7 +7,7 @@ import { Images } from '../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { SubjectPair } from '../../data/model/examination/sign_up_map.ts';
 import type { Subject } from '../../data/model/subject/subject.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -31,6 +31,7 @@ export const SubjectChoicePage = observer(function SubjectChoicePage({ online }:
   const authorization = useStore(AuthorizationStore);
   const mask = usePageLoadingMask();
   const navigator = useNavigator();
+  const stillShown = useStillShown();
   const [loading, setLoading] = useState(true);
   const checking = useRef(false);
 
@@ -64,15 +65,17 @@ export const SubjectChoicePage = observer(function SubjectChoicePage({ online }:
     checking.current = true;
     try {
       await (online ? subjects.selectOnlineSubject(subject.id) : subjects.selectSubject(subject.id));
+      if (!stillShown()) return;
       const pair: SubjectPair = { subjectId: subject.id, subjectName: subject.title };
       void navigator.pushNamed(
         online ? AppRouter.beforeExamNoteOnLine : AppRouter.beforeExaminationNote,
         pair,
       );
     } catch (error) {
-      void LoadingUtlis.toast(
-        online ? `选择科目失败:${error instanceof Error ? error.message : ''}` : '选择科目失败',
-      );
+      if (stillShown())
+        void LoadingUtlis.toast(
+          online ? `选择科目失败:${error instanceof Error ? error.message : ''}` : '选择科目失败',
+        );
     } finally {
       checking.current = false;
     }

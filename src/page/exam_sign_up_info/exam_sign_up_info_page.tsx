@@ -1,4 +1,5 @@
 import { AppRouter } from '../../app_router.ts';
+import { RetryButton } from '../../component/use_entry_load.tsx';
 import { Images } from '../../component/image/images.ts';
 import { RecordPhotoBox, RecordPhotoRow, RecordRow } from '../../component/examination/record_rows.tsx';
 import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
@@ -55,7 +56,7 @@ export function ExamSignUpInfoPage() {
   const navigator = useNavigator();
   const args = useRouteArguments<Args>();
   const { id, isNetWork } = args ?? {};
-  const { record, message, setRecord } = useRegistrationRecord(id);
+  const { record, message, setRecord, retry } = useRegistrationRecord(id);
 
   const edit = async (current: OneExamInfoItem) => {
     // The editing page works on a copy: backing out leaves this record as it was.
@@ -66,7 +67,10 @@ export function ExamSignUpInfoPage() {
   return (
     <ExamPageFrame title="报名详情">
       {record === undefined ? (
-        <div style={{ textAlign: 'center', paddingTop: 12 }}>{message}</div>
+        <div style={{ textAlign: 'center', paddingTop: 12 }}>
+          <div>{message}</div>
+          {retry && <RetryButton onRetry={retry} />}
+        </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 16px 24px' }}>
           <CardComponent>

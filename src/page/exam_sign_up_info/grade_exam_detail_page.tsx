@@ -1,3 +1,4 @@
+import { RetryButton } from '../../component/use_entry_load.tsx';
 import { AndioComponent } from '../../component/main_component/andio_component.tsx';
 import { VideoSwiperComponent } from '../../component/main_component/video_swiper_component.tsx';
 import { questionTitle } from '../../component/main_component/video_swiper_item_component.tsx';
@@ -38,7 +39,7 @@ export function GradeComment({ speech, text }: { speech: string | undefined; tex
 export function GradeExamDetailPage() {
   const navigator = useNavigator();
   const args = useRouteArguments<{ id?: number }>();
-  const { record, message } = useRegistrationRecord(args?.id);
+  const { record, message, retry } = useRegistrationRecord(args?.id);
 
   const play = (question: OneQuestionList) => {
     // A question without its video has nothing to play.
@@ -50,7 +51,10 @@ export function GradeExamDetailPage() {
   return (
     <ExamPageFrame title="考级详情">
       {record === undefined ? (
-        <div style={{ textAlign: 'center', paddingTop: 12 }}>{message}</div>
+        <div style={{ textAlign: 'center', paddingTop: 12 }}>
+          <div>{message}</div>
+          {retry && <RetryButton onRetry={retry} />}
+        </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 0 24px' }}>
           {record.oneQuestionList && <VideoSwiperComponent registration={record} onPlay={play} />}

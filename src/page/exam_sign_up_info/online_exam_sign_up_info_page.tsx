@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { RetryButton } from '../../component/use_entry_load.tsx';
 import { RecordPhotoBox, RecordPhotoRow } from '../../component/examination/record_rows.tsx';
 import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
 import { useRouteArguments } from '../../navigator/navigator_context.ts';
@@ -28,7 +29,7 @@ export function OnLineExamSignUpInfoPage() {
   const authorization = useStore(AuthorizationStore);
   const examination = useStore(ExaminationStore);
   const common = useStore(CommonStore);
-  const { record, message, setRecord } = useRegistrationRecord(args?.id);
+  const { record, message, setRecord, retry } = useRegistrationRecord(args?.id);
   const [editing, setEditing] = useState(false);
   const typed = useRef<string | undefined>(undefined);
   const [focus] = useState(() => new FocusNode());
@@ -117,7 +118,10 @@ export function OnLineExamSignUpInfoPage() {
   return (
     <ExamPageFrame title="报名详情">
       {record === undefined ? (
-        <div style={{ textAlign: 'center', paddingTop: 12 }}>{message}</div>
+        <div style={{ textAlign: 'center', paddingTop: 12 }}>
+          <div>{message}</div>
+          {retry && <RetryButton onRetry={retry} />}
+        </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 16px 24px' }}>
           <CardComponent>

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { OPENER, renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { endSession, freshSession, toastShows } from '../../../tests/signed_in_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -51,6 +51,8 @@ describe('the registration record', () => {
     await current().findByText('数据加载失败');
     await toastShows('数据加载失败');
     expect(current().queryByText('姓        名：')).toBeNull();
+    await tap(current().getByRole('button', { name: '点击重试' }));
+    await current().findByText('QH2024110105060123');
   });
 });
 
@@ -106,6 +108,17 @@ describe('the online record editing', () => {
         train_id: null,
       },
     });
+  });
+
+  it('saves after the session that expired meanwhile is renewed in the background', async () => {
+    const rendered = await opened(AppRouter.editOnlineInfoPage, { ...ONLINE }, '修改报名信息');
+    await standin.expire();
+    await save();
+    await toastShows('修改成功');
+    await rendered.result;
+    expect(rendered.names()).toEqual([OPENER]);
+    const sent = await updates();
+    expect(sent.at(-1)!.headers['authorization']).not.toBe(token.authorization);
   });
 
   it('accepts a foreign candidate with a passport number, which the server checks as one', async () => {

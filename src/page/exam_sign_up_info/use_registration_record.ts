@@ -3,6 +3,7 @@ import type { OneExamInfoItem } from '../../data/model/examination/exam_info_ite
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 
 export const LOAD_FAILED = '数据加载失败';
@@ -12,6 +13,8 @@ export interface RegistrationRecord {
   /** "加载中..." until the record came, "数据加载失败" after a failure. */
   message: string;
   setRecord: (record: OneExamInfoItem) => void;
+  /** Given after a failure: loads the record again. */
+  retry: (() => void) | undefined;
 }
 
 /**
@@ -21,29 +24,24 @@ export interface RegistrationRecord {
 export function useRegistrationRecord(id: number | undefined, mask?: string): RegistrationRecord {
   const authorization = useStore(AuthorizationStore);
   const examination = useStore(ExaminationStore);
-  const [record, setRecord] = useState<OneExamInfoItem | undefined>(undefined);
-  const [message, setMessage] = useState('加载中...');
-
-  useEffect(() => {
-    let live = true;
+  // The record as the editing page handed it back, over the loaded one.
+  const [edited, setRecord] = useState<OneExamInfoItem | undefined>(undefined);
+  const loaded = useEntryLoad(async () => {
     LoadingUtlis.showLoding(mask === undefined ? {} : { msg: mask });
-    examination.getOneExamInfo(authorization.token?.uid ?? '', id ?? 0).then(
-      (answer) => {
-        LoadingUtlis.hideLoding();
-        if (live) setRecord(answer);
-      },
-      (error: unknown) => {
-        LoadingUtlis.hideLoding();
-        console.info('the registration could not be loaded:', error);
-        if (!live) return;
-        setMessage(LOAD_FAILED);
-        void LoadingUtlis.toast(LOAD_FAILED);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, examination, id, mask]);
+    try {
+      return await examination.getOneExamInfo(authorization.token?.uid ?? '', id ?? 0);
+    } finally {
+      LoadingUtlis.hideLoding();
+    }
+  }, `${id}/${mask}`);
+  const failed = loaded.state === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    console.info('the registration could not be loaded:', loaded.state === 'failed' && loaded.error);
+    void LoadingUtlis.toast(LOAD_FAILED);
+  }, [failed, loaded]);
+  const record = edited ?? (loaded.state === 'done' ? loaded.data : undefined);
+  const message = failed ? LOAD_FAILED : '加载中...';
 
-  return { record, message, setRecord };
+  return { record, message, setRecord, retry: failed ? loaded.retry : undefined };
 }

@@ -65,12 +65,11 @@ export const ExaminationInformationPage = observer(function ExaminationInformati
     [examination, list, stagePage],
   );
 
+  // Loads once at start (both are the page's for its life); later loads follow the tab taps.
   useEffect(() => {
     if (authorization.signedIn) loadTab(0);
     return () => LoadingUtlis.hideLoding();
-    // Loads once at start; later loads follow the tab taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [authorization, loadTab]);
 
   const chooseTab = (index: number) => {
     setTab(index);

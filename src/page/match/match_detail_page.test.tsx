@@ -74,13 +74,14 @@ describe('the competition detail', () => {
     expect(screen.getByRole('button', { name: '立即报名' })).toBeInTheDocument();
   });
 
-  it('a failed load shows "暂无数据" and no button', async () => {
+  it('a failed load says why, with a retry and no button', async () => {
     await standin.fault({ path: 'comp/detail', status: 502, hold: true });
     await openDetail();
     await waitFor(() => expect(overlay().mask).toBeDefined());
     await standin.release('comp/detail');
     await waitFor(() => expect(overlay().mask).toBeUndefined());
-    await screen.findByText('暂无数据');
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器错误 (502)');
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('button', { name: '立即报名' })).toBeNull();
   });
 });

@@ -6,10 +6,11 @@ import { BackgroundComponent } from '../../component/background_component.tsx';
 import { BottomButtonBar } from '../../component/bottom_button_bar.tsx';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import { awaitsPayment, type MatchInfoItem } from '../../data/model/match/match_info_data.ts';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../navigator/navigator_context.ts';
 import type { PageRoute } from '../../navigator/route.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
@@ -39,31 +40,20 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
   const store = useStore(MatchStore);
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
-  const [match, setMatch] = useState<MatchInfoItem | undefined>(undefined);
-
-  const [shown] = useState(() => ({ current: true }));
-
-  useEffect(() => {
-    shown.current = true;
+  const detail = useEntryLoad(() => {
     LoadingUtlis.showLoding();
-    store.detail(id).then(
-      (answer) => {
-        LoadingUtlis.hideLoding();
-        if (shown.current) setMatch(answer);
-      },
-      () => LoadingUtlis.hideLoding(),
-    );
-    return () => {
-      shown.current = false;
-      LoadingUtlis.hideLoding();
-    };
-  }, [store, id, shown]);
+    return store.detail(id).finally(() => LoadingUtlis.hideLoding());
+  }, id);
+  // The mask goes with the page.
+  useEffect(() => () => LoadingUtlis.hideLoding(), []);
+  const match = detail.state === 'done' ? detail.data : undefined;
+  const stillShown = useStillShown();
 
   const action = match ? signUpAction(authorization.signedIn, match) : 'none';
   const tap = () => {
     if (!match) return;
     if (action === 'signIn') setTimeout(() => void navigator.pushNamed(AppRouter.signIn), 0);
-    else if (action === 'pay') payUnpaidSignUp(store, navigator, match.apply_id!, () => shown.current);
+    else if (action === 'pay') payUnpaidSignUp(store, navigator, match.apply_id!, stillShown);
     else if (action === 'mine') returnToMySignUps(navigator, [1]);
     else if (action === 'form') {
       const route = MatchSignUpPage.route(match.area_list ?? [], match.group_list ?? [], id, name);
@@ -82,9 +72,11 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
         />
       }
     >
-      {!match ? (
+      {detail.state === 'failed' ? (
+        <LoadFailureView error={detail.error} onRetry={detail.retry} />
+      ) : !match ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MEmpty text="暂无数据" />
+          {detail.state === 'done' && <MEmpty text="暂无数据" />}
         </div>
       ) : (
         <>

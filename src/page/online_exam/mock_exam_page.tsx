@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { CreateExamItemComponent } from '../../component/examination/create_exam_item_component.tsx';
 import { SelectComponent } from '../../component/examination/select_component.tsx';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import { loadFailureText } from '../../component/use_entry_load.tsx';
 import { MainStore } from '../../store/main_store.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -31,9 +32,18 @@ export const MockExamPage = observer(function MockExamPage() {
   const [gradesPending, setGradesPending] = useState(false);
   const gradeRequest = useRef(0);
 
-  useEffect(() => {
-    subjects.loadOnLine().catch(() => void LoadingUtlis.toast('科目加载失败'));
+  // Kept so that the subject row can ask again: a failed load is no examination without subjects.
+  const [subjectsFailure, setSubjectsFailure] = useState<unknown>(undefined);
+  const loadSubjects = useCallback(() => {
+    subjects.loadOnLine().then(
+      () => setSubjectsFailure(undefined),
+      (error: unknown) => {
+        setSubjectsFailure(error);
+        void LoadingUtlis.toast('科目加载失败');
+      },
+    );
   }, [subjects]);
+  useEffect(loadSubjects, [loadSubjects]);
 
   useEffect(
     () => () => {
@@ -42,9 +52,26 @@ export const MockExamPage = observer(function MockExamPage() {
     [],
   );
 
+  const loadGrades = (cid: number) => {
+    // The grades held for an earlier subject must never be offered for this one.
+    main.subgradeItem = undefined;
+    const serial = ++gradeRequest.current;
+    setGradesPending(true);
+    void main.getSubgradeitem(cid).finally(() => {
+      if (serial === gradeRequest.current) setGradesPending(false);
+    });
+  };
+
   const showPracticeSubjectPicker = () => {
     const list = subjects.subjectOnLineList?.list;
-    if (!list) return;
+    if (!list) {
+      if (subjectsFailure !== undefined) {
+        void LoadingUtlis.toast(`${loadFailureText(subjectsFailure)}，正在重新加载`);
+        setSubjectsFailure(undefined);
+        loadSubjects();
+      }
+      return;
+    }
     PickHelper.openSimpleDataPicker(
       undefined,
       list.map((s) => s.title),
@@ -53,13 +80,7 @@ export const MockExamPage = observer(function MockExamPage() {
         const subject = list.find((s) => s.title === name);
         setChosen({ subject: name, cid: subject?.id });
         if (subject?.id === undefined) return;
-        // The grades held for an earlier subject must never be offered for this one.
-        main.subgradeItem = undefined;
-        const serial = ++gradeRequest.current;
-        setGradesPending(true);
-        void main.getSubgradeitem(subject.id).finally(() => {
-          if (serial === gradeRequest.current) setGradesPending(false);
-        });
+        loadGrades(subject.id);
       },
       chosen.subject,
     );
@@ -69,6 +90,12 @@ export const MockExamPage = observer(function MockExamPage() {
     if (!chosen.subject) return void LoadingUtlis.toast('请选择模拟科目');
     if (gradesPending) return void LoadingUtlis.toast('等级加载中，请稍候');
     const grades = main.subgradeItem;
+    if (!grades && main.subgradeFailure !== undefined && chosen.cid !== undefined) {
+      // A failed request is no subject without grades: say why, and ask again.
+      void LoadingUtlis.toast(`${loadFailureText(main.subgradeFailure)}，正在重新加载`);
+      loadGrades(chosen.cid);
+      return;
+    }
     if (!grades) return void LoadingUtlis.toast('无对应等级，请重新选择科目');
     PickHelper.openSimpleDataPicker(
       undefined,

@@ -81,11 +81,8 @@ const tick = (name: string) => tap(within(row(name)).getByRole('checkbox'));
 const preview = (name: string) => tap(within(row(name)).getByRole('button', { name: '考题预览' }));
 
 describe('the shooting rules', () => {
-  it.each([
-    ['the request fails', { path: RULES, status: 500 }],
-    ['the answer holds no rule', { path: RULES, answer: { code: 200, msg: '', data: [] } }],
-  ])('say there is nothing to show, without a way on, when %s', async (_, fault) => {
-    await standin.fault(fault);
+  it('say there is nothing to show, without a way on, when the answer holds no rule', async () => {
+    await standin.fault({ path: RULES, answer: { code: 200, msg: '', data: [] } });
     await opened(AppRouter.mockUploadVideoNotice, ART_FOUR, '考试须知');
     await current().findByText('暂无数据，请返回重新选择');
     expect(current().queryByRole('button', { name: '下一步' })).toBeNull();
@@ -119,6 +116,29 @@ describe('the mock entry', () => {
     await toastShows('等级加载中，请稍候');
     expect(screen.queryByText('九级')).toBeNull();
     await waitFor(() => expect(rendered.registry.get(MainStore).subgradeItem?.[0]?.title).toBe('一级'));
+  });
+
+  it.each([
+    ['the subjects', 'apple/sublist_network', { status: 500 }, '服务器错误 (500)，正在重新加载', 0],
+    ['the grades', 'apple/subgrade', { dropAfterBytes: 0 }, '网络连接失败，请检查网络，正在重新加载', 1],
+  ])('says why %s failed to load, and asks again from the row', async (_case, path, fault, text, row) => {
+    await standin.fault({ path, ...fault });
+    const rendered = await opened(AppRouter.mockExamPage, undefined, '模拟操作');
+    const rows = current()
+      .getAllByRole('button')
+      .filter((b) => b.textContent === '请选择');
+    if (row === 1) {
+      await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
+      await tap(rows[0]!);
+      await tap(await screen.findByText('确定'));
+      await waitFor(() => expect(rendered.registry.get(MainStore).subgradeFailure).toBeDefined());
+    } else await toastShows('科目加载失败');
+    await tap(rows[row]!);
+    await toastShows(text);
+    expect(screen.queryByText('无对应等级，请重新选择科目')).toBeNull();
+    if (row === 1)
+      await waitFor(() => expect(rendered.registry.get(MainStore).subgradeItem).toHaveLength(10));
+    else await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
   });
 
   it('asks for the subject, then the grade, and forgets the grade when the subject is chosen again', async () => {
@@ -324,8 +344,9 @@ describe('the progress timeline', () => {
     await standin.fault({ path: PROCESS, status: 500 });
     await opened(AppRouter.examGradeProgressPage, REGISTRATION, '考级进度');
     await tap(current().getByRole('button', { name: '进度查询' }));
-    await tap(await current().findByRole('button', { name: '加载失败，点击重试' }));
+    expect(await current().findByRole('alert')).toHaveTextContent('服务器错误 (500)');
+    await tap(current().getByRole('button', { name: '点击重试' }));
     await current().findByText('待提交考级作品');
-    expect(current().queryByText('加载失败，点击重试')).toBeNull();
+    expect(current().queryByRole('alert')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { BmProcess, BmProcessItem } from '../../data/model/examination/exam_info_list.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { QZDashedLine } from '../../ui_kit/component/line_component.tsx';
 import { colorWithOpacity, OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { ExamPageFrame } from './exam_page_frame.tsx';
 
 export interface ProgressQueryPageProps {
@@ -79,46 +80,15 @@ function Entry({ item, first }: { item: BmProcessItem; first: boolean }) {
 /** The progress log of one registration: its state, then its dated entries, newest first as sent. */
 export const ProgressQueryPage = observer(function ProgressQueryPage({ id }: ProgressQueryPageProps) {
   const examination = useStore(ExaminationStore);
-  const [log, setLog] = useState<BmProcess | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    if (id === undefined) return;
-    setFailed(false);
-    examination.bm_process(id).then(
-      (answer) => {
-        if (live) setLog(answer);
-      },
-      (error: unknown) => {
-        console.debug('[progress query]', error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [examination, id, attempt]);
+  const loaded = useEntryLoad(
+    () => (id === undefined ? Promise.resolve(undefined) : examination.bm_process(id)),
+    id,
+  );
+  const log: BmProcess | undefined = loaded.state === 'done' ? loaded.data : undefined;
 
   return (
     <ExamPageFrame title="考级进度查询">
-      {failed && !log && (
-        <button
-          type="button"
-          onClick={() => setAttempt((n) => n + 1)}
-          style={{
-            margin: '48px auto 0',
-            border: 'none',
-            background: 'transparent',
-            fontSize: OrukFontSize.normal,
-            color: OrukColor.greyA5AAB4,
-            cursor: 'pointer',
-          }}
-        >
-          加载失败，点击重试
-        </button>
-      )}
+      {loaded.state === 'failed' && <LoadFailureView error={loaded.error} onRetry={loaded.retry} />}
       {log && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px' }}>
           <div style={{ color: OrukColor.primary, fontWeight: 700, fontSize: OrukFontSize.huge }}>

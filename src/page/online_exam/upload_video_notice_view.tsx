@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { LoadFailureView, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/component/primary_button_component.tsx';
@@ -22,32 +22,26 @@ export const UploadVideoNoticeView = observer(function UploadVideoNoticeView({
   onNext,
 }: UploadVideoNoticeViewProps) {
   const examination = useStore(ExaminationStore);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
+  const rules = useEntryLoad(async () => {
+    // Without a subject and grade there is nothing to ask for.
+    if (cid === undefined || csid === undefined) return undefined;
     LoadingUtlis.showLoding();
-    const done = () => {
+    try {
+      return await examination.imageTakeRule(cid, csid);
+    } finally {
       LoadingUtlis.hideLoding();
-      if (live) setLoading(false);
-    };
-    if (cid === undefined || csid === undefined) {
-      // Without a subject and grade there is nothing to ask for.
-      examination.imageTakeRuleList = undefined;
-      done();
-    } else void examination.imageTakeRule(cid, csid).then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [examination, cid, csid]);
+    }
+  }, `${cid}/${csid}`);
 
   // An empty answer has no picture to show either.
-  const rule = examination.imageTakeRuleList?.uploadVideoNotices[0];
+  const rule = rules.state === 'done' ? rules.data?.uploadVideoNotices[0] : undefined;
   return (
     <ExamPageFrame title="考试须知">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        {loading ? (
+        {rules.state === 'pending' ? (
           <div style={{ ...note, paddingTop: 16 }}>加载中...</div>
+        ) : rules.state === 'failed' ? (
+          <LoadFailureView error={rules.error} onRetry={rules.retry} />
         ) : rule === undefined ? (
           <div style={{ ...note, flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             暂无数据，请返回重新选择

@@ -73,15 +73,14 @@ export const WorksShowPage = observer(function WorksShowPage() {
     );
   }, [examination, loadSubject]);
 
+  // Loads once at start (both are the page's for its life); later loads follow the tab taps.
   useEffect(() => {
     if (authorization.signedIn) loadSubjects();
     return () => {
       viewer.current?.close();
       LoadingUtlis.hideLoding();
     };
-    // Loads once at start; later loads follow the tab taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [authorization, loadSubjects]);
 
   const chooseTab = (index: number) => {
     setTab(index);

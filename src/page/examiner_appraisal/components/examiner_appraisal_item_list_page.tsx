@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { Images } from '../../../component/image/images.ts';
 import { FooterText, PullUpFooter } from '../../../component/pull_up_footer.tsx';
+import { LoadFailureView } from '../../../component/use_entry_load.tsx';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { NavigatorContext } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
@@ -10,6 +11,7 @@ import { useStore } from '../../../store/use_store.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
+import { isServerRefusal } from '../../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 import { emptyGrid, firstPage, nextPage, WORKS_PAGE_SIZE, type WorksGrid } from '../works_grid.ts';
 import { NoWorks } from './examiner_appraisal_video_list_page.tsx';
@@ -53,6 +55,8 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
   const navigator = useContext(NavigatorContext);
   const [grid, setGrid] = useState<WorksGrid>(() => emptyGrid());
   const [showWorks, setShowWorks] = useState(true);
+  // Why the first page did not arrive; a refusal is the backend saying there are no works.
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [done, setDone] = useState(false);
   const [footer, setFooter] = useState<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
   const scroller = useRef<HTMLDivElement>(null);
@@ -79,12 +83,15 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
         LoadingUtlis.hideLoding();
         if (mine !== loads.n) return;
         setShowWorks(true);
+        setFailure(undefined);
         setGrid((g) => firstPage(g, answer));
       },
       (error: unknown) => {
         LoadingUtlis.hideLoding();
         console.info('the appraisal list could not be loaded:', error);
-        if (mine === loads.n) setShowWorks(false);
+        if (mine !== loads.n) return;
+        setShowWorks(false);
+        setFailure(isServerRefusal(error) ? undefined : error);
       },
     );
   }, [authorization, common, type, isVideo, loads]);
@@ -131,6 +138,7 @@ function ResultGrid({ type, picturesOnly }: ItemListProps) {
     getWorksShowList();
   };
 
+  if (failure !== undefined) return <LoadFailureView error={failure} onRetry={getWorksShowList} />;
   if (!showWorks) return <NoWorks />;
   const cards = grid.works.slice(0, grid.shownCount);
   return (

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { isApiError } from '../../../data/network/res/api_error.ts';
 import { NavigatorContext } from '../../../navigator/navigator_context.ts';
+import { LoadFailureView } from '../../../component/use_entry_load.tsx';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { useAppraisalFeed, type FeedRequest } from '../hooks/use_appraisal_feed.ts';
 import { AppraisalFeed } from './appraisal_feed.tsx';
@@ -29,7 +30,7 @@ export function NoWorks() {
 
 function PendingFeed({ picturesOnly }: { picturesOnly: boolean }) {
   const navigator = useContext(NavigatorContext);
-  const { works, showFeed, generation, reload } = useAppraisalFeed(
+  const { works, showFeed, failure, generation, reload } = useAppraisalFeed(
     picturesOnly ? PENDING_PICTURES : PENDING_VIDEOS,
     (error) => {
       // An examiner without a bound certificate is sent to bind one, in place of the list page.
@@ -37,6 +38,7 @@ function PendingFeed({ picturesOnly }: { picturesOnly: boolean }) {
         void navigator?.pushReplacementNamed(AppRouter.examinerAttestationPage);
     },
   );
+  if (failure !== undefined) return <LoadFailureView error={failure} onRetry={reload} />;
   if (!showFeed) return <NoWorks />;
   return (
     <AppraisalFeed

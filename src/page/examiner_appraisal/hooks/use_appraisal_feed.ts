@@ -3,6 +3,7 @@ import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { CommonStore } from '../../../store/common_store.ts';
 import { useStore } from '../../../store/use_store.ts';
+import { isServerRefusal } from '../../../utils/failure_text.ts';
 import { LoadingUtlis } from '../../../utils/loading_dialog.tsx';
 
 export interface FeedRequest {
@@ -16,6 +17,11 @@ export interface AppraisalFeedState {
   works: ExamineeVideoWorksItem[];
   /** False after a failed load. */
   showFeed: boolean;
+  /**
+   * Why the newest load failed on the way or came back unreadable; nothing after an answer or
+   * the backend's own refusal, which is how it says there are no works.
+   */
+  failure: unknown;
   /** Counts the loads: a feed keyed by it is built anew, players and all. */
   generation: number;
   /** Loads again; the `onAppraised` of every page. Completes when the load has ended, either way. */
@@ -34,11 +40,12 @@ export function useAppraisalFeed(
   const common = useStore(CommonStore);
   const [works, setWorks] = useState<ExamineeVideoWorksItem[]>([]);
   const [showFeed, setShowFeed] = useState(true);
+  const [failure, setFailure] = useState<unknown>(undefined);
   const [generation, setGeneration] = useState(0);
   // Counts the loads, so only the newest answer is shown.
   const [loads] = useState(() => ({ n: 0 }));
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
+  const onFailed = useRef(onFailure);
+  onFailed.current = onFailure;
   const { type, limit, isVideo } = request;
 
   const reload = useCallback(() => {
@@ -54,6 +61,7 @@ export function useAppraisalFeed(
         LoadingUtlis.hideLoding();
         if (mine !== loads.n) return;
         setShowFeed(true);
+        setFailure(undefined);
         setWorks(answer.list);
         setGeneration((n) => n + 1);
       },
@@ -61,7 +69,8 @@ export function useAppraisalFeed(
         LoadingUtlis.hideLoding();
         if (mine !== loads.n) return;
         setShowFeed(false);
-        failure.current?.(error);
+        setFailure(isServerRefusal(error) ? undefined : error);
+        onFailed.current?.(error);
       },
     );
   }, [authorization, common, type, limit, isVideo, loads]);
@@ -72,5 +81,5 @@ export function useAppraisalFeed(
     return () => void loads.n++;
   }, [reload, loads]);
 
-  return { works, showFeed, generation, reload };
+  return { works, showFeed, failure, generation, reload };
 }

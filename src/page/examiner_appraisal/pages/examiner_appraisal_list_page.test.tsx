@@ -74,6 +74,20 @@ async function openPassedTab(faults: object[] = []): Promise<RenderedRoute> {
   return rendered;
 }
 
+describe('the pending feed', () => {
+  it('a failure on the way says why, not "暂无作品", and its retry loads the works', async () => {
+    await standin.fault({ path: LISTS, status: 502 });
+    await renderRoute(AppRouter.examinerAppraisalListPage, undefined, { token });
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent(
+      '服务器错误 (502)',
+    );
+    expect(screen.queryByText('暂无作品')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitFor(async () => expect((await standin.requests({ path: LISTS })).length).toBeGreaterThan(0));
+  });
+});
+
 describe('the result grid', () => {
   it('a failed further page says so, and its retry asks for that page again', async () => {
     await openPassedTab([
@@ -100,6 +114,21 @@ describe('the result grid', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(screen.queryByText('暂无作品')).toBeNull();
   });
+
+  it.each([
+    ['an HTTP 500', { status: 500 }, '服务器错误 (500)'],
+    ['a dropped connection', { dropAfterBytes: 0 }, '网络连接失败，请检查网络'],
+  ])(
+    'a first page failing with %s says why, not "暂无作品", and its retry loads it',
+    async (_case, fault, text) => {
+      await openPassedTab([fault]);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText('暂无作品')).toBeNull();
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('a card opens the review feed of its tab at its position, and the tab reloads on return', async () => {
     const { navigator, registry, names } = await openPassedTab();

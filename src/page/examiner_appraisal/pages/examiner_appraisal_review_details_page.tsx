@@ -7,6 +7,7 @@ import { useRouteArguments } from '../../../navigator/navigator_context.ts';
 import { CommonStore } from '../../../store/common_store.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { AppraisalFeed } from '../components/appraisal_feed.tsx';
+import { LoadFailureView } from '../../../component/use_entry_load.tsx';
 import { useAppraisalFeed } from '../hooks/use_appraisal_feed.ts';
 
 function ReviewFeed({ picturesOnly }: { picturesOnly: boolean }) {
@@ -17,7 +18,7 @@ function ReviewFeed({ picturesOnly }: { picturesOnly: boolean }) {
     typeof args?.itemIndex === 'number' && Number.isInteger(args.itemIndex) ? args.itemIndex : 0;
   // The list type is the tab the card came from, read once as the page opens.
   const [type] = useState(() => common.DefaultIndex);
-  const { works, generation, reload } = useAppraisalFeed({
+  const { works, failure, generation, reload } = useAppraisalFeed({
     type,
     limit: 10000,
     isVideo: picturesOnly ? 0 : undefined,
@@ -29,13 +30,17 @@ function ReviewFeed({ picturesOnly }: { picturesOnly: boolean }) {
       appBar={<AppBarComponent title="评审详情" backgroundColor="transparent" />}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AppraisalFeed
-          key={generation}
-          works={works}
-          initialIndex={itemIndex}
-          onAppraised={reload}
-          picturesOnly={picturesOnly}
-        />
+        {failure !== undefined ? (
+          <LoadFailureView error={failure} onRetry={reload} />
+        ) : (
+          <AppraisalFeed
+            key={generation}
+            works={works}
+            initialIndex={itemIndex}
+            onAppraised={reload}
+            picturesOnly={picturesOnly}
+          />
+        )}
       </div>
     </ScaffoldComponent>
   );

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
+import { isApiError } from '../data/network/res/api_error.ts';
+import { isCanceled, MAX_FAILURE_TEXT_LENGTH } from '../utils/failure_text.ts';
+
+/** What a page loads when it is entered: still on its way, failed, or here. */
+export type EntryLoad<T> =
+  | { readonly state: 'pending'; readonly retry: () => void }
+  | { readonly state: 'failed'; readonly error: unknown; readonly retry: () => void }
+  | { readonly state: 'done'; readonly data: T; readonly retry: () => void };
+
+type Settled<T> = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done'; data: T };
+
+/**
+ * Runs `load` when the view is first shown, again whenever `key` changes and on `retry`. Only
+ * the newest run writes, and nothing is written once the view is gone, so a late answer changes
+ * nothing. A failure is kept apart from an answer, so that a page cannot show it as "none".
+ */
+export function useEntryLoad<T>(load: () => Promise<T>, key?: unknown): EntryLoad<T> {
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<{ key: unknown; attempt: number; value: Settled<T> } | undefined>();
+
+  useEffect(() => {
+    let newest = true;
+    latest.current().then(
+      (data) => {
+        if (newest) setSettled({ key, attempt, value: { state: 'done', data } });
+      },
+      (error: unknown) => {
+        // A newer request took over: its answer is the one to show.
+        if (newest && !isCanceled(error)) setSettled({ key, attempt, value: { state: 'failed', error } });
+      },
+    );
+    return () => {
+      newest = false;
+    };
+  }, [key, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // What the newest run has not answered yet is pending, not the former answer.
+  const value: Settled<T> =
+    settled && Object.is(settled.key, key) && settled.attempt === attempt
+      ? settled.value
+      : { state: 'pending' };
+  return { ...value, retry };
+}
+
+/** The text of a failed load, after its kind: the network's own words, the server's, or "加载失败". */
+export function loadFailureText(error: unknown): string {
+  if (isApiError(error) && error.message !== '') {
+    if (error.kind === 'transport') return error.message;
+    if (error.kind === 'server' && error.message.length <= MAX_FAILURE_TEXT_LENGTH) return error.message;
+  }
+  return '加载失败';
+}
+
+/** The label of the button that loads again. */
+export const RETRY_LABEL = '点击重试';
+
+/** The button that loads again, under a failure's text. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className="load-failure__retry"
+      onClick={onRetry}
+      style={{
+        border: `1px solid ${OrukColor.primary}`,
+        borderRadius: 16,
+        background: 'none',
+        font: 'inherit',
+        color: OrukColor.primary,
+        padding: '4px 16px',
+      }}
+    >
+      {RETRY_LABEL}
+    </button>
+  );
+}
+
+export interface LoadFailureViewProps {
+  error: unknown;
+  onRetry: () => void;
+  /** Drawn inline (in a card or a row) rather than centred in the page. */
+  inline?: boolean;
+}
+
+/** A failed load in place of what it would have shown: what failed, and a button to load again. */
+export function LoadFailureView({ error, onRetry, inline = false }: LoadFailureViewProps) {
+  return (
+    <div
+      role="alert"
+      className="load-failure"
+      style={{
+        ...(inline ? { padding: '16px 0' } : { flex: 1, padding: '0 24px 120px' }),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        fontSize: OrukFontSize.normal,
+        color: OrukColor.greyA5AAB4,
+        textAlign: 'center',
+      }}
+    >
+      <span>{loadFailureText(error)}</span>
+      <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
+export interface EntryLoadViewProps<T> {
+  load: EntryLoad<T>;
+  /** What shows while the answer is on its way; nothing by default. */
+  pending?: ReactNode;
+  inline?: boolean;
+  children: (data: T) => ReactNode;
+}
+
+/** Shows a load by its state: `pending`, the failure with its retry, or `children` with the answer. */
+export function EntryLoadView<T>({ load, pending = null, inline, children }: EntryLoadViewProps<T>) {
+  if (load.state === 'pending') return <>{pending}</>;
+  if (load.state === 'failed')
+    return <LoadFailureView error={load.error} onRetry={load.retry} {...(inline ? { inline } : {})} />;
+  return <>{children(load.data)}</>;
+}
