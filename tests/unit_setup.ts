@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, inject, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject, vi } from 'vitest';
 
 // Each test file talks to its own world of the shared stand-in, so files can run side by side.
 const origin = inject('standinOrigin');
@@ -23,6 +23,8 @@ if (typeof window !== 'undefined') {
   const { installAntdReact19Render } = await import('../src/ui_kit/antd_react19.ts');
   installAntdReact19Render();
   afterEach(() => cleanup());
+  // Also before: a test whose own ending failed must not leave its pages to the next one.
+  beforeEach(() => cleanup());
   // The overlay's root outlives every test of a file; its clock must not fire once the file's
   // document is gone (React would draw into a window that no longer exists).
   afterAll(async () => {
