@@ -36,7 +36,7 @@ async function artworkShown(page: Page): Promise<void> {
 async function agreeOnFirstStart(app: AppSession): Promise<void> {
   await dialog(app.page).waitFor();
   await app.page.getByRole('button', { name: '同意', exact: true }).click();
-  await app.page.locator('.page-host--current[data-route="/home"] .home-tab-bar').waitFor({ timeout: 1500 });
+  await app.page.locator('.page-host--current[data-route="/home"] .home-tab-bar').waitFor();
 }
 
 describe('the agreement on first start', () => {

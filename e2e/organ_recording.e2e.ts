@@ -92,6 +92,9 @@ describe('recording and uploading a candidate', () => {
   it('the upload and record tabs show the states; the recorded page plays the uploaded video', async () => {
     app = await openStoredInstitution();
     const page = app.page;
+    // The other tabs ask for the site the home tab reads: wait, as a person does, until the
+    // home shows the site's sessions (a tap before that finds no site to ask for).
+    await current(page).locator('.exam-info-item').filter({ hasText: SESSION }).waitFor();
     await tabBar(page).getByRole('button', { name: '视频上传' }).click();
     await current(page).locator('.upload-session-card').filter({ hasText: SESSION }).waitFor();
     await settled(page);

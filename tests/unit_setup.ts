@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, inject, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject, vi } from 'vitest';
 
 // Each test file talks to its own world of the shared stand-in, so files can run side by side.
 const origin = inject('standinOrigin');
@@ -22,7 +22,23 @@ if (typeof window !== 'undefined') {
   // Toasts, dialogs and pickers render through antd-mobile's imperative entry, as in the app.
   const { installAntdReact19Render } = await import('../src/ui_kit/antd_react19.ts');
   installAntdReact19Render();
+  // jsdom has no origin-private file system, so pictures are kept in memory: a fresh store and
+  // cache for each test, whose own swaps come after these.
+  const { setFiles } = await import('../src/platform/files/index.ts');
+  const { MemoryFileStore } = await import('../src/platform/files/memory.ts');
+  const { setNetworkImageCache } = await import('../src/component/image/cache/image_cache_provider.ts');
+  beforeEach(() => {
+    setFiles(new MemoryFileStore());
+    setNetworkImageCache(undefined);
+  });
+  // The test document loads no stylesheet; antd-mobile's wheels measure their row height on
+  // this element (picker_utils.css sets it to 50px in the app).
+  const rows = document.createElement('style');
+  rows.textContent = '.adm-picker-view-item-height-measure { height: 50px; }';
+  document.head.appendChild(rows);
   afterEach(() => cleanup());
+  // Also before: a test whose own ending failed must not leave its pages to the next one.
+  beforeEach(() => cleanup());
   // The overlay's root outlives every test of a file; its clock must not fire once the file's
   // document is gone (React would draw into a window that no longer exists).
   afterAll(async () => {

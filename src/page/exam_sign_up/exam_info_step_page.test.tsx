@@ -211,5 +211,9 @@ describe('the on-site examination form', () => {
     expect(map).toMatchObject({ organPlaceId: 88002, price: 180, tips: null });
     expect((await standin.lastRequest(GRADES)).body).toMatchObject({ is_network: 0 });
     expect((await standin.lastRequest(CHECK)).body).toMatchObject({ is_network: 0 });
+    // The ID photo step greets with its notice once its code has come; closing it leaves
+    // nothing open for the ending to wait on.
+    const notice = await screen.findByRole('dialog', { name: '温馨提示' });
+    await tap(within(notice).getByRole('button', { name: '确定' }));
   });
 });

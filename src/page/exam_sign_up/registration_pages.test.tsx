@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { runClockToEnd, runClockUntil } from '../../../tests/driven_clock.ts';
 import { onSitePianoMap } from '../../../tests/sign_up_maps.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -305,11 +306,7 @@ describe('the success page', () => {
     const dialog = screen.getByRole('dialog', { name: '考题已下载' });
     expect(dialog).toHaveTextContent('请到手机相册查看考题');
     await tap(within(dialog).getByRole('button', { name: '确认' }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(600);
-    });
-    vi.useRealTimers();
-    await waitFor(() => expect(rendered.names()).toEqual([AppRouter.home]));
+    await runClockToEnd(() => expect(rendered.names()).toEqual([AppRouter.home]));
   });
 
   it.each([
@@ -319,9 +316,9 @@ describe('the success page', () => {
     fault();
     const rendered = await openWithQuestions();
     await download();
-    vi.useRealTimers();
-    expect(await toast('考题下载失败，请重试！')).toBeInTheDocument();
-    await waitFor(() => expect(rendered.names()).toEqual([AppRouter.home]));
+    await runClockUntil(() => screen.getByText('考题下载失败，请重试！', { selector: '.qh-loading__text' }));
+    // The toast fades on the clock too.
+    await runClockToEnd(() => expect(rendered.names()).toEqual([AppRouter.home]));
   });
 
   it('an on-site sign-up still asks for questions, gets none, and offers "确认" home', async () => {

@@ -65,9 +65,8 @@ const pagesAsked = async () =>
 /** The list page, its pending feed loaded, then the "已合格" tab, whose answers `faults` give. */
 async function openPassedTab(faults: object[] = []): Promise<RenderedRoute> {
   const rendered = await renderRoute(AppRouter.examinerAppraisalListPage, undefined, { token });
-  await waitFor(async () => expect(await standin.requests({ path: LISTS })).toHaveLength(1), {
-    timeout: 5000,
-  });
+  // The page's code may still be on its way: the wait is the suite's, not a shorter one.
+  await waitFor(async () => expect(await standin.requests({ path: LISTS })).toHaveLength(1));
   for (const fault of faults) await standin.fault({ path: LISTS, ...fault });
   const tab = await screen.findByRole('tab', { name: '已合格' });
   await act(async () => void fireEvent.click(tab));
