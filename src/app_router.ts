@@ -1,12 +1,13 @@
 import {
   createElement,
   Fragment,
-  lazy,
   useEffect,
+  useMemo,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Loadable, useLoaded } from './navigator/loadable.ts';
 import { useNavigator, usePageEntry } from './navigator/navigator_context.ts';
 import type { PageBuilder } from './navigator/route.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
@@ -153,34 +154,57 @@ function routeNames(): string[] {
   return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
 }
 
-/** A page loaded with its route, when it is first shown. */
+/** A page whose code is loaded with its first push, and shown once it has come. */
 export function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
-  const View = lazy(() => load().then((module) => ({ default: pick(module) })));
-  return () => createElement(View);
+  const code = new Loadable(() => load().then(pick));
+  return Object.assign(() => createElement(LoadedPage, { code }), { preload: () => code.preload() });
+}
+
+function LoadedPage({ code }: { code: Loadable<ComponentType> }) {
+  const View = useLoaded(code);
+  return View ? createElement(View) : null;
 }
 
 /** A page behind the sign-in guard. */
 export function guarded(build: PageBuilder): PageBuilder {
-  return () => createElement(PrivatePage, null, build());
+  return Object.assign(() => createElement(PrivatePage, null, build()), {
+    preload: () => build.preload?.(),
+  });
 }
 
-/** A page whose builder is in the page table, loaded first. */
+/** A page whose builder is in the page table: the table and then the page's own code come first. */
 function deferred(name: string): PageBuilder {
-  const View = lazy(async () => {
+  const table = new Loadable(async () => {
     const { pageTable } = await import('./route_table.ts');
     const build = pageTable().get(name);
     if (!build) throw new Error(`the page table has no page for ${name}`);
-    return { default: () => build() };
+    return build;
   });
-  return () => createElement(View);
+  return Object.assign(() => createElement(DeferredPage, { table }), {
+    preload: () => {
+      const build = table.loaded;
+      return build ? build.preload?.() : table.load().then((b) => b.preload?.());
+    },
+  });
+}
+
+function DeferredPage({ table }: { table: Loadable<PageBuilder> }) {
+  const build = useLoaded(table);
+  const content = useMemo(() => build?.(), [build]);
+  return createElement(Fragment, null, content);
 }
 
 function launchRoutes(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
     [
       AppRouter.home,
+      // The frame is shown with its first tab: both come before the move.
       page(
-        () => import('./page/home_page.tsx'),
+        () =>
+          import('./page/home_page.tsx').then(async (m) => {
+            await m.firstTabLoaded();
+            return m;
+          }),
         (m) => m.HomePage,
       ),
     ],

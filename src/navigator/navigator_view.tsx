@@ -23,14 +23,19 @@ const PageHost = memo(function PageHost({ entry, current }: { entry: PageEntry; 
   );
 });
 
-/** Shows the page stack: every page stays mounted, the top one is visible. */
+/**
+ * Shows the page stack: every page stays mounted, the top one is visible. A page pushed before its
+ * code has come is mounted hidden, and the page below stays in view until it can be drawn whole.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const stack = navigator.stack;
+  let shown = stack.length - 1;
+  while (shown > 0 && !stack[shown]!.loaded) shown--;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="page-stack" data-app-exited={navigator.exited || undefined}>
         {stack.map((entry, i) => (
-          <PageHost key={entry.key} entry={entry} current={i === stack.length - 1} />
+          <PageHost key={entry.key} entry={entry} current={i === shown} />
         ))}
         {navigator.exited && <ExitScreen />}
       </div>

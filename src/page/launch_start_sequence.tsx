@@ -56,7 +56,8 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         return;
       }
       const target = await restoreCandidateSession(authorization, organSignedIn);
-      if (target === AppRouter.home) void import('./home_page.tsx');
+      // The frame and its first tab load during the artwork, so the move shows them drawn.
+      if (target === AppRouter.home) void import('./home_page.tsx').then((m) => m.firstTabLoaded());
       await sleep(LAUNCH_MOVE_DELAY_MS);
       if (!onScreen.current) return;
       void navigator.clearTo(target);
