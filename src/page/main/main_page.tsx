@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { WindowedGrid } from '../../component/windowed_grid.tsx';
 import { PackagedPicturePaths } from '../../component/image/images.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
@@ -18,6 +19,9 @@ import { MatchInfoCardComponent } from '../../component/match_info_card_componen
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
 
 const GAP = 12;
+const TILE_WIDTH = 156;
+/** The cover and the name line under it. */
+const TILE_HEIGHT = 196;
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
@@ -112,19 +116,18 @@ export const ExhibitionVideoContainer = observer(function ExhibitionVideoContain
   };
   if (state.videoState === 'failed') return <LoadFailureLine onRetry={() => state.loadVideos()} />;
   if (!state.videos || state.videos.length === 0) return null;
+  // Built around what is on screen: a long answer fetches a screenful of covers, not thousands.
   return (
-    <div
-      style={{
-        marginBottom: 24,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        rowGap: GAP,
-      }}
-    >
-      {state.videos.map((item, i) => (
-        <VideoTile key={item.id ?? `v-${i}`} item={item} onTap={play} />
-      ))}
+    <div style={{ marginBottom: 24 }}>
+      <WindowedGrid
+        items={state.videos}
+        columns={2}
+        gap={GAP}
+        rowHeight={() => TILE_HEIGHT}
+        style={{ gridTemplateColumns: `repeat(2, ${TILE_WIDTH}px)`, justifyContent: 'space-between' }}
+        keyOf={(item, i) => item.id ?? `v-${i}`}
+        render={(item) => <VideoTile item={item} onTap={play} />}
+      />
     </div>
   );
 });
