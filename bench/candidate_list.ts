@@ -110,7 +110,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`candidate list of ${COUNT}, Chromium at 4× CPU, medians of ${ROUNDS} rounds`);
   console.log(
-    `  letter index, on the page's first build   ${fmt(indexMs).padStart(7)} ms   ` +
+    `  letter index, first build once warmed up  ${fmt(indexMs).padStart(7)} ms   ` +
       `goal ≤ ${INDEX_GOAL_MS} ms (÷ goal ${(indexMs / INDEX_GOAL_MS).toFixed(2)})   ` +
       `${indexMs <= INDEX_GOAL_MS ? 'met' : 'NOT met'}   runs ${rounds.map((r) => fmt(r.indexMs)).join(' / ')}`,
   );
