@@ -1,8 +1,9 @@
-// Candidate-list benchmark (not a test): `npm run bench:candidates`. Builds the letter index of
-// 5,000 candidates with Chinese names in Node and prints the time, then opens the list of 5,000
-// rows in headless Chromium at 390×844 with the CPU slowed four times and scrolls it one step per
-// frame, printing the frames per second it draws. Temporary files go to the system's temporary
-// folder and are removed at the end.
+// Candidate-list benchmark (not a test): `npm run bench:candidates`. Opens the list of 5,000
+// candidates with Chinese names in headless Chromium at 390×844 with the CPU slowed four times,
+// times the page's building of the letter index and scrolls the list one step per frame, counting
+// the frames per second it draws; medians of BENCH_ROUNDS rounds (default 5), each beside its
+// goal. The index in Node and the scroll unthrottled are printed for reference. Temporary files go
+// to the system's temporary folder and are removed at the end.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
+import { indexLetter } from '../src/component/organ_component/index_letter.ts';
 import { buildLetterIndex } from '../src/component/organ_component/letter_index.ts';
 import { buildBenchPage } from './bench_page.ts';
 import type { ScrollOutcome } from './candidate_list_page.tsx';
@@ -18,7 +20,7 @@ import { benchCandidates } from './candidate_names.ts';
 
 const COUNT = 5000;
 const INDEX_GOAL_MS = 50;
-const FPS_GOAL = 55;
+const FPS_GOAL = 58;
 const SCROLL_MS = Number(process.env['BENCH_SCROLL_MS'] ?? 5000);
 const STEP_PX = 24;
 const fmt = (n: number) => n.toFixed(1);
@@ -29,7 +31,7 @@ function indexInNode(): number[] {
   for (let i = 0; i < 6; i++) {
     const list = benchCandidates(COUNT);
     const start = performance.now();
-    buildLetterIndex(list);
+    buildLetterIndex(list, indexLetter);
     runs.push(performance.now() - start);
   }
   return runs;
@@ -83,27 +85,42 @@ async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcom
   }
 }
 
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
 async function main(): Promise<void> {
   const [first, ...rest] = indexInNode();
-  const best = Math.min(...rest);
-  const median = [...rest].sort((a, b) => a - b)[Math.floor(rest.length / 2)]!;
   console.log(
-    `letter index of ${COUNT} Chinese names in Node: first run ${fmt(first!)} ms (dictionary loading included), ` +
-      `then median ${fmt(median)} ms, best ${fmt(best)} ms (goal under ${INDEX_GOAL_MS} ms)`,
+    `for reference, the letter index of ${COUNT} names in Node: first run ${fmt(first!)} ms ` +
+      `(dictionary loading included), then median ${fmt(median(rest))} ms with the letters known`,
   );
   const plain = await scrollInChromium(1);
   console.log(
-    `scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps, ` +
+    `for reference, scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps, ` +
       `${plain.outcome.uncovered} frames with a strip not yet built`,
   );
-  const { indexMs, outcome } = await scrollInChromium(4);
-  console.log(`letter index of ${COUNT} names in Chromium with 4× CPU throttling: ${fmt(indexMs)} ms`);
+  const rounds: { indexMs: number; outcome: ScrollOutcome }[] = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    console.log(`Chromium at 4× CPU, round ${round} of ${ROUNDS}…`);
+    rounds.push(await scrollInChromium(4));
+  }
+  const indexMs = median(rounds.map((r) => r.indexMs));
+  const fps = median(rounds.map((r) => r.outcome.fps));
+  const uncovered = median(rounds.map((r) => r.outcome.uncovered));
+  console.log('');
+  console.log(`candidate list of ${COUNT}, Chromium at 4× CPU, medians of ${ROUNDS} rounds`);
   console.log(
-    `scrolling ${COUNT} rows in Chromium with 4× CPU throttling: ${outcome.frames} frames in ` +
-      `${fmt(outcome.ms / 1000)} s = ${fmt(outcome.fps)} fps over ${Math.round(outcome.travelled)} px, ` +
-      `${outcome.uncovered} frames with a strip not yet built (goal ${FPS_GOAL} fps or more)`,
+    `  letter index, first build once warmed up  ${fmt(indexMs).padStart(7)} ms   ` +
+      `goal ≤ ${INDEX_GOAL_MS} ms (÷ goal ${(indexMs / INDEX_GOAL_MS).toFixed(2)})   ` +
+      `${indexMs <= INDEX_GOAL_MS ? 'met' : 'NOT met'}   runs ${rounds.map((r) => fmt(r.indexMs)).join(' / ')}`,
   );
-  if (median >= INDEX_GOAL_MS || outcome.fps < FPS_GOAL) process.exitCode = 1;
+  console.log(
+    `  scrolling one step a frame                ${fmt(fps).padStart(7)} fps  ` +
+      `goal ≥ ${FPS_GOAL} fps (÷ goal ${(fps / FPS_GOAL).toFixed(2)})   ${fps >= FPS_GOAL ? 'met' : 'NOT met'}   ` +
+      `runs ${rounds.map((r) => fmt(r.outcome.fps)).join(' / ')}`,
+  );
+  console.log(`  frames with a strip not yet built          ${uncovered}`);
+  if (indexMs > INDEX_GOAL_MS || fps < FPS_GOAL) process.exitCode = 1;
 }
 
 await main();

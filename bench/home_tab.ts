@@ -1,7 +1,8 @@
 // Home tab benchmark (not a test): `npm run bench:home`. Builds the app, serves it from a stand-in
-// and runs Lighthouse mobile (simulated slow phone) on a later start: the agreement is stored, so
-// the launch artwork shows for its two seconds and the home frame follows with its main tab. Prints
-// every run (score, paints, the largest-paint element) and the median against the goal.
+// and runs Lighthouse mobile (simulated slow phone) on a later start: the agreement and a
+// candidate's session are stored, so the launch artwork shows for its two seconds and the home
+// frame follows with its main tab. Prints every run (score, paints, the largest-paint element) and
+// the median; the goal is met when every run scores at least 95.
 //
 // A run Lighthouse cannot score (for instance no screenshots were collected for the speed index)
 // is run again, up to BENCH_ATTEMPTS times in all; how many were retried is printed.
@@ -17,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { storedSession } from './launch_downloads.ts';
 import {
   launchForLighthouse,
   LIGHTHOUSE_FLAGS,
@@ -95,9 +97,11 @@ async function attempt(): Promise<{ lhr: LighthouseReport; tabAsked: boolean }> 
     const page = await context.newPage();
     // A page of the origin that loads none of the app, so nothing of it is in the cache.
     await page.goto(`${standin.origin}/__bench_blank__`);
-    await page.evaluate(() =>
-      localStorage.setItem('CapacitorStorage.isAgree', JSON.stringify({ t: 'b', v: true })),
-    );
+    const session = await storedSession(standin.origin, world);
+    await page.evaluate((stored) => {
+      localStorage.setItem('CapacitorStorage.isAgree', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('CapacitorStorage.tokenData', JSON.stringify({ t: 's', v: stored }));
+    }, session);
     await page.close();
     await browser.close();
     const { lhr } = await lighthouse(`${standin.origin}/`, {
@@ -154,7 +158,12 @@ if (runs.length === 0) {
   for (const run of runs) elements.set(run.lcpElement, (elements.get(run.lcpElement) ?? 0) + 1);
   console.log('');
   console.log(`home tab, Lighthouse mobile, later start, ${runs.length} scored runs`);
-  console.log(`  performance (median)   ${score}   goal ≥ ${GOAL}: ${score >= GOAL ? 'met' : 'NOT met'}`);
+  const lowest = Math.min(...scores);
+  console.log(`  performance (median)   ${score}   (÷ goal ${(score / GOAL).toFixed(2)})`);
+  console.log(
+    `  performance (lowest)   ${lowest}   goal ≥ ${GOAL} in every run (÷ goal ${(lowest / GOAL).toFixed(2)}): ` +
+      `${lowest >= GOAL ? 'met' : 'NOT met'}`,
+  );
   console.log(`  runs                   ${[...scores].sort((a, b) => a - b).join(' / ')}`);
   console.log(`  largest paint (median) ${Math.round(median(runs.map((r) => r.lcp)))} ms`);
   console.log(`  first paint (median)   ${Math.round(median(runs.map((r) => r.fcp)))} ms`);
@@ -163,5 +172,5 @@ if (runs.length === 0) {
   console.log(`  unscorable tries       ${retried + failed} (${retried} retried, ${failed} runs given up)`);
   console.log('  largest-paint elements:');
   for (const [element, count] of elements) console.log(`    ${count} × ${element}`);
-  if (score < GOAL) process.exitCode = 1;
+  if (lowest < GOAL || failed > 0) process.exitCode = 1;
 }

@@ -1,19 +1,34 @@
-// `npm run size`: the JavaScript the launch route really downloads until the network is idle,
-// measured in a phone-sized headless Chromium against the stand-in, on a first start (with the
-// agreement dialog) and on a later one (artwork, then the move). Over budget, it exits with 1.
+// `npm run size`: the JavaScript the app really downloads, measured in a phone-sized headless
+// Chromium against the stand-in:
+//   - first start: until the network is idle with the agreement dialog shown (budget 120 KB);
+//   - later start signed out, until idle on the artwork (printed for reference);
+//   - later start (agreement given, a session stored): until the home tab's content has painted,
+//     after the launch artwork and the move to the home frame (budget 150 KB), and what follows
+//     until idle. Code that must not come before that paint (SQLite, DOMPurify, payment, the
+//     competition pages) is named when it does. Over budget or with such code early, it exits with 1.
 //
 //   npm run size                      builds into a temporary folder and measures
-//   npm run size -- --dist DIR        measures a build made already (e.g. dist)
-//   npm run size -- --limit KB        the budget of gzipped JavaScript (default 120)
+//   npm run size -- --dist DIR        measures a build made already (e.g. dist); no module names
+//   npm run size -- --limit KB        the first start's budget of gzipped JavaScript (default 120)
+//   npm run size -- --home-limit KB   the later start's budget until the home tab (default 150)
 
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
-import { downloadsUntilIdle, kb, launchReady, phoneContext, sum, type Download } from './launch_downloads.ts';
+import {
+  downloadsUntilIdle,
+  downloadsUntilShown,
+  HOME_CONTENT,
+  kb,
+  launchReady,
+  phoneContext,
+  sum,
+  type Download,
+} from './launch_downloads.ts';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -21,9 +36,36 @@ function option(name: string): string | undefined {
 }
 
 const limitKb = Number(option('--limit') ?? 120);
+const homeLimitKb = Number(option('--home-limit') ?? 150);
 const given = option('--dist');
 const dist = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'size-'));
-if (!given) await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+
+/** Code that must not load before the home tab's content has painted, by the modules it holds. */
+const NOT_BEFORE_HOME: [string, RegExp][] = [
+  ['SQLite', /node_modules\/@sqlite\.org\/|image_cache\.worker/],
+  ['DOMPurify', /node_modules\/dompurify\//],
+  ['payment', /src\/platform\/payment\/|src\/page\/exam_sign_up\/payment/],
+  ['competition pages', /src\/page\/match\/(?!match_page|match_lists|match_list_paging)/],
+];
+
+/** Each output file's source modules, for naming what a chunk carries. */
+const modulesOf = new Map<string, string[]>();
+const chunkModules: Plugin = {
+  name: 'size-chunk-modules',
+  generateBundle(_options, bundle) {
+    for (const [file, output] of Object.entries(bundle))
+      if (output.type === 'chunk') modulesOf.set(`/${file}`, Object.keys(output.modules));
+  },
+};
+if (!given)
+  await build({ logLevel: 'warn', plugins: [chunkModules], build: { outDir: dist, emptyOutDir: true } });
+
+/** What of `NOT_BEFORE_HOME` a script carries. */
+function forbidden(path: string): string[] {
+  // The worker is built apart, so its modules are not listed: it is named by its file.
+  const modules = [...(modulesOf.get(path) ?? []), path];
+  return NOT_BEFORE_HOME.filter(([, pattern]) => modules.some((m) => pattern.test(m))).map(([name]) => name);
+}
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist} holds no built app`);
   process.exit(2);
@@ -44,24 +86,47 @@ async function measure(firstStart: boolean): Promise<Download[]> {
   }
 }
 
-let worst = 0;
-try {
-  for (const [label, firstStart] of [
-    ['first start (agreement dialog)', true],
-    ['later start (artwork, then the move)', false],
-  ] as const) {
-    const downloads = await measure(firstStart);
-    const scripts = downloads.filter((d) => d.kind === 'script').sort((a, b) => b.gzip - a.gzip);
-    const js = sum(scripts, 'gzip');
-    worst = Math.max(worst, js);
-    console.log(`${label}: ${scripts.length} scripts`);
-    for (const d of scripts) console.log(`  ${d.path.padEnd(56)} ${kb(d.gzip).padStart(9)}`);
-    console.log(`  ${'JavaScript, gzipped'.padEnd(56)} ${kb(js).padStart(9)}`);
-    console.log(`  ${'JavaScript, brotli'.padEnd(56)} ${kb(sum(scripts, 'brotli')).padStart(9)}`);
+function printScripts(label: string, downloads: Download[]): number {
+  const scripts = downloads.filter((d) => d.kind === 'script').sort((a, b) => b.gzip - a.gzip);
+  const js = sum(scripts, 'gzip');
+  console.log(`${label}: ${scripts.length} scripts`);
+  for (const d of scripts) {
+    const carries = forbidden(d.path);
     console.log(
-      `  ${'everything as sent (transferred)'.padEnd(56)} ${kb(sum(downloads, 'transferred')).padStart(9)}`,
+      `  ${d.path.padEnd(56)} ${kb(d.gzip).padStart(9)}${carries.length ? `  (${carries.join(', ')})` : ''}`,
     );
-    console.log('');
+  }
+  console.log(`  ${'JavaScript, gzipped'.padEnd(56)} ${kb(js).padStart(9)}`);
+  console.log(`  ${'JavaScript, brotli'.padEnd(56)} ${kb(sum(scripts, 'brotli')).padStart(9)}`);
+  console.log(
+    `  ${'everything as sent (transferred)'.padEnd(56)} ${kb(sum(downloads, 'transferred')).padStart(9)}`,
+  );
+  const other = downloads.filter((d) => d.kind !== 'script' && /\.(wasm|js)$/.test(d.path));
+  for (const d of other) console.log(`  ${d.path.padEnd(56)} ${kb(d.transferred).padStart(9)} (sent)`);
+  console.log('');
+  return js;
+}
+
+let worst: number | undefined;
+let homeJs: number | undefined;
+const early: string[] = [];
+try {
+  worst = printScripts('first start (agreement dialog), until idle', await measure(true));
+  // For reference: the artwork's start loads the home frame's code for the move that follows.
+  printScripts('later start, signed out, until idle on the artwork', await measure(false));
+  const context = await phoneContext(browser, standin.origin, { firstStart: false, session: true });
+  try {
+    const { before, after } = await downloadsUntilShown(
+      await context.newPage(),
+      `${standin.origin}/`,
+      HOME_CONTENT,
+    );
+    homeJs = printScripts('later start, signed in, until the home tab has painted', before);
+    for (const d of before) for (const name of forbidden(d.path)) early.push(`${name} in ${d.path}`);
+    for (const d of before.filter((d) => d.path.endsWith('.wasm'))) early.push(`SQLite in ${d.path}`);
+    printScripts('  … and after it, until idle', after);
+  } finally {
+    await context.close();
   }
 } finally {
   await browser.close();
@@ -69,8 +134,19 @@ try {
   if (!given) rmSync(dist, { recursive: true, force: true });
 }
 
-console.log(`budget: ${limitKb} KB of gzipped JavaScript until idle`);
-if (worst > limitKb * 1024) {
-  console.error(`over budget by ${kb(worst - limitKb * 1024)}`);
-  process.exit(1);
-}
+const row = (label: string, figure: string, goal: string, met: boolean) =>
+  console.log(
+    `${label.padEnd(58)} ${figure.padStart(10)}   goal ${goal.padEnd(12)} ${met ? 'met' : 'NOT met'}`,
+  );
+const first = worst ?? NaN;
+row('first start, gzipped JavaScript until idle', kb(first), `≤ ${limitKb} KB`, first <= limitKb * 1024);
+const home = homeJs ?? NaN;
+row(
+  'later start, gzipped JavaScript until the home tab',
+  kb(home),
+  `≤ ${homeLimitKb} KB`,
+  home <= homeLimitKb * 1024,
+);
+row('  code that must wait for the home tab, loaded before it', String(early.length), '0', !early.length);
+for (const line of early) console.log(`    ${line}`);
+if (!(first <= limitKb * 1024) || !(home <= homeLimitKb * 1024) || early.length) process.exit(1);

@@ -1,8 +1,11 @@
 // Start benchmark (not a test): `npm run bench:start`. Builds the app and a bare React 19 page
 // (bench/bare_page.tsx) with the same Vite, serves both from one stand-in (the app at "/", the bare
-// page under "/__bare__/"), and measures each in one run:
-//   - Lighthouse mobile performance, median of three runs (with its first and largest paint);
-//   - first paint and largest paint in a phone-sized Chromium at 4x CPU throttling, median of three;
+// page under "/__bare__/"), and measures each in one run, app and bare page taking turns round by
+// round, each figure the median of the rounds:
+//   - Lighthouse mobile performance on a first start (with its first and largest paint);
+//   - in a phone-sized Chromium at 4x CPU throttling, the first usable screen (the first frame
+//     with the agreement dialog's "同意" drawn, against the bare page's button), first paint and
+//     largest paint;
 //   - JavaScript downloaded until the network is idle (gzipped);
 //   - event listeners and JS heap after 200 opens and pops of a list page, against the same page
 //     after the warm-up rounds, both after a forced garbage collection.
@@ -10,7 +13,8 @@
 // bench/out/lighthouse (bench/lighthouse.ts), not into the project.
 //
 //   BENCH_ROUNDS=200   opens and pops per page (default 200)
-//   BENCH_RUNS=3       runs per paint figure (default 3)
+//   BENCH_RUNS=5       interleaved rounds per Lighthouse and paint figure (default 5)
+//   BENCH_PARTS=…      the parts to run, of lighthouse,paints,downloads,memory (default all)
 //   BENCH_WARM_UP=100  rounds before the first count (default 100)
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -28,7 +32,8 @@ import { launchForLighthouse, LIGHTHOUSE_FLAGS, loadLighthouse } from './lightho
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const PARTS = new Set((process.env['BENCH_PARTS'] ?? 'lighthouse,paints,downloads,memory').split(','));
 // The app's heap settles only after about a hundred rounds (optimised code, caches of the list
 // page's first visits); after that it grows about as slowly as the bare page's.
 const WARM_UP = Number(process.env['BENCH_WARM_UP'] ?? 100);
@@ -57,51 +62,75 @@ interface LighthouseResult {
   tbt: number;
 }
 
-async function lighthouseRuns(url: string, chromePath: string): Promise<LighthouseResult[]> {
+async function lighthouseRun(url: string, chromePath: string): Promise<LighthouseResult> {
   const { lighthouse, launch } = await loadLighthouse();
-  const results: LighthouseResult[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const chrome = await launchForLighthouse(launch, chromePath);
-    try {
-      const { lhr } = await lighthouse(url, { ...LIGHTHOUSE_FLAGS, port: chrome.port });
-      results.push({
-        score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
-        fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
-        lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-        tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-      });
-    } finally {
-      await chrome.kill();
-    }
+  const chrome = await launchForLighthouse(launch, chromePath);
+  try {
+    const { lhr } = await lighthouse(url, { ...LIGHTHOUSE_FLAGS, port: chrome.port });
+    return {
+      score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
+      fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+      lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    };
+  } finally {
+    await chrome.kill();
   }
-  return results;
 }
 
 // ---- Paints at 4x CPU ----------------------------------------------------------------------
 
-async function paintsAt4x(
-  browser: Browser,
-  origin: string,
-  url: string,
-): Promise<{ fp: number; lcp: number }> {
+interface Paints {
+  fp: number;
+  lcp: number;
+  /** The first frame with the first usable button drawn: the app's "同意", the bare page's own. */
+  usable: number;
+}
+
+async function paintsAt4x(browser: Browser, origin: string, url: string, button: string): Promise<Paints> {
   const context = await phoneContext(browser, origin, { firstStart: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const seen = { lcp: 0 };
-      Object.assign(window, { benchPaints: seen });
+    // A string: tsx would wrap named functions in a helper the page does not have.
+    await page.addInitScript(`(() => {
+      const seen = { lcp: 0, usable: 0 };
+      window.benchPaints = seen;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      const look = (now) => {
+        const drawn = [...document.querySelectorAll('button, [role="button"]')].some((b) => {
+          if (b.textContent.trim() !== ${JSON.stringify(button)}) return false;
+          const box = b.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && getComputedStyle(b).visibility === 'visible' &&
+            Number(getComputedStyle(b).opacity) > 0.5;
+        });
+        // The frame's own time: the button is painted in the frame this callback precedes.
+        if (drawn) seen.usable = now;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      () => (window as unknown as { benchPaints: Paints }).benchPaints.usable > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    return await page.evaluate(() => {
+      const seen = (window as unknown as { benchPaints: Paints }).benchPaints;
+      return {
+        fp: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+        lcp: seen.lcp,
+        usable: seen.usable,
+      };
     });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(1000);
-    return await page.evaluate(() => ({
-      fp: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-      lcp: (window as unknown as { benchPaints: { lcp: number } }).benchPaints.lcp,
-    }));
   } finally {
     await context.close();
   }
@@ -257,45 +286,57 @@ await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
 await buildBarePage(join(dist, '__bare__'));
 const standin = await startStandin({ port: 0, distDir: dist });
 const targets = [
-  { name: 'app', url: `${standin.origin}/` },
-  { name: 'bare React page', url: `${standin.origin}${BARE}__bench__/bare_page.html` },
+  { name: 'app', url: `${standin.origin}/`, button: '同意' },
+  { name: 'bare', url: `${standin.origin}${BARE}__bench__/bare_page.html`, button: '打开列表' },
 ] as const;
-type Figures = {
+type Name = (typeof targets)[number]['name'];
+interface Figures {
   lighthouse: LighthouseResult[];
-  paints: { fp: number; lcp: number }[];
+  paints: Paints[];
   js: number;
-  memory: { before: Counters; after: Counters };
+  memory?: { before: Counters; after: Counters };
+}
+const figures: Record<Name, Figures> = {
+  app: { lighthouse: [], paints: [], js: NaN },
+  bare: { lighthouse: [], paints: [], js: NaN },
 };
-const figures: Record<string, Figures> = {};
 try {
-  // Lighthouse first, with no other browser running beside it.
-  const lighthouse: Record<string, LighthouseResult[]> = {};
-  for (const target of targets) {
-    console.log(`Lighthouse on the ${target.name}…`);
-    lighthouse[target.name] = await lighthouseRuns(target.url, executablePath);
-  }
+  // Lighthouse first, with no other browser running beside it; app and bare page take turns.
+  if (PARTS.has('lighthouse'))
+    for (let run = 0; run < RUNS; run++)
+      for (const target of targets) {
+        console.log(`Lighthouse, round ${run + 1} of ${RUNS}, ${target.name}…`);
+        figures[target.name].lighthouse.push(await lighthouseRun(target.url, executablePath));
+      }
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-quic'] });
   try {
-    for (const target of targets) {
-      console.log(`paints, downloads and ${ROUNDS} opens and pops on the ${target.name}…`);
-      const paints = [];
-      for (let run = 0; run < RUNS; run++) paints.push(await paintsAt4x(browser, standin.origin, target.url));
-      const context = await phoneContext(browser, standin.origin, { firstStart: true });
-      const downloads = await downloadsUntilIdle(
-        await context.newPage(),
-        target.url,
-        target.name === 'app' ? (page) => launchReady(page, { firstStart: true }) : undefined,
-      );
-      await context.close();
-      const js = sum(
-        downloads.filter((d) => d.kind === 'script'),
-        'gzip',
-      );
-      const memory =
-        target.name === 'app'
-          ? await appOpensAndPops(browser, standin.origin)
-          : await bareOpensAndPops(browser, target.url);
-      figures[target.name] = { lighthouse: lighthouse[target.name]!, paints, js, memory };
+    if (PARTS.has('paints'))
+      for (let run = 0; run < RUNS; run++)
+        for (const target of targets) {
+          console.log(`paints at 4x CPU, round ${run + 1} of ${RUNS}, ${target.name}…`);
+          figures[target.name].paints.push(
+            await paintsAt4x(browser, standin.origin, target.url, target.button),
+          );
+        }
+    if (PARTS.has('downloads'))
+      for (const target of targets) {
+        const context = await phoneContext(browser, standin.origin, { firstStart: true });
+        const downloads = await downloadsUntilIdle(
+          await context.newPage(),
+          target.url,
+          target.name === 'app' ? (page) => launchReady(page, { firstStart: true }) : undefined,
+        );
+        await context.close();
+        figures[target.name].js = sum(
+          downloads.filter((d) => d.kind === 'script'),
+          'gzip',
+        );
+      }
+    if (PARTS.has('memory')) {
+      console.log(`${ROUNDS} opens and pops on the app…`);
+      figures.app.memory = await appOpensAndPops(browser, standin.origin);
+      console.log(`${ROUNDS} opens and pops on the bare page…`);
+      figures.bare.memory = await bareOpensAndPops(browser, targets[1].url);
     }
   } finally {
     await browser.close();
@@ -305,82 +346,133 @@ try {
   rmSync(dist, { recursive: true, force: true });
 }
 
-const app = figures['app']!;
-const bare = figures['bare React page']!;
+const { app, bare } = figures;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const pct = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
-const score = (f: Figures) => median(f.lighthouse.map((r) => r.score));
-const lhLcp = (f: Figures) => median(f.lighthouse.map((r) => r.lcp));
-const fp = (f: Figures) => median(f.paints.map((p) => p.fp));
+const ratio = (mine: number, theirs: number) => (mine / theirs).toFixed(2);
+const med = (runs: number[]) => (runs.length ? median(runs) : NaN);
 
-const rows: [string, string, string, string, boolean | undefined][] = [
-  [
-    'Lighthouse mobile performance (median of 3)',
-    String(score(app)),
-    String(score(bare)),
-    '≥ 95',
-    score(app) >= 95,
-  ],
-  [
-    '  runs',
-    app.lighthouse.map((r) => r.score).join(' / '),
-    bare.lighthouse.map((r) => r.score).join(' / '),
-    '',
-    undefined,
-  ],
-  [
-    'Lighthouse first contentful paint',
-    ms(median(app.lighthouse.map((r) => r.fcp))),
-    ms(median(bare.lighthouse.map((r) => r.fcp))),
-    '',
-    undefined,
-  ],
-  [
-    'Lighthouse total blocking time',
-    ms(median(app.lighthouse.map((r) => r.tbt))),
-    ms(median(bare.lighthouse.map((r) => r.tbt))),
-    '',
-    undefined,
-  ],
-  ['Lighthouse largest contentful paint', ms(lhLcp(app)), ms(lhLcp(bare)), '< 2000 ms', lhLcp(app) < 2000],
-  [
-    'first paint at 4x CPU (median)',
-    ms(fp(app)),
-    ms(fp(bare)),
-    `≤ 1.2 × bare = ${ms(fp(bare) * 1.2)}`,
-    fp(app) <= fp(bare) * 1.2,
-  ],
-  [
-    'largest paint at 4x CPU (median)',
-    ms(median(app.paints.map((p) => p.lcp))),
-    ms(median(bare.paints.map((p) => p.lcp))),
-    '',
-    undefined,
-  ],
-  ['JavaScript until idle, gzipped', kb(app.js), kb(bare.js), '< 120 KB', app.js < 120 * 1024],
-  [
-    `event listeners, ${ROUNDS} opens and pops after ${WARM_UP}`,
-    `${app.memory.before.listeners} → ${app.memory.after.listeners} (${pct(app.memory.before.listeners, app.memory.after.listeners)})`,
-    `${bare.memory.before.listeners} → ${bare.memory.after.listeners} (${pct(bare.memory.before.listeners, bare.memory.after.listeners)})`,
-    'within 5 %',
-    Math.abs(app.memory.after.listeners - app.memory.before.listeners) <= app.memory.before.listeners * 0.05,
-  ],
-  [
-    `JS heap, ${ROUNDS} opens and pops after ${WARM_UP}`,
-    `${app.memory.before.heapMb.toFixed(1)} → ${app.memory.after.heapMb.toFixed(1)} MB (${pct(app.memory.before.heapMb, app.memory.after.heapMb)})`,
-    `${bare.memory.before.heapMb.toFixed(1)} → ${bare.memory.after.heapMb.toFixed(1)} MB (${pct(bare.memory.before.heapMb, bare.memory.after.heapMb)})`,
-    'within 5 %',
-    Math.abs(app.memory.after.heapMb - app.memory.before.heapMb) <= app.memory.before.heapMb * 0.05,
-  ],
-];
+type Row = [label: string, app: string, bare: string, ratio: string, goal: string, met: boolean | undefined];
+const rows: Row[] = [];
+if (PARTS.has('lighthouse')) {
+  const score = (f: Figures) => med(f.lighthouse.map((r) => r.score));
+  const lh = (f: Figures, key: keyof LighthouseResult) => med(f.lighthouse.map((r) => r[key]));
+  rows.push(
+    [
+      `Lighthouse mobile performance (median of ${RUNS})`,
+      String(score(app)),
+      String(score(bare)),
+      ratio(score(app), score(bare)),
+      '≥ 95 every run',
+      app.lighthouse.every((r) => r.score >= 95),
+    ],
+    [
+      '  runs',
+      app.lighthouse.map((r) => r.score).join(' / '),
+      bare.lighthouse.map((r) => r.score).join(' / '),
+      '',
+      '',
+      undefined,
+    ],
+    [
+      'Lighthouse first contentful paint',
+      ms(lh(app, 'fcp')),
+      ms(lh(bare, 'fcp')),
+      ratio(lh(app, 'fcp'), lh(bare, 'fcp')),
+      '',
+      undefined,
+    ],
+    ['Lighthouse total blocking time', ms(lh(app, 'tbt')), ms(lh(bare, 'tbt')), '', '', undefined],
+    [
+      'Lighthouse largest contentful paint',
+      ms(lh(app, 'lcp')),
+      ms(lh(bare, 'lcp')),
+      ratio(lh(app, 'lcp'), lh(bare, 'lcp')),
+      '< 2000 ms',
+      lh(app, 'lcp') < 2000,
+    ],
+  );
+}
+if (PARTS.has('paints')) {
+  const paint = (f: Figures, key: keyof Paints) => med(f.paints.map((p) => p[key]));
+  rows.push(
+    [
+      `first usable screen at 4x CPU (median of ${RUNS})`,
+      ms(paint(app, 'usable')),
+      ms(paint(bare, 'usable')),
+      ratio(paint(app, 'usable'), paint(bare, 'usable')),
+      '≤ 1.30',
+      paint(app, 'usable') <= paint(bare, 'usable') * 1.3,
+    ],
+    [
+      '  runs',
+      app.paints.map((p) => Math.round(p.usable)).join(' / '),
+      bare.paints.map((p) => Math.round(p.usable)).join(' / '),
+      '',
+      '',
+      undefined,
+    ],
+    [
+      'first paint at 4x CPU (median)',
+      ms(paint(app, 'fp')),
+      ms(paint(bare, 'fp')),
+      ratio(paint(app, 'fp'), paint(bare, 'fp')),
+      '≤ 1.20',
+      paint(app, 'fp') <= paint(bare, 'fp') * 1.2,
+    ],
+    [
+      'largest paint at 4x CPU (median)',
+      ms(paint(app, 'lcp')),
+      ms(paint(bare, 'lcp')),
+      ratio(paint(app, 'lcp'), paint(bare, 'lcp')),
+      '',
+      undefined,
+    ],
+  );
+}
+if (PARTS.has('downloads'))
+  rows.push([
+    'JavaScript until idle, gzipped',
+    kb(app.js),
+    kb(bare.js),
+    ratio(app.js, bare.js),
+    '< 120 KB',
+    app.js < 120 * 1024,
+  ]);
+if (app.memory && bare.memory) {
+  const within = (before: number, after: number) => Math.abs(after - before) <= before * 0.05;
+  const { before: a0, after: a1 } = app.memory;
+  const { before: b0, after: b1 } = bare.memory;
+  rows.push(
+    [
+      `event listeners, ${ROUNDS} opens and pops after ${WARM_UP}`,
+      `${a0.listeners} → ${a1.listeners} (${pct(a0.listeners, a1.listeners)})`,
+      `${b0.listeners} → ${b1.listeners} (${pct(b0.listeners, b1.listeners)})`,
+      '',
+      'within 5 %',
+      within(a0.listeners, a1.listeners),
+    ],
+    [
+      `JS heap, ${ROUNDS} opens and pops after ${WARM_UP}`,
+      `${a0.heapMb.toFixed(1)} → ${a1.heapMb.toFixed(1)} MB (${pct(a0.heapMb, a1.heapMb)})`,
+      `${b0.heapMb.toFixed(1)} → ${b1.heapMb.toFixed(1)} MB (${pct(b0.heapMb, b1.heapMb)})`,
+      '',
+      'within 5 %',
+      within(a0.heapMb, a1.heapMb),
+    ],
+  );
+}
 
-const widths = [48, 30, 30, 26];
+const widths = [48, 30, 30, 12, 16];
 console.log('');
 console.log(
-  ['', 'app', 'bare React page', 'goal'].map((cell, i) => cell.padEnd(widths[i]!)).join(' ') + ' met',
+  ['', 'app', 'bare React page', 'app ÷ bare', 'goal'].map((cell, i) => cell.padEnd(widths[i]!)).join(' ') +
+    ' met',
 );
-for (const [label, mine, theirs, goal, met] of rows)
+for (const [label, ...cells] of rows) {
+  const met = cells.pop();
   console.log(
-    [label, mine, theirs, goal].map((cell, i) => cell.padEnd(widths[i]!)).join(' ') +
+    [label, ...cells].map((cell, i) => String(cell).padEnd(widths[i]!)).join(' ') +
       (met === undefined ? '' : met ? ' yes' : ' NO'),
   );
+}

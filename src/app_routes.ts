@@ -1,5 +1,6 @@
-import { createElement, lazy } from 'react';
+import { createElement, Fragment, useMemo } from 'react';
 import { AppRouter } from './app_router.ts';
+import { Loadable, useLoaded } from './navigator/loadable.ts';
 import type { PageBuilder } from './navigator/route.ts';
 import { page } from './page_builders.ts';
 
@@ -22,23 +23,39 @@ function routeNames(): string[] {
   return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
 }
 
-/** A page whose builder is in the page table, loaded first. */
+/** A page whose builder is in the page table: the table and then the page's own code come first. */
 function deferred(name: string): PageBuilder {
-  const View = lazy(async () => {
+  const table = new Loadable(async () => {
     const { pageTable } = await import('./route_table.ts');
     const build = pageTable().get(name);
     if (!build) throw new Error(`the page table has no page for ${name}`);
-    return { default: () => build() };
+    return build;
   });
-  return () => createElement(View);
+  return Object.assign(() => createElement(DeferredPage, { table }), {
+    preload: () => {
+      const build = table.loaded;
+      return build ? build.preload?.() : table.load().then((b) => b.preload?.());
+    },
+  });
+}
+
+function DeferredPage({ table }: { table: Loadable<PageBuilder> }) {
+  const build = useLoaded(table);
+  const content = useMemo(() => build?.(), [build]);
+  return createElement(Fragment, null, content);
 }
 
 function launchRoutes(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
     [
       AppRouter.home,
+      // The frame is shown with its first tab: both come before the move.
       page(
-        () => import('./page/home_page.tsx'),
+        () =>
+          import('./page/home_page.tsx').then(async (m) => {
+            await m.firstTabLoaded();
+            return m;
+          }),
         (m) => m.HomePage,
       ),
     ],

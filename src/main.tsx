@@ -1,9 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
+import { AppRouter } from './app_router.ts';
+import { appRoutes } from './app_routes.ts';
+import { preloadAgreementDialog } from './page/launch_page.tsx';
 import { AppConfig } from './app_config.ts';
 import { openingHash } from './navigator/route_link.ts';
 import { orientation } from './platform/orientation/index.ts';
+import { preferences } from './platform/preferences/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
 
 /**
@@ -15,13 +19,22 @@ export async function main(): Promise<void> {
   const routeLink = AppConfig.routeLinks ? openingHash() : undefined;
   // A start that asks the server nothing loads none of it before the move.
   const loadWiring = () => import('./inject/app_wiring.ts').then((m) => m.createAppWiring());
-  // The first page's code loads alongside, not after the root view asks for it.
-  void import('./page/launch_page.tsx');
-  void import('./page/launch_start_sequence.tsx');
+  // The launch page and its start sequence are part of this script, and the agreement dialog
+  // loads at once beside it: the first usable screen waits for no chain of loads.
+  preloadAgreementDialog();
+  // What the start sequence reads first comes beside it too: the stored entries' schemas, and the
+  // preferences' web side, which the plugin loads on its first call.
+  void import('./store/stored_state.ts');
+  void preferences()
+    .get('isAgree')
+    .catch(() => undefined);
+  const launchPage = appRoutes().get(AppRouter.launchPage)?.preload?.();
   // Where the platform refuses the lock, the app starts all the same.
   await orientation()
     .lock('portrait')
     .catch(() => undefined);
+  // Already here, so the first render draws the page and not an empty frame before it.
+  await launchPage?.catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App wiring={loadWiring} routeLink={routeLink} />

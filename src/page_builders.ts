@@ -1,13 +1,6 @@
-import {
-  createElement,
-  Fragment,
-  lazy,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppRouter } from './app_router.ts';
+import { Loadable, useLoaded } from './navigator/loadable.ts';
 import { useNavigator, usePageEntry } from './navigator/navigator_context.ts';
 import type { PageBuilder } from './navigator/route.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
@@ -29,13 +22,20 @@ export function PrivatePage({ children }: { children?: ReactNode }) {
   return allowed ? createElement(Fragment, null, children) : null;
 }
 
-/** A page loaded with its route, when it is first shown. */
+/** A page whose code is loaded with its first push, and shown once it has come. */
 export function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
-  const View = lazy(() => load().then((module) => ({ default: pick(module) })));
-  return () => createElement(View);
+  const code = new Loadable(() => load().then(pick));
+  return Object.assign(() => createElement(LoadedPage, { code }), { preload: () => code.preload() });
+}
+
+function LoadedPage({ code }: { code: Loadable<ComponentType> }) {
+  const View = useLoaded(code);
+  return View ? createElement(View) : null;
 }
 
 /** A page behind the sign-in guard. */
 export function guarded(build: PageBuilder): PageBuilder {
-  return () => createElement(PrivatePage, null, build());
+  return Object.assign(() => createElement(PrivatePage, null, build()), {
+    preload: () => build.preload?.(),
+  });
 }

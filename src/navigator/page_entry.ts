@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { RouteSettings } from './route.ts';
 
@@ -11,14 +12,30 @@ export class PageEntry {
   readonly key = nextKey++;
   readonly result: Promise<unknown>;
   readonly backHandlers: BackHandler[] = [];
+  /** Whether the page's code is there, so that it can be shown. */
+  loaded = true;
   private settle!: (value: unknown) => void;
   private settled = false;
 
+  /** `loading`, when given, is the page's code on its way; the page is shown once it has come. */
   constructor(
     readonly settings: RouteSettings,
     readonly content: ReactNode,
+    loading?: Promise<unknown>,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
+    if (!loading) return;
+    this.loaded = false;
+    makeObservable<this, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
+    // A failed load shows the page too, which then reports the failure as it draws.
+    void loading.then(
+      () => this.markLoaded(),
+      () => this.markLoaded(),
+    );
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
   }
 
   get isComplete(): boolean {

@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppPlatform } from '../platform/app/memory.ts';
 import { bindBackButton } from './back_button.ts';
 import { DoublePress } from './double_press.ts';
+import { Loadable, useLoaded } from './loadable.ts';
 import { useBackHandler, useNavigator, useRouteArguments } from './navigator_context.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageNavigator } from './page_navigator.ts';
@@ -122,6 +123,40 @@ describe('the page stack', () => {
     expect(onExit).not.toHaveBeenCalled();
   });
 });
+
+describe('a page whose code is on its way', () => {
+  it('is current but not drawn, with the page below in view, and is drawn whole once it has come', async () => {
+    let arrive!: () => void;
+    const code = new Loadable(
+      () => new Promise<ComponentType>((resolve) => (arrive = () => resolve(() => <p>慢页</p>))),
+    );
+    const slow: PageBuilder = Object.assign(() => <LoadedView code={code} />, {
+      preload: () => code.preload(),
+    });
+    const navigator = new PageNavigator({ routes: (name) => (name === '/slow' ? slow : routes[name]) });
+    navigator.start('/');
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/slow'));
+    const host = (route: string) => container.querySelector(`[data-route="${route}"]`)!;
+    expect(host('/slow')).toHaveClass('page-host--current', 'page-host--loading');
+    expect(host('/')).toHaveClass('page-host--stand-in');
+    expect(host('/')).toHaveAttribute('inert');
+    await act(async () => arrive());
+    expect(await screen.findByText('慢页')).toBeInTheDocument();
+    expect(host('/slow')).not.toHaveClass('page-host--loading');
+    expect(host('/')).not.toHaveClass('page-host--stand-in');
+    // Loaded once, a later push is drawn in the frame it is made.
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('/slow'));
+    expect(host('/slow')).not.toHaveClass('page-host--loading');
+    expect(screen.getByText('慢页')).toBeInTheDocument();
+  });
+});
+
+function LoadedView({ code }: { code: Loadable<ComponentType> }) {
+  const View = useLoaded(code);
+  return View ? <View /> : null;
+}
 
 describe('the back key', () => {
   it('pops the top page, lets its handler refuse, and closes the app on the last page', () => {

@@ -163,6 +163,10 @@ export class PageNavigator {
       console.error(`no page is registered under the route ${name}`);
       return undefined;
     }
-    return new PageEntry(args === undefined ? { name } : { name, arguments: args }, build());
+    return new PageEntry(
+      args === undefined ? { name } : { name, arguments: args },
+      build(),
+      build.preload?.(),
+    );
   }
 }

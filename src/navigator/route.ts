@@ -7,8 +7,12 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** Builds a route's page; it is called when the route is pushed, and the page renders when shown. */
-export type PageBuilder = () => ReactNode;
+/**
+ * Builds a route's page; it is called when the route is pushed, and the page renders when shown.
+ * `preload`, when given, loads the page's code and answers undefined once it is there: the stack
+ * keeps showing the page below until then, so a push never shows a page still loading.
+ */
+export type PageBuilder = (() => ReactNode) & { readonly preload?: () => Promise<unknown> | undefined };
 
 /** Finds the builder of a route name; undefined when no page is registered under it. */
 export type RouteResolver = (name: string) => PageBuilder | undefined;

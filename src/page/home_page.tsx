@@ -14,6 +14,8 @@ import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { assetUrl } from '../ui_kit/component/asset_image.tsx';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { pages } from './home_tabs.ts';
+
+export { firstTabLoaded } from './home_tabs.ts';
 import './home_page.css';
 
 const LAST_TAB = pages.length - 1;

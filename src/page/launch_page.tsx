@@ -1,28 +1,35 @@
-import { lazy, Suspense, useEffect, useRef, useState, type Ref, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type Ref, type SyntheticEvent } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { LaunchPictures } from '../component/image/launch_pictures.ts';
 import { DoublePress } from '../navigator/double_press.ts';
+import { Loadable, useLoaded } from '../navigator/loadable.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
+import type { AgreementDialogProps } from './agreement_dialog.tsx';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
+import { LaunchStartSequence } from './launch_start_sequence.tsx';
 import './launch_artwork.css';
 import { artworkSources, handOverSplash } from './launch_splash.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
 const EXIT_HINT = '再按一次退出青禾云评';
 
-// Only a first run shows it, so it is not part of the launch artwork's code.
-const AgreementDialog = lazy(() =>
-  import('./agreement_dialog.tsx').then((module) => ({ default: module.AgreementDialog })),
-);
+// Only a first run shows it, so it is not part of the launch artwork's code. Drawn without a
+// Suspense boundary: one would hold the dialog back for its reveal delay after the code came.
+const agreementDialog = new Loadable(() => import('./agreement_dialog.tsx').then((m) => m.AgreementDialog));
 
-// The start sequence brings the stores and the server access with it; the artwork needs neither.
-const LaunchStartSequence = lazy(() =>
-  import('./launch_start_sequence.tsx').then((module) => ({ default: module.LaunchStartSequence })),
-);
+/** Starts loading the agreement dialog's code; it is small, and waits for nothing before it. */
+export function preloadAgreementDialog(): void {
+  void agreementDialog.load();
+}
+
+function AgreementDialogView(props: AgreementDialogProps) {
+  const Dialog = useLoaded(agreementDialog);
+  return Dialog ? <Dialog {...props} /> : null;
+}
 
 function hideMissing(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
@@ -110,18 +117,14 @@ export function LaunchPage() {
         alt=""
         onError={hideMissing}
       />
-      <Suspense fallback={null}>
-        <LaunchStartSequence firstTime={firstTime} onShowDialog={showDialog} />
-      </Suspense>
+      <LaunchStartSequence firstTime={firstTime} onShowDialog={showDialog} />
       {dialogShown && (
-        <Suspense fallback={null}>
-          <AgreementDialog
-            onAgree={agree}
-            onDisagree={disagree}
-            onOpenTerms={() => openAgreement(OrukLinkConfig.termsOfServiceUrl, '用户协议')}
-            onOpenPrivacy={() => openAgreement(OrukLinkConfig.privatePolicyUrl, '隐私政策')}
-          />
-        </Suspense>
+        <AgreementDialogView
+          onAgree={agree}
+          onDisagree={disagree}
+          onOpenTerms={() => openAgreement(OrukLinkConfig.termsOfServiceUrl, '用户协议')}
+          onOpenPrivacy={() => openAgreement(OrukLinkConfig.privatePolicyUrl, '隐私政策')}
+        />
       )}
     </div>
   );

@@ -58,7 +58,8 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
       // Recordings nothing names any more go while the artwork shows; the launch does not wait.
       void import('../store/recording_sweep.ts').then((m) => m.sweepAtStart());
       const target = await restoreCandidateSession(authorization, organSignedIn);
-      if (target === AppRouter.home) void import('./home_page.tsx');
+      // The frame and its first tab load during the artwork, so the move shows them drawn.
+      if (target === AppRouter.home) void import('./home_page.tsx').then((m) => m.firstTabLoaded());
       await sleep(LAUNCH_MOVE_DELAY_MS);
       if (!onScreen.current) return;
       void navigator.clearTo(target);

@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { buildLetterIndex, indexLetter, letterAt, searchOffset } from './letter_index.ts';
+import { indexLetter } from './index_letter.ts';
+import { buildLetterIndex as buildWith, letterAt, searchOffset } from './letter_index.ts';
 
 const named = (...names: (string | undefined)[]) => names.map((xingming) => ({ xingming, tag: undefined }));
+const buildLetterIndex = (candidates: ReturnType<typeof named>) => buildWith(candidates, indexLetter);
 
 describe('index letters', () => {
   it.each<[string | undefined, string]>([
     ['张雨桐', 'Z'],
     ['欧阳明轩', 'O'],
     ['曾志伟', 'Z'],
+    ['单田芳', 'S'],
+    // Two-character surnames whose first character reads otherwise alone.
+    ['尉迟恭', 'Y'],
+    ['万俟卨', 'M'],
+    ['长孙无忌', 'Z'],
+    ['澹台灭明', 'T'],
+    // The same first characters as the first of a one-character surname, and twice in a row.
+    ['单雄信', 'S'],
     ['单田芳', 'S'],
     ['仇英', 'Q'],
     ['安然', 'A'],

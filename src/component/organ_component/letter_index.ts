@@ -1,29 +1,26 @@
-import { pinyin } from 'pinyin-pro';
-
 /** Every candidate row is a 96-high card and a 12-high gap, so row n starts at n × 108. */
 export const ROW_HEIGHT = 108;
 /** Shorter lists are not moved by a search. */
 export const MIN_SEARCH_LIST = 10;
-/** The letter of a candidate without a name; it sorts before digits and letters. */
-export const NO_NAME_LETTER = '#';
+export { NO_NAME_LETTER } from './letter_values.ts';
 
 export interface IndexedCandidate {
   xingming: string | undefined;
   tag: string | undefined;
 }
 
+/** A name's index letter (`indexLetter` of `index_letter.ts`). */
+export type LetterOf = (name: string | undefined) => string;
+
 /**
- * The index letter of a name: the first character of its toneless pinyin (characters other than
- * Chinese stay as they are), in upper case. The name is read as a name, so a surname such as 曾
- * or 单 gets its surname reading (Z, S), not the word reading (C, D).
+ * The letter function, with the pinyin dictionary it needs: loaded when a list is first indexed,
+ * so the screens that show no list carry none of it.
  */
-export function indexLetter(name: string | undefined): string {
-  if (!name) return NO_NAME_LETTER;
-  // The letter comes from the surname, which is at most two characters long.
-  const head = Array.from(name).slice(0, 2).join('');
-  const spelled = pinyin(head, { toneType: 'none', surname: 'head' });
-  const first = spelled.codePointAt(0);
-  return first === undefined ? NO_NAME_LETTER : String.fromCodePoint(first).toUpperCase();
+export function loadIndexLetter(): Promise<LetterOf> {
+  return import('./index_letter.ts').then((m) => {
+    m.warmUp();
+    return m.indexLetter;
+  });
 }
 
 /** The sorted list with its letters in order and the offset of each letter's first row. */
@@ -36,8 +33,11 @@ export interface LetterIndex<T> {
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Writes each candidate's letter into `tag`, sorts by it, and records where each letter begins. */
-export function buildLetterIndex<T extends IndexedCandidate>(candidates: readonly T[]): LetterIndex<T> {
-  for (const candidate of candidates) candidate.tag = indexLetter(candidate.xingming);
+export function buildLetterIndex<T extends IndexedCandidate>(
+  candidates: readonly T[],
+  letterOf: LetterOf,
+): LetterIndex<T> {
+  for (const candidate of candidates) candidate.tag = letterOf(candidate.xingming);
   const list = [...candidates].sort((a, b) => byCodeUnits(a.tag!, b.tag!));
   const letters: string[] = [];
   const offsets = new Map<string, number>();

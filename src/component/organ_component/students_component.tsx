@@ -8,7 +8,7 @@ import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent, RecordSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrganEmptyText } from './organ_empty_text.tsx';
-import { buildLetterIndex, searchOffset, type LetterIndex } from './letter_index.ts';
+import { buildLetterIndex, loadIndexLetter, searchOffset, type LetterIndex } from './letter_index.ts';
 import { ScrollController } from './scroll_controller.ts';
 import { StudentsListView, type RowComponent } from './students_list_view.tsx';
 
@@ -69,6 +69,8 @@ export const StudentsComponent = observer(function StudentsComponent({
       setIndex(undefined);
       latest.current = undefined;
       try {
+        // The dictionary loads beside the request, not after it.
+        const letterOf = loadIndexLetter();
         const answer = await organ.candidatesOfSession(id, type);
         if (!shown.current || !isLatest()) return;
         const users = answer.users ?? [];
@@ -76,7 +78,9 @@ export const StudentsComponent = observer(function StudentsComponent({
           setEmptyText(NO_CANDIDATES);
           return;
         }
-        const built = buildLetterIndex(users);
+        const indexer = await letterOf;
+        if (!shown.current || !isLatest()) return;
+        const built = buildLetterIndex(users, indexer);
         latest.current = built;
         setIndex(built);
         setListening(true);

@@ -82,6 +82,30 @@ describe('the home main tab', () => {
     expect(await standin.requests({ path: 'apple/noticeList' })).toHaveLength(1);
   });
 
+  it('builds a screenful of a 5,000-video answer and fetches only those covers', async () => {
+    const items = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      type: 2,
+      oss_key: `show/${i + 1}.mp4`,
+      title: `展演视频 ${i + 1}`,
+      user_name: `考生${i + 1}`,
+      cover: `${standin.base}/api/files/picture?key=cover-${i + 1}`,
+    }));
+    await standin.fault({
+      path: MEDIA,
+      answer: { code: 200, msg: 'ok', data: { paginate: { total: 5000 }, items } },
+    });
+    await openHome(false);
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(tiles().length).toBeLessThanOrEqual(40);
+    expect(within(home()).getByRole('button', { name: '展演视频 1' })).toBeInTheDocument();
+    expect(within(home()).queryByRole('button', { name: '展演视频 5000' })).toBeNull();
+    const covers = (await standin.requests({ path: 'files/picture' })).filter((r) =>
+      (r.query['key'] ?? '').startsWith('cover-'),
+    );
+    expect(covers.length).toBeLessThanOrEqual(40);
+  });
+
   it('keeps its blocks when the user comes back from another tab', async () => {
     await openHome(true);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));

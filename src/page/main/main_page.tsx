@@ -2,23 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
+import { WindowedGrid } from '../../component/windowed_grid.tsx';
 import { PackagedPicturePaths } from '../../component/image/images.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
-import { useNavigator, usePageEntry } from '../../navigator/navigator_context.ts';
+import { usePageEntry } from '../../navigator/navigator_context.ts';
+import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
-import { MatchDetailPage } from '../match/match_detail_page.tsx';
 import { LoadFailureLine } from '../paged_tab_footer.tsx';
 import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
 
 const GAP = 12;
+const TILE_WIDTH = 156;
+/** The cover and the name line under it. */
+const TILE_HEIGHT = 196;
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
@@ -29,11 +32,14 @@ function useMainTabState(): MainTabState {
 /** The current competitions; a placeholder while the first answer is on its way. */
 export const MainMatchContainer = observer(function MainMatchContainer() {
   const state = useMainTabState();
-  const navigator = useNavigator();
+  const pushLoaded = usePushLoaded();
   const open = (match: MatchInfoItem) => {
-    if (match.id === undefined) return;
-    const route = MatchDetailPage.route(match.id, match.name ?? '');
-    void navigator.push(route.content, route.settings);
+    const id = match.id;
+    if (id === undefined) return;
+    // The detail brings the sign-up, payment and HTML cleaning with it; the tab loads none of it.
+    pushLoaded(() =>
+      import('../match/match_detail_page.tsx').then((m) => m.MatchDetailPage.route(id, match.name ?? '')),
+    );
   };
   if (state.matches && state.matches.length > 0)
     return (
@@ -100,27 +106,28 @@ function VideoTile({ item, onTap }: { item: MediaItem; onTap: (item: MediaItem) 
 /** The exhibition videos as tiles, two to a row; a tile plays its video full screen. */
 export const ExhibitionVideoContainer = observer(function ExhibitionVideoContainer() {
   const state = useMainTabState();
-  const navigator = useNavigator();
+  const pushLoaded = usePushLoaded();
   const play = (item: MediaItem) => {
-    if (!item.oss_key) return;
-    const route = OrganVideoPlayer.route(item.title, item.oss_key);
-    void navigator.push(route.content, route.settings);
+    const key = item.oss_key;
+    if (!key) return;
+    pushLoaded(() =>
+      import('../about_organ/organ_video_player.tsx').then((m) => m.OrganVideoPlayer.route(item.title, key)),
+    );
   };
   if (state.videoState === 'failed') return <LoadFailureLine onRetry={() => state.loadVideos()} />;
   if (!state.videos || state.videos.length === 0) return null;
+  // Built around what is on screen: a long answer fetches a screenful of covers, not thousands.
   return (
-    <div
-      style={{
-        marginBottom: 24,
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        rowGap: GAP,
-      }}
-    >
-      {state.videos.map((item, i) => (
-        <VideoTile key={item.id ?? `v-${i}`} item={item} onTap={play} />
-      ))}
+    <div style={{ marginBottom: 24 }}>
+      <WindowedGrid
+        items={state.videos}
+        columns={2}
+        gap={GAP}
+        rowHeight={() => TILE_HEIGHT}
+        style={{ gridTemplateColumns: `repeat(2, ${TILE_WIDTH}px)`, justifyContent: 'space-between' }}
+        keyOf={(item, i) => item.id ?? `v-${i}`}
+        render={(item) => <VideoTile item={item} onTap={play} />}
+      />
     </div>
   );
 });

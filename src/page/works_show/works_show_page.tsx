@@ -4,6 +4,7 @@ import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { SegmentBarView } from '../../component/common/segment_bar_view.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import { WindowedGrid } from '../../component/windowed_grid.tsx';
 import type { WorksShowItem, WorksShowSubjectItem } from '../../data/model/examination/works_show_list.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
@@ -100,11 +101,16 @@ export const WorksShowPage = observer(function WorksShowPage() {
       return !list.starting && subjects.length > 0 && <EmptyLine text="暂无作品展示" />;
     return (
       <>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          {list.entries.map((work, index) => (
-            <WorksShowItemComponent key={work.id ?? `w-${index}`} data={work} callback={open} />
-          ))}
-        </div>
+        {/* Built around what is on screen: a long answer builds a screenful of cards. */}
+        <WindowedGrid
+          items={list.entries}
+          columns={2}
+          gap={12}
+          rowHeight={(width) => (width * 7) / 6}
+          scroller={scroller}
+          keyOf={(work, index) => work.id ?? `w-${index}`}
+          render={(work) => <WorksShowItemComponent data={work} callback={open} />}
+        />
         <PagedTabFooter list={list} fetch={more} scroller={scroller} delayMs={MORE_DELAY_MS} />
       </>
     );

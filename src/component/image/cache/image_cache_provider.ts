@@ -2,12 +2,17 @@ import { createContext, useContext } from 'react';
 import { files } from '../../../platform/files/index.ts';
 import { LocalIndexPort, type CacheEntry, type ImageCacheIndexPort } from './image_cache_index.ts';
 import { NetworkImageCache } from './network_image_cache.ts';
-import { openSqliteIndex } from './sqlite_index.ts';
 import { WorkerIndexPort } from './worker_index_port.ts';
 
-/** The index in this thread, in memory: where no worker can be started. */
+/** The index in this thread, in memory: where no worker can be started. SQLite loads with its first use. */
 class InThreadIndexPort implements ImageCacheIndexPort {
-  private readonly port = openSqliteIndex({ persist: false }).then(({ index }) => new LocalIndexPort(index));
+  private opened: Promise<LocalIndexPort> | undefined;
+  private get port(): Promise<LocalIndexPort> {
+    this.opened ??= import('./sqlite_index.ts')
+      .then(({ openSqliteIndex }) => openSqliteIndex({ persist: false }))
+      .then(({ index }) => new LocalIndexPort(index));
+    return this.opened;
+  }
   async lookup(url: string) {
     return (await this.port).lookup(url);
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
+import { WindowedGrid } from '../../../component/windowed_grid.tsx';
 import { CommonItem } from '../../../data/model/self_info/common_item.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
@@ -9,6 +10,9 @@ import { useStore } from '../../../store/use_store.ts';
 import { SelfCertificateItemComponent, shown } from '../components/self_certificate_item_component.tsx';
 import { SelfRecordListView } from '../components/self_record_list_view.tsx';
 import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record_list.ts';
+
+/** A certificate's card (`SelfCertificateItemComponent`) is this high. */
+const CARD_HEIGHT = 86;
 
 const CERTIFICATES: SelfRecordList = {
   clear: (selfInfo) => {
@@ -37,19 +41,26 @@ export const SelfCertificatePage = observer(function SelfCertificatePage() {
       failure={failure}
       onRetry={() => void reload()}
     >
-      {certificates.map((certificate, index) => {
-        const item = new CommonItem();
-        item.certificate_id = certificate.id === undefined ? undefined : String(certificate.id);
-        return (
-          <SelfCertificateItemComponent
-            key={certificate.id ?? `c-${index}`}
-            title={`${shown(certificate.cid_name)} - ${shown(certificate.csid_name)}`}
-            subTitle={shown(certificate.user_name)}
-            item={item}
-            onDetails={openCertificate}
-          />
-        );
-      })}
+      {/* Built around what is on screen, as the institution's candidate list: thousands build a screenful. */}
+      <WindowedGrid
+        items={certificates}
+        columns={1}
+        gap={12}
+        rowHeight={() => CARD_HEIGHT}
+        keyOf={(certificate, index) => certificate.id ?? `c-${index}`}
+        render={(certificate) => {
+          const item = new CommonItem();
+          item.certificate_id = certificate.id === undefined ? undefined : String(certificate.id);
+          return (
+            <SelfCertificateItemComponent
+              title={`${shown(certificate.cid_name)} - ${shown(certificate.csid_name)}`}
+              subTitle={shown(certificate.user_name)}
+              item={item}
+              onDetails={openCertificate}
+            />
+          );
+        }}
+      />
     </SelfRecordListView>
   );
 });

@@ -195,6 +195,23 @@ describe('the certificates', () => {
     ).toBeInTheDocument();
   });
 
+  it('builds a screenful of 5,000 certificates, from the first', async () => {
+    const data = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      cid_name: '钢琴',
+      csid_name: `${i + 1}号`,
+      user_name: '李思琪',
+    }));
+    await standin.fault({
+      path: CERTIFICATES,
+      answer: { code: 200, msg: 'ok', data: { data, pageinfo: { total: 5000, page: 1, limit: 20 } } },
+    });
+    await renderRoute(AppRouter.selfCertificatePage, undefined, { token });
+    await waitFor(() => expect(titles()).toContain('钢琴 - 1号'));
+    expect(titles().length).toBeLessThanOrEqual(40);
+    expect(titles()).not.toContain('钢琴 - 5000号');
+  });
+
   it('shows "没有查询到相关证书信息" when the backend refuses the list', async () => {
     await refusal(CERTIFICATES, '暂无证书');
     await renderRoute(AppRouter.selfCertificatePage, undefined, { token });

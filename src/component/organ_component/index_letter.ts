@@ -1,0 +1,55 @@
+import { pinyin, polyphonic } from 'pinyin-pro';
+import { NO_NAME_LETTER } from './letter_values.ts';
+
+const upperFirst = (spelled: string) => {
+  const first = spelled.codePointAt(0);
+  return first === undefined ? NO_NAME_LETTER : String.fromCodePoint(first).toUpperCase();
+};
+
+/**
+ * Per first character: its letter when every reading of it starts with the same one, else
+ * undefined (the letter then depends on the next character, e.g. 单 in 单于).
+ */
+const fixedLetter = new Map<string, string | undefined>();
+const byHead = new Map<string, string>();
+
+/**
+ * The spelling's first call builds its tables, the larger part of a first index; done when the
+ * dictionary loads, which is while the list is still being asked for.
+ */
+export function warmUp(): void {
+  pinyin('单', { toneType: 'none', surname: 'head' });
+}
+
+function spelledLetter(head: string): string {
+  return upperFirst(pinyin(head, { toneType: 'none', surname: 'head' }));
+}
+
+/**
+ * The index letter of a name: the first character of its toneless pinyin (characters other than
+ * Chinese stay as they are), in upper case. The name is read as a name, so a surname such as 曾
+ * or 单 gets its surname reading (Z, S), not the word reading (C, D). A character with one reading
+ * (or readings of one letter) is looked up once per run and needs no spelling, so thousands of
+ * names take a few hundred look-ups; only names whose first character reads with another letter
+ * elsewhere are spelled, once per first two characters.
+ */
+export function indexLetter(name: string | undefined): string {
+  if (!name) return NO_NAME_LETTER;
+  // The letter comes from the surname, which is at most two characters long.
+  const chars = Array.from(name);
+  const first = chars[0]!;
+  if (!fixedLetter.has(first)) {
+    const readings = polyphonic(first, { toneType: 'none', type: 'array' })[0] ?? [];
+    const letters = new Set(readings.map(upperFirst));
+    fixedLetter.set(first, letters.size === 1 ? [...letters][0] : undefined);
+  }
+  const fixed = fixedLetter.get(first);
+  if (fixed !== undefined) return fixed;
+  const head = chars.slice(0, 2).join('');
+  let letter = byHead.get(head);
+  if (letter === undefined) {
+    letter = spelledLetter(head);
+    byHead.set(head, letter);
+  }
+  return letter;
+}
