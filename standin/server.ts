@@ -123,14 +123,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const cut = () => {
         if (dropped.has(req)) return;
         dropped.add(req);
+        socket.off('data', count);
         onDrop?.();
         drop(req);
       };
-      // Registered before the body is read, so the cut is known before the body is complete.
-      req.on('data', (chunk: Buffer) => {
+      // Counted on the socket, so the request itself is not set flowing before its reader is
+      // attached (its first chunk would be lost); known before the body is complete.
+      const socket = req.socket;
+      const count = (chunk: Buffer) => {
         seen += chunk.length;
         if (seen >= limit) cut();
-      });
+      };
+      const stop = () => socket.off('data', count);
+      socket.on('data', count);
+      req.once('end', stop);
+      req.once('close', stop);
       if (limit <= 0) cut();
       return undefined;
     }

@@ -106,12 +106,16 @@ export class ObjectUpload {
   private handle: UploadCancelHandle | undefined;
   private running: Promise<void> | undefined = undefined;
 
+  private fixedKey: string | undefined;
+
   constructor(
     readonly source: UploadSource,
-    /** The object key, chosen once. */
-    readonly key: string,
+    /** The object key, or how to name it from the opened file (then chosen once, at the first send). */
+    key: string | ((file: File) => string),
     private readonly steps: ObjectUploadSteps,
   ) {
+    if (typeof key === 'string') this.fixedKey = key;
+    else this.nameKey = key;
     makeObservable<ObjectUpload, 'move' | 'progress' | 'running'>(this, {
       running: observable.ref,
       state: observable,
@@ -124,6 +128,13 @@ export class ObjectUpload {
       move: action,
       progress: action,
     });
+  }
+
+  private nameKey: ((file: File) => string) | undefined;
+
+  /** The object key; once chosen it never changes. Empty until a key-naming upload opened its file. */
+  get key(): string {
+    return this.fixedKey ?? '';
   }
 
   /** The public address of the object. */
@@ -200,6 +211,7 @@ export class ObjectUpload {
   private async send(handle: UploadCancelHandle): Promise<void> {
     let sts = await this.withSession(() => this.steps.credentials(), 'credentials');
     const { file, fileName } = await openUploadSource(this.source);
+    this.fixedKey ??= this.nameKey!(file);
     for (let attempt = 0; ; attempt++) {
       if (handle.isCanceled) throw new UploadFailure('cancelled');
       this.move('sending');

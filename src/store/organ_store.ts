@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import type { AliStsItem } from '../data/model/examination/ali_sts_item.ts';
 import type { ListByPhone } from '../data/model/organ_about/list_by_phone.ts';
 import type { TrainSitesData } from '../data/model/organ_about/train_sites_data.ts';
@@ -11,7 +11,9 @@ import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
+import { CommonUtils } from '../utils/common_utils.ts';
 import { runAsyncAction } from './async_action.ts';
+import type { ObjectUpload, ObjectUploadState } from './object_upload.ts';
 import { StoreBase } from './store_base.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
@@ -32,9 +34,17 @@ function warnUnsaved(error: unknown): void {
   console.warn('the institution session could not be stored:', error);
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : '上传失败';
-}
+// The upload machine (and its HTTP library) loads with the first upload, not at launch.
+const uploadMachine = () =>
+  Promise.all([import('./object_upload.ts'), import('../utils/ali_upload/post_object_form.ts')]);
+
+const STATE_OF: Readonly<Record<ObjectUploadState, UploadingState>> = {
+  waiting: 'waiting',
+  sending: 'sending',
+  stored: 'reporting',
+  reported: 'done',
+  failed: 'failed',
+};
 
 /** The institution mode: its session (stored as "organToken"), its home tab, its requests. */
 export class OrganStore extends StoreBase {
@@ -205,13 +215,22 @@ export class OrganStore extends StoreBase {
   /**
    * Queues the upload of a candidate's video and completes once it is queued, as the last entry;
    * the upload runs in the background. A candidate already queued is not queued again, unless
-   * its upload failed: then the failed entry gives way to a new one.
+   * its upload failed: then it is taken up again where it stopped, under the same object key (a
+   * stored video is only reported). Another file for the candidate gives way to a new entry.
    */
   uploadVideo(id: number, vid: number, path: string): Promise<void> {
     return runAsyncAction(async () => {
       const queued = this.uploadingList.findIndex((item) => item.id === id);
       if (queued >= 0) {
-        if (this.uploadingList[queued]!.state !== 'failed') return;
+        const held = this.uploadingList[queued]!;
+        if (held.state !== 'failed') return;
+        if (held.filePath === path && held.upload) {
+          // The entry goes to the end of the queue, as a queued one does.
+          this.uploadingList.splice(queued, 1);
+          this.uploadingList.push(held);
+          void this.runUpload(held);
+          return;
+        }
         this.uploadingList.splice(queued, 1);
       }
       const item = new UploadingItem(id, vid, path);
@@ -229,7 +248,7 @@ export class OrganStore extends StoreBase {
     if (index < 0) return;
     const item = this.uploadingList[index]!;
     this.uploadingList.splice(index, 1);
-    item.cancelToken?.cancel(String(id));
+    item.upload?.cancel();
     this.publish();
   }
 
@@ -241,48 +260,49 @@ export class OrganStore extends StoreBase {
     this.uploadingController.add(this.uploadingList);
   }
 
-  private moveTo(item: UploadingItem, state: UploadingState): void {
-    item.state = state;
-    this.publish();
+  private async objectUpload(item: UploadingItem): Promise<ObjectUpload> {
+    const [{ ObjectUpload }, { keyExtension, objectKeyFolder }] = await uploadMachine();
+    // The month's folder, 12 random characters, the file's extension.
+    const key = (file: File) =>
+      `${objectKeyFolder()}${CommonUtils.getRandom()}${keyExtension(item.filePath, file.type)}`;
+    return new ObjectUpload(item.filePath, key, {
+      credentials: () => this.repository.getAliSts(),
+      report: async (_key, url) => {
+        await this.upload_work({ id: item.id, work_url: url });
+      },
+      isExpiredSession,
+      // The institution session has no renewal: it has ended, and the entry waits for a retry.
+      renewSession: async () => 'ended',
+    });
   }
 
   /** One upload from credentials to the accepted report. It never fails: a failure marks the entry. */
   private async runUpload(item: UploadingItem): Promise<void> {
-    try {
-      const sts = await this.getAliSts();
-      if (!this.isQueued(item)) return;
-      if (!sts) throw new Error('上传凭证获取失败');
-      // The upload client (and its HTTP library) loads with the first upload, not at launch.
-      const { OssClient } = await import('../utils/ali_upload/oss_client.ts');
-      const url = await OssClient.postObject(
-        item.filePath,
-        (handle) => {
-          // Cancelled while the file was being opened: the POST never starts.
-          if (!this.isQueued(item)) return handle.cancel(String(item.id));
-          item.cancelToken = handle;
-          this.moveTo(item, 'sending');
-        },
-        (sent, total) => {
-          if (!this.isQueued(item)) return;
+    const upload = (item.upload ??= await this.objectUpload(item));
+    if (!this.isQueued(item)) return;
+    item.failure = undefined;
+    // The entry follows its upload; nothing is published for an entry no longer queued.
+    const follow = reaction(
+      () => [upload.state, upload.sent, upload.total, upload.failure] as const,
+      ([state, sent, total, failure]) => {
+        if (!this.isQueued(item)) return;
+        if (total > 0) {
           item.cur = sent;
           item.total = total;
-          this.publish();
-        },
-        sts,
-      );
-      if (!this.isQueued(item)) return;
-      // Without an address the server would record a work that cannot be found.
-      if (url === undefined) throw new Error('存储未返回视频地址');
-      this.moveTo(item, 'reporting');
-      await this.upload_work({ id: item.id, work_url: url });
-      // The server has the work now, whether or not the entry was cancelled meanwhile.
-      eventBus.fire(new UpdateDataEvent());
-      if (this.isQueued(item)) this.moveTo(item, 'done');
-    } catch (error) {
-      if (!this.isQueued(item)) return;
-      item.failure = failureText(error);
-      this.moveTo(item, 'failed');
+        }
+        item.failure = failure?.message;
+        if (item.state !== STATE_OF[state] || state === 'sending') item.state = STATE_OF[state];
+        this.publish();
+      },
+    );
+    try {
+      item.state = 'waiting';
+      await upload.run();
+    } finally {
+      follow();
     }
+    // The server has the work now, whether or not the entry was cancelled meanwhile.
+    if (upload.state === 'reported') eventBus.fire(new UpdateDataEvent());
   }
 
   protected members(): StoreMembers {
