@@ -123,21 +123,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const cut = () => {
         if (dropped.has(req)) return;
         dropped.add(req);
-        socket.off('data', count);
         onDrop?.();
         drop(req);
       };
-      // Counted on the socket, so the request itself is not set flowing before its reader is
-      // attached (its first chunk would be lost); known before the body is complete.
-      const socket = req.socket;
-      const count = (chunk: Buffer) => {
-        seen += chunk.length;
-        if (seen >= limit) cut();
-      };
-      const stop = () => socket.off('data', count);
-      socket.on('data', count);
-      req.once('end', stop);
-      req.once('close', stop);
+      // Counted as the chunks reach whoever reads the request, without a listener of its own: a
+      // listener would set the request flowing before its reader is there, and lose a chunk.
+      const emit = req.emit.bind(req) as (event: string | symbol, ...args: unknown[]) => boolean;
+      req.emit = ((event: string | symbol, ...args: unknown[]) => {
+        if (event === 'data' && Buffer.isBuffer(args[0])) {
+          seen += args[0].length;
+          if (seen >= limit) cut();
+        }
+        return emit(event, ...args);
+      }) as typeof req.emit;
       if (limit <= 0) cut();
       return undefined;
     }
