@@ -8,7 +8,7 @@ import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { NETWORK_TEXT, RETRY_TEXT, workObjectKey } from '../../store/match_work_upload.ts';
-import type { UploadDialogView } from '../../component/works_uploading_dialog.tsx';
+import type { UploadDialogView } from '../../store/upload_dialog_view.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { MatchWorkUploader, type WorkUploadPage } from './match_work_upload.ts';
 

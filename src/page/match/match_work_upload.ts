@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { UploadDialogView } from '../../component/works_uploading_dialog.tsx';
+import type { UploadDialogView } from '../../store/upload_dialog_view.ts';
 import type { WorkType } from '../../data/match_work_bodies.ts';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
 import type { AuthorizationStore } from '../../store/authorization_store.ts';
