@@ -4,6 +4,7 @@ import type { ListByPhone } from '../data/model/organ_about/list_by_phone.ts';
 import type { TrainSitesData } from '../data/model/organ_about/train_sites_data.ts';
 import type { UserListByPhone } from '../data/model/organ_about/user_list_by_phone.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
+import type { CandidateListQuery, OrganSignIn, SessionListQuery, WorkReport } from '../data/organ_bodies.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
@@ -77,6 +78,7 @@ export class OrganStore extends StoreBase {
         trainsites: action,
         listbyphone: action,
         userlistbyphone: action,
+        siteSessions: action,
         upload_work: action,
         cancelUpload: action,
       },
@@ -139,8 +141,8 @@ export class OrganStore extends StoreBase {
    * Signs in with {"phone", "code"} and takes the answer's "token" as the session. An answer
    * without a non-empty text token fails and changes nothing: an empty token is no session.
    */
-  code_login(map: Readonly<Record<string, unknown>>): Promise<string> {
-    return this.repository.code_login({ ...map }).then((data) => {
+  code_login(signIn: OrganSignIn): Promise<string> {
+    return this.repository.code_login(signIn).then((data) => {
       const token = (data as Record<string, unknown> | null | undefined)?.['token'];
       if (typeof token !== 'string' || token === '') throw ApiError.typeError('登录结果缺少机构凭证');
       this.token = token;
@@ -186,19 +188,22 @@ export class OrganStore extends StoreBase {
     return this.repository.trainsites();
   }
 
-  /** `map`: {"page", "limit", "type", "site_id", "exclude"}. */
-  listbyphone(map: Readonly<Record<string, unknown>>): Promise<ListByPhone> {
-    return this.repository.listbyphone({ ...map });
+  listbyphone(query: SessionListQuery): Promise<ListByPhone> {
+    return this.repository.listbyphone(query);
   }
 
-  /** `map`: {"exam_root_id", "page", "limit", "type"}. */
-  userlistbyphone(map: Readonly<Record<string, unknown>>): Promise<UserListByPhone> {
-    return this.repository.userlistbyphone({ ...map });
+  /** The sessions of the home tab: every session of `siteId`, in one page. */
+  siteSessions(siteId: number | undefined): Promise<ListByPhone> {
+    return this.listbyphone({ page: 1, limit: 2000, type: 0, site_id: siteId, exclude: 0 });
   }
 
-  /** Reports an uploaded video, `map` {"id", "work_url"}; completes with the answer's data. */
-  upload_work(map: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return this.repository.upload_work({ ...map });
+  userlistbyphone(query: CandidateListQuery): Promise<UserListByPhone> {
+    return this.repository.userlistbyphone(query);
+  }
+
+  /** Reports an uploaded video; completes with the answer's data. */
+  upload_work(report: WorkReport): Promise<unknown> {
+    return this.repository.upload_work(report);
   }
 
   /** Fresh credentials for one upload; nothing when they cannot be had. */

@@ -46,13 +46,7 @@ export const OrganMainPage = observer(function OrganMainPage() {
       setEmptyText('');
       setFailed(false);
       try {
-        const answer = await organ.listbyphone({
-          page: 1,
-          limit: 2000,
-          type: 0,
-          site_id: chosen.id,
-          exclude: 0,
-        });
+        const answer = await organ.siteSessions(chosen.id);
         if (live) setSessions(answer.exam_roots);
       } catch (error) {
         if (!live) return;
