@@ -27,9 +27,9 @@ export type UploadFailureCause =
   'refused' | 'credentials' | 'network' | 'session' | 'report' | 'file' | 'cancelled';
 
 export const UPLOAD_FAILURE_TEXTS: Readonly<Record<Exclude<UploadFailureCause, 'report'>, string>> = {
-  refused: '存储服务拒绝了上传，请重试',
-  credentials: '上传凭证无效或已过期，请重试',
-  network: '网络连接失败，请检查网络后重试',
+  refused: '存储服务拒绝了上传',
+  credentials: '上传凭证无效或已过期',
+  network: '网络连接失败，请检查网络',
   session: '登陆状态已失效，请重新登录',
   file: '找不到要上传的文件',
   cancelled: '已取消上传',
@@ -225,7 +225,7 @@ export class ObjectUpload {
           onProgress: (sent, total) => this.progress(sent, total),
         });
         // Only 200 says the store kept the object; the next run sends it again under its key.
-        if (status !== 200) throw new UploadFailure('refused', '存储未确认保存文件，请重试');
+        if (status !== 200) throw new UploadFailure('refused', '存储未确认保存文件');
         return;
       } catch (error) {
         // Credentials that ran out on the way: fresh ones, once.

@@ -213,7 +213,7 @@ describe('the upload queue', () => {
     await store.uploadVideo(CANDIDATE, SESSION, SMALL);
     const failed = await settled();
     expect(failed.state).toBe('failed');
-    expect(failed.failure).toBe('网络连接失败，请检查网络后重试');
+    expect(failed.failure).toBe('网络连接失败，请检查网络');
 
     await store.uploadVideo(CANDIDATE, SESSION, SMALL);
     const again = await settled();

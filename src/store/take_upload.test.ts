@@ -12,7 +12,6 @@ import {
   NO_CREDENTIALS,
   PHOTO_REPORT_FAILED,
   TakeUpload,
-  UPLOAD_FAILED,
   type TakeUploadStores,
 } from './take_upload.ts';
 import { percentText, takeObjectKey, uploadPath } from './take_upload_queue.ts';
@@ -139,13 +138,13 @@ describe('TakeUpload', () => {
       'refused',
       () => standin.fault({ path: 'oss', status: 403, times: 1 }),
       'none',
-      `${UPLOAD_FAILED}（存储服务拒绝了上传，请重试）`,
+      '视频上传失败：存储服务拒绝了上传',
     ],
     [
       'dropped',
       () => standin.fault({ path: 'oss', dropAfterBytes: 16 * 1024, times: 1 }),
       'none',
-      `${UPLOAD_FAILED}（网络连接失败，请检查网络后重试）`,
+      '视频上传失败：网络连接失败，请检查网络',
     ],
     ['noCredentials', async () => undefined, 'noCredentials', NO_CREDENTIALS],
     ['report', async () => undefined, 'report', '提交失败，请稍后再试'],
@@ -198,6 +197,9 @@ describe('TakeUpload', () => {
   });
 
   it('reports a photo take once, 4 s after the mask, and again only on the next press after a failure', async () => {
+    // No request leaves but the reports kept here: the clock moves only when the test moves it.
+    vi.useRealTimers();
+    vi.useFakeTimers();
     const { upload, events, reports, state } = fakeHost();
     state.onHome = () => upload.detach();
     const list = [question(7, '静物素描', [['https://o/p.jpg', true]])];

@@ -41,9 +41,9 @@ function videoFailureText(failure: UploadFailure | undefined): string {
     case 'report':
       return failure.message;
     case 'credentials':
-      return failure.message === NO_CREDENTIALS ? NO_CREDENTIALS : `${UPLOAD_FAILED}（${failure.message}）`;
+      return failure.message === NO_CREDENTIALS ? NO_CREDENTIALS : `视频上传失败：${failure.message}`;
     default:
-      return `${UPLOAD_FAILED}（${failure.message}）`;
+      return `视频上传失败：${failure.message}`;
   }
 }
 

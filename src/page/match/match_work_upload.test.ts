@@ -170,12 +170,12 @@ describe('uploading a work', () => {
   });
 
   it.each([
-    ['a refused form (403)', { path: 'oss', status: 403 }, '作品上传失败：存储服务拒绝了上传，请重试'],
+    ['a refused form (403)', { path: 'oss', status: 403 }, '作品上传失败：存储服务拒绝了上传'],
     ['a lost connection', { path: 'oss', dropAfterBytes: 100 }, NETWORK_TEXT],
     [
       'another success status (201)',
       { path: 'oss', status: 201, answerText: '<PostResponse/>' },
-      '作品上传失败：存储未确认保存文件，请重试',
+      '作品上传失败：存储未确认保存文件',
     ],
     ['no credentials', { path: 'sts/assume_role', status: 502 }, '作品上传失败：获取上传凭证失败，请重试'],
     ['a refused registration', { path: 'comp/upload_opus', msg: '作品地址不正确' }, '作品地址不正确'],
