@@ -6,6 +6,8 @@ import type { UserListByPhone } from '../data/model/organ_about/user_list_by_pho
 import { ApiError } from '../data/network/res/api_error.ts';
 import type { CandidateListQuery, OrganSignIn, SessionListQuery, WorkReport } from '../data/organ_bodies.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
+import { files, storePath } from '../platform/files/index.ts';
+import { preferences } from '../platform/preferences/index.ts';
 import { secureStorage } from '../platform/secure_storage/index.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
 import { appMirrors } from '../utils/app_mirrors.ts';
@@ -16,6 +18,7 @@ import { CommonUtils } from '../utils/common_utils.ts';
 import { runAsyncAction } from './async_action.ts';
 import type { ObjectUpload, ObjectUploadState } from './object_upload.ts';
 import { StoreBase } from './store_base.ts';
+import type { StoredRecording } from './stored_state.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
 
@@ -33,6 +36,26 @@ export function isExpiredSession(error: unknown): boolean {
 
 function warnUnsaved(error: unknown): void {
   console.warn('the institution session could not be stored:', error);
+}
+
+async function removeFile(path: string): Promise<void> {
+  try {
+    await files().remove(storePath(path));
+  } catch (error) {
+    console.warn('a replaced recording could not be removed:', error);
+  }
+}
+
+/**
+ * The file paths the institution still names: its stored recordings and its upload queue. The
+ * start-up sweep of recordings keeps these; it may run before the store has restored its own.
+ */
+export async function organRecordingPaths(organ: OrganStore): Promise<string[]> {
+  const { ORGAN_RECORDINGS, readStoredWith } = await storedState();
+  const stored = await readStoredWith(ORGAN_RECORDINGS, (key) => preferences().get(key));
+  const paths = [...stored, ...organ.recordings].map((r) => r.path);
+  paths.push(...organ.uploadingList.map((item) => item.filePath));
+  return [...new Set(paths.map((path) => storePath(path)))];
 }
 
 // The upload machine (and its HTTP library) loads with the first upload, not at launch.
@@ -60,7 +83,11 @@ export class OrganStore extends StoreBase {
   token: string | undefined = undefined;
   /** The upload queue, in the order of queueing; changed in place, published on `uploadingController`. */
   readonly uploadingList: UploadingItem[] = [];
+  /** Each candidate's recording not yet uploaded, as stored; replaced whole on every change. */
+  recordings: readonly StoredRecording[] = [];
   private readonly writes = new SerialQueue();
+  // Apart from the session's writes, so neither ever waits for the other.
+  private readonly recordingWrites = new SerialQueue();
 
   constructor(readonly repository: OrganRepository) {
     super();
@@ -70,6 +97,7 @@ export class OrganStore extends StoreBase {
         tabIndex: observable,
         token: observable,
         uploadingList: observable.ref,
+        recordings: observable.ref,
         signedIn: computed,
         setTabIndex: action,
         send_code: action,
@@ -123,6 +151,10 @@ export class OrganStore extends StoreBase {
       if (token === '') return false;
       this.token = token;
       appMirrors.organToken = token;
+      // The recordings are not needed to choose the first page; they come in behind it.
+      this.restoreRecordings().catch((error: unknown) => {
+        console.warn('the stored recordings could not be read:', error);
+      });
       return true;
     });
   }
@@ -229,7 +261,7 @@ export class OrganStore extends StoreBase {
       if (queued >= 0) {
         const held = this.uploadingList[queued]!;
         if (held.state !== 'failed') return;
-        if (held.filePath === path && held.upload) {
+        if (held.filePath === path) {
           // The entry goes to the end of the queue, as a queued one does.
           this.uploadingList.splice(queued, 1);
           this.uploadingList.push(held);
@@ -268,8 +300,10 @@ export class OrganStore extends StoreBase {
   private async objectUpload(item: UploadingItem): Promise<ObjectUpload> {
     const [{ ObjectUpload }, { keyExtension, objectKeyFolder }] = await uploadMachine();
     // The month's folder, 12 random characters, the file's extension.
-    const key = (file: File) =>
-      `${objectKeyFolder()}${CommonUtils.getRandom()}${keyExtension(item.filePath, file.type)}`;
+    const key =
+      item.restoredKey ??
+      ((file: File) =>
+        `${objectKeyFolder()}${CommonUtils.getRandom()}${keyExtension(item.filePath, file.type)}`);
     return new ObjectUpload(item.filePath, key, {
       credentials: () => this.repository.getAliSts(),
       report: async (_key, url) => {
@@ -296,18 +330,100 @@ export class OrganStore extends StoreBase {
           item.total = total;
         }
         item.failure = failure?.message;
+        // The key is kept as soon as it is chosen, so a restart mid-transfer retries under it.
+        if (state === 'sending' && this.recordingOf(item.id, item.vid)?.key !== upload.key)
+          this.updateRecording(item.id, item.vid, { key: upload.key });
         if (item.state !== STATE_OF[state] || state === 'sending') item.state = STATE_OF[state];
         this.publish();
       },
     );
+    this.updateRecording(item.id, item.vid, { uploading: true });
     try {
       item.state = 'waiting';
       await upload.run();
     } finally {
       follow();
     }
-    // The server has the work now, whether or not the entry was cancelled meanwhile.
-    if (upload.state === 'reported') eventBus.fire(new UpdateDataEvent());
+    // The server has the work now, whether or not the entry was cancelled meanwhile; the file
+    // stays for this run's pages, and the start-up sweep takes it once nothing names it.
+    if (upload.state === 'reported') {
+      this.updateRecording(item.id, item.vid, 'done');
+      eventBus.fire(new UpdateDataEvent());
+    }
+  }
+
+  /** The stored recording of a candidate of a session, if it is not uploaded yet. */
+  recordingOf(id: number, vid: number): StoredRecording | undefined {
+    return this.recordings.find((r) => r.id === id && r.vid === vid);
+  }
+
+  /**
+   * Keeps the recording the recorder or the gallery gave for a candidate, from now until its
+   * report is accepted; one it replaces is removed from the file store.
+   */
+  keepRecording(id: number, vid: number, path: string): Promise<void> {
+    return runAsyncAction(async () => {
+      const old = this.recordingOf(id, vid);
+      await this.writeRecordings([
+        ...this.recordings.filter((r) => r !== old),
+        { id, vid, path, uploading: false },
+      ]);
+      if (old && old.path !== path) await removeFile(old.path);
+    });
+  }
+
+  /** "重新录制": the candidate's upload stops and its recording is forgotten and removed. */
+  dropRecording(id: number, vid: number): Promise<void> {
+    return runAsyncAction(async () => {
+      this.cancelUpload(id);
+      const old = this.recordingOf(id, vid);
+      if (!old) return;
+      await this.writeRecordings(this.recordings.filter((r) => r !== old));
+      await removeFile(old.path);
+    });
+  }
+
+  /**
+   * Reads the stored recordings once at start. An upload a restart cut off is listed as failed,
+   * under the key it had chosen, so "重试" sends it again without leaving another object behind.
+   */
+  restoreRecordings(): Promise<void> {
+    return runAsyncAction(async () => {
+      const { ORGAN_RECORDINGS, readStoredWith } = await storedState();
+      const stored = await this.recordingWrites.run(() =>
+        readStoredWith(ORGAN_RECORDINGS, (key) => preferences().get(key)),
+      );
+      this.recordings = stored;
+      for (const r of stored) {
+        if (!r.uploading || this.uploadingList.some((item) => item.id === r.id)) continue;
+        const item = new UploadingItem(r.id, r.vid, r.path);
+        item.state = 'failed';
+        item.failure = '上传中断，请重试';
+        item.restoredKey = r.key;
+        this.uploadingList.push(item);
+      }
+      if (stored.some((r) => r.uploading)) this.publish();
+    });
+  }
+
+  private updateRecording(id: number, vid: number, change: Partial<StoredRecording> | 'done'): void {
+    const held = this.recordingOf(id, vid);
+    if (!held) return;
+    const next =
+      change === 'done'
+        ? this.recordings.filter((r) => r !== held)
+        : this.recordings.map((r) => (r === held ? { ...r, ...change } : r));
+    this.writeRecordings(next).catch((error: unknown) => {
+      console.warn('the recordings could not be stored:', error);
+    });
+  }
+
+  private writeRecordings(next: readonly StoredRecording[]): Promise<void> {
+    this.recordings = next;
+    return this.recordingWrites.run(async () => {
+      const { ORGAN_RECORDINGS } = await storedState();
+      await preferences().set(ORGAN_RECORDINGS.key, JSON.stringify(this.recordings));
+    });
   }
 
   protected members(): StoreMembers {
@@ -316,6 +432,7 @@ export class OrganStore extends StoreBase {
       ['tabIndex', this.tabIndex],
       ['token', secret(this.token)],
       ['uploadingList', this.uploadingList],
+      ['recordings', this.recordings],
       ['signedIn', this.signedIn],
     ];
   }

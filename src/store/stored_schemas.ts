@@ -21,11 +21,20 @@ function jsonText<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
 
 export const candidateSessionSchema = z.object({ token: z.string(), uid: z.string() });
 
+export const organRecordingSchema = z.object({
+  id: z.number(),
+  vid: z.number(),
+  path: z.string(),
+  key: z.optional(z.string()),
+  uploading: z.boolean(),
+});
+
 export const storedSchemas = {
   candidateSession: jsonText(candidateSessionSchema),
   organSession: z.string(),
   agreed: z.boolean(),
   takeList: z.array(z.unknown()),
+  organRecordings: jsonText(z.array(organRecordingSchema)),
 } satisfies Record<string, z.ZodMiniType>;
 
 export type StoredSchemaName = keyof typeof storedSchemas;

@@ -21,6 +21,8 @@ export class UploadingItem {
   state: UploadingState = 'waiting';
   /** Why a failed upload failed, for the pages to show. */
   failure: string | undefined = undefined;
+  /** The object key an upload cut off by a restart had chosen; its retry keeps it. */
+  restoredKey: string | undefined = undefined;
   /** The upload under one object key; a retry takes it up where it stopped. */
   upload: ObjectUpload | undefined = undefined;
 
