@@ -159,6 +159,11 @@ export class OrganStore extends StoreBase {
     });
   }
 
+  /** Whether an entry of the queue is not yet accepted: on its way, or failed and waiting for "重试". */
+  get hasUnfinishedUploads(): boolean {
+    return this.uploadingList.some((item) => item.state !== 'done');
+  }
+
   /** Whether an entry of the queue is still on its way. */
   get isUploading(): boolean {
     return this.uploadingList.some((item) => item.isRunning);
