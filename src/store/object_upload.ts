@@ -15,6 +15,9 @@ import {
 
 setUploadLog(httpLog);
 
+// The key helpers travel with the machine, which stores load only with their first upload.
+export { keyExtension, objectKeyFolder } from '../utils/ali_upload/post_object_form.ts';
+
 /**
  * Where one object-store upload stands: waiting (for credentials or its turn), sending the file,
  * stored (the object is in the store, the backend not yet told), reported (the backend accepted

@@ -59,8 +59,7 @@ export async function organRecordingPaths(organ: OrganStore): Promise<string[]> 
 }
 
 // The upload machine (and its HTTP library) loads with the first upload, not at launch.
-const uploadMachine = () =>
-  Promise.all([import('./object_upload.ts'), import('../utils/ali_upload/post_object_form.ts')]);
+const uploadMachine = () => import('./object_upload.ts');
 
 const STATE_OF: Readonly<Record<ObjectUploadState, UploadingState>> = {
   waiting: 'waiting',
@@ -303,7 +302,7 @@ export class OrganStore extends StoreBase {
   }
 
   private async objectUpload(item: UploadingItem): Promise<ObjectUpload> {
-    const [{ ObjectUpload }, { keyExtension, objectKeyFolder }] = await uploadMachine();
+    const { ObjectUpload, keyExtension, objectKeyFolder } = await uploadMachine();
     // The month's folder, 12 random characters, the file's extension.
     const key =
       item.restoredKey ??
