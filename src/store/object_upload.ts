@@ -58,6 +58,8 @@ export interface ObjectUploadSteps {
   credentials(): Promise<AliStsItem>;
   /** Tells the backend of the stored object; fails with the backend's refusal. */
   report(key: string, url: string): Promise<void>;
+  /** Called once the key is chosen and before anything is sent, so it can be kept first. */
+  keyChosen?(key: string): Promise<void>;
   /** Whether `error` says the session ended under a step. */
   isExpiredSession(error: unknown): boolean;
   /**
@@ -214,7 +216,11 @@ export class ObjectUpload {
   private async send(handle: UploadCancelHandle): Promise<void> {
     let sts = await this.withSession(() => this.steps.credentials(), 'credentials');
     const { file, fileName } = await openUploadSource(this.source);
-    this.fixedKey ??= this.nameKey!(file);
+    if (this.fixedKey === undefined) {
+      this.fixedKey = this.nameKey!(file);
+      // Kept before the first byte goes, so a restart mid-transfer retries under the same key.
+      await this.steps.keyChosen?.(this.fixedKey);
+    }
     for (let attempt = 0; ; attempt++) {
       if (handle.isCanceled) throw new UploadFailure('cancelled');
       this.move('sending');

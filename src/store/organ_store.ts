@@ -313,6 +313,7 @@ export class OrganStore extends StoreBase {
       report: async (_key, url) => {
         await this.upload_work({ id: item.id, work_url: url });
       },
+      keyChosen: (chosen) => this.updateRecording(item.id, item.vid, { key: chosen }),
       isExpiredSession,
       // The institution session has no renewal: it has ended, and the entry waits for a retry.
       renewSession: async () => 'ended',
@@ -334,14 +335,11 @@ export class OrganStore extends StoreBase {
           item.total = total;
         }
         item.failure = failure?.message;
-        // The key is kept as soon as it is chosen, so a restart mid-transfer retries under it.
-        if (state === 'sending' && this.recordingOf(item.id, item.vid)?.key !== upload.key)
-          this.updateRecording(item.id, item.vid, { key: upload.key });
         if (item.state !== STATE_OF[state] || state === 'sending') item.state = STATE_OF[state];
         this.publish();
       },
     );
-    this.updateRecording(item.id, item.vid, { uploading: true });
+    void this.updateRecording(item.id, item.vid, { uploading: true });
     try {
       item.state = 'waiting';
       await upload.run();
@@ -351,7 +349,7 @@ export class OrganStore extends StoreBase {
     // The server has the work now, whether or not the entry was cancelled meanwhile; the file
     // stays for this run's pages, and the start-up sweep takes it once nothing names it.
     if (upload.state === 'reported') {
-      this.updateRecording(item.id, item.vid, 'done');
+      void this.updateRecording(item.id, item.vid, 'done');
       eventBus.fire(new UpdateDataEvent());
     }
   }
@@ -410,14 +408,14 @@ export class OrganStore extends StoreBase {
     });
   }
 
-  private updateRecording(id: number, vid: number, change: Partial<StoredRecording> | 'done'): void {
+  private updateRecording(id: number, vid: number, change: Partial<StoredRecording> | 'done'): Promise<void> {
     const held = this.recordingOf(id, vid);
-    if (!held) return;
+    if (!held) return Promise.resolve();
     const next =
       change === 'done'
         ? this.recordings.filter((r) => r !== held)
         : this.recordings.map((r) => (r === held ? { ...r, ...change } : r));
-    this.writeRecordings(next).catch((error: unknown) => {
+    return this.writeRecordings(next).catch((error: unknown) => {
       console.warn('the recordings could not be stored:', error);
     });
   }
