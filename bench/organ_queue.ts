@@ -1,6 +1,8 @@
 // Upload-queue benchmark (not a test): `npm run bench:queue`. Makes five recordings' worth of files
-// in the page's origin-private file system, uploads one alone through the institution queue, then
-// queues all five at once, printing the throughput of each run and the JS heap peak over idle.
+// in the page's origin-private file system, then in interleaved rounds uploads one alone through the
+// institution queue and queues all five at once. Prints, from the medians of the rounds, the five's
+// total time against one alone, the time to the first "作品上传成功" against one alone, and the JS
+// heap peak over idle, each beside its goal.
 
 import { inBenchPage } from './bench_browser.ts';
 import { heapMb, sampled } from './heap.ts';
@@ -9,6 +11,14 @@ import type { QueueOutcome } from './organ_queue_page.ts';
 const MB = 1024 * 1024;
 const SIZE_MB = Number(process.env['BENCH_SIZE_MB'] ?? '200');
 const COUNT = 5;
+const ROUNDS = Math.max(5, Number(process.env['BENCH_ROUNDS'] ?? '5'));
+/** Five at once may take at most this many times one alone. */
+const FIVE_GOAL = 2.0;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
 const HEAP_LIMIT_MB = 50;
 const fmt = (n: number) => n.toFixed(1);
 
@@ -45,16 +55,38 @@ await inBenchPage(
       if (result.states.some((s) => s !== 'done')) failed = true;
       return { rate, peak, result };
     };
-    const alone = await run(paths.slice(0, 1));
-    console.log(`one alone: ${fmt(alone.rate)} MB/s, heap peak +${fmt(alone.peak - idle)} MB over idle`);
-    const all = await run(paths);
-    const growth = all.peak - idle;
+    const alone: Awaited<ReturnType<typeof run>>[] = [];
+    const five: Awaited<ReturnType<typeof run>>[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Interleaved, each side first in turn, so the machine's load meets both alike.
+      if (round % 2 === 0) {
+        alone.push(await run(paths.slice(0, 1)));
+        five.push(await run(paths));
+      } else {
+        five.push(await run(paths));
+        alone.push(await run(paths.slice(0, 1)));
+      }
+    }
+    const aloneMs = median(alone.map((r) => r.result.ms));
+    const fiveMs = median(five.map((r) => r.result.ms));
+    const firstMs = median(five.map((r) => r.result.firstDoneMs));
+    const growth = Math.max(...five.map((r) => r.peak), ...alone.map((r) => r.peak)) - idle;
+    const ratio = fiveMs / aloneMs;
+    console.log(`medians of ${ROUNDS} interleaved rounds:`);
+    console.log(`  one alone: ${fmt(aloneMs)} ms (${fmt(SIZE_MB / (aloneMs / 1000))} MB/s)`);
     console.log(
-      `${COUNT} at once: ${fmt(all.rate)} MB/s (${fmt((all.rate / alone.rate) * 100)} % of one alone), ` +
-        `states ${all.result.states.join(',')}, heap peak +${fmt(growth)} MB over idle`,
+      `  ${COUNT} at once, in all: ${fmt(fiveMs)} ms = ${ratio.toFixed(2)}× one alone ` +
+        `(goal ≤ ${FIVE_GOAL.toFixed(1)}×) ${ratio <= FIVE_GOAL ? 'met' : 'NOT met'}`,
     );
-    if (growth >= HEAP_LIMIT_MB) failed = true;
-    if (all.rate < alone.rate * 0.9) console.log('  throughput more than 10 % below one upload alone');
+    console.log(
+      `  first "作品上传成功" of the ${COUNT}: ${fmt(firstMs)} ms = ${(firstMs / aloneMs).toFixed(2)}× one alone ` +
+        `(goal ≤ ${FIVE_GOAL.toFixed(1)}× one alone) ${firstMs / aloneMs <= FIVE_GOAL ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `  JS heap peak over idle: +${fmt(growth)} MB (goal < ${HEAP_LIMIT_MB} MB, flat) ` +
+        `${growth < HEAP_LIMIT_MB ? 'met' : 'NOT met'}`,
+    );
+    if (growth >= HEAP_LIMIT_MB || ratio > FIVE_GOAL) failed = true;
     for (const path of paths)
       await page.evaluate((p) => (window as never as { bench: Bench }).bench.remove(p), path);
     return !failed;

@@ -10,6 +10,8 @@ import { api as oss } from './oss_upload_page.ts';
 
 export interface QueueOutcome {
   ms: number;
+  /** From queueing to the first entry the server accepted: the first "作品上传成功". */
+  firstDoneMs: number;
   states: string[];
 }
 
@@ -25,14 +27,21 @@ const api = {
     CommonUtils.organToken = token;
     const store = new OrganStore(new AppComponent(new NetworkModule()).organRepository);
     const start = performance.now();
+    let firstDoneMs = Number.NaN;
     const finished = new Promise<void>((resolve) => {
       store.uploadingController.listen(() => {
+        if (Number.isNaN(firstDoneMs) && store.uploadingList.some((item) => item.state === 'done'))
+          firstDoneMs = performance.now() - start;
         if (store.uploadingList.length === paths.length && !store.isUploading) resolve();
       });
     });
     await Promise.all(paths.map((path, i) => store.uploadVideo(CANDIDATES[i]!, 5106, path)));
     await finished;
-    return { ms: performance.now() - start, states: store.uploadingList.map((item) => item.state) };
+    return {
+      ms: performance.now() - start,
+      firstDoneMs,
+      states: store.uploadingList.map((item) => item.state),
+    };
   },
 };
 

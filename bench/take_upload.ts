@@ -3,7 +3,7 @@
 // the task page's upload to the stand-in's object store, and has curl post a file of the same size
 // with a form signed the same way to the same stand-in in the same run. A bare XMLHttpRequest of
 // the same file in the same page tells the page's own cost from the browser's. BENCH_ROUNDS rounds
-// (3 by default) in turned order, medians compared, since one run on a shared machine swings by a
+// (5 at least) in turned order, medians compared, since one run on a shared machine swings by a
 // third. Prints the throughputs and the page's JS heap peak over idle.
 // The goal: at least 90 % of curl's throughput and under 50 MB of heap over idle.
 
@@ -19,9 +19,11 @@ import { buildBenchPage } from './bench_page.ts';
 
 const MB = 1024 * 1024;
 const SIZE_MB = Number(process.env['BENCH_TAKE_MB'] ?? 950);
-const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
+const ROUNDS = Math.max(5, Number(process.env['BENCH_ROUNDS'] ?? 5));
 const HEAP_LIMIT_MB = 50;
 const SHARE_GOAL = 0.9;
+/** The page's upload against a bare XMLHttpRequest of the same file in the same page. */
+const BARE_GOAL = 0.98;
 
 type Bench = {
   generate(path: string, size: number): Promise<void>;
@@ -174,7 +176,17 @@ async function main(): Promise<void> {
           `${fmt((ours! / bare!) * 100)} % of the bare request; JS heap idle ${fmt(idle)} MB, peak ` +
           `${fmt(peak)} MB (+${fmt(growth)} MB over idle)`,
       );
-      if (share < SHARE_GOAL) console.log(`  under ${SHARE_GOAL * 100} % of curl's throughput`);
+      const ofBare = ours! / bare!;
+      const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+      console.log(
+        `  page ÷ bare XMLHttpRequest: ${ofBare.toFixed(3)} (goal ≥ ${BARE_GOAL}) ${verdict(ofBare >= BARE_GOAL)}`,
+      );
+      console.log(
+        `  page ÷ curl: ${share.toFixed(3)} (goal ≥ ${SHARE_GOAL}, as close as the browser allows) ${verdict(share >= SHARE_GOAL)}`,
+      );
+      console.log(
+        `  JS heap peak over idle: +${fmt(growth)} MB (goal < ${HEAP_LIMIT_MB} MB, flat) ${verdict(growth < HEAP_LIMIT_MB)}`,
+      );
       if (growth >= HEAP_LIMIT_MB) {
         console.log(`  heap grew by ${fmt(growth)} MB: over the ${HEAP_LIMIT_MB} MB limit`);
         failed = true;

@@ -6,10 +6,10 @@ import type { OneQuestionList } from '../src/data/model/examination/exam_info_it
 import { VideoItem } from '../src/data/model/examination/video_item.ts';
 import { AppComponent } from '../src/inject/app_component.ts';
 import { NetworkModule } from '../src/inject/network_module.ts';
-import { TaskUpload } from '../src/page/take_video/task_upload.ts';
-import { takeObjectKey } from '../src/page/take_video/upload_queue.ts';
 import { files } from '../src/platform/files/index.ts';
 import { ExaminationStore } from '../src/store/examination_store.ts';
+import { TakeUpload } from '../src/store/take_upload.ts';
+import { takeObjectKey } from '../src/store/take_upload_queue.ts';
 import { AppConfig } from '../src/app_config.ts';
 import { buildPostObjectForm } from '../src/utils/ali_upload/post_object_form.ts';
 
@@ -48,30 +48,25 @@ const api = {
       questions_name: 'A大调音阶与琶音',
       localVideoList: [new VideoItem('A大调音阶与琶音-1', undefined, path, true, undefined, 1, undefined)],
     };
-    const upload = new TaskUpload({
-      store: {
-        get countDown() {
-          return store.countDown;
-        },
+    const upload = new TakeUpload({
+      examination: {
         getAliSts: () => store.getAliSts(),
-        uploadTake: (...args) => store.uploadTake(...args),
         bmvideoupUrl: async () => ({}) as never,
-        setUploading: (p) => store.setUploading(p),
-        setShowProgress: (v) => store.setShowProgress(v),
-        setCountDown: (v) => store.setCountDown(v),
       },
+      authorization: { token: undefined, renewSession: async () => ({ kind: 'ended' }) },
+    });
+    upload.attach({
       toast: (text) => failures.push(text),
       showMask: () => undefined,
       hideMask: () => undefined,
-      openDialog: () => undefined,
-      closeDialog: () => undefined,
+      openDialog: () => ({ close: () => undefined, closed: new Promise<void>(() => undefined) }),
       goHome: () => undefined,
       jumpMainPage: () => undefined,
     });
     const start = performance.now();
     await upload.start([question], true, '20232');
     const ms = performance.now() - start;
-    upload.dispose();
+    upload.detach();
     return { ms, failures };
   },
 

@@ -60,13 +60,13 @@ describe('the takes of the formal examination', () => {
 
     const upload = page.getByRole('button', { name: '上传视频' });
     const faults: [string, () => Promise<unknown>, string][] = [
-      ['refusal', () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }), '视频上传失败，请重试'],
+      ['refusal', () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }), '视频上传失败：存储服务拒绝了上传'],
       [
         'drop',
         () => app!.standin.fault({ path: 'oss', dropAfterBytes: 64 * 1024, times: 1 }),
-        '视频上传失败，请重试',
+        '视频上传失败：网络连接失败，请检查网络',
       ],
-      ['expired', () => app!.standin.setStsTtl(-60), '视频上传失败，请重试'],
+      ['expired', () => app!.standin.setStsTtl(-60), '视频上传失败：上传凭证无效或已过期'],
       [
         'report',
         () =>

@@ -56,9 +56,9 @@ describe('the examination textbooks', () => {
     await footer(page).getByText('加载失败').waitFor();
     await settled(page);
     await app.screenshot('examine_textbook_failed');
-    // It stays so until the next pull-up.
+    // It stays so until the next pull-up; the failed request is in the log like any other.
     expect(await cards(page).count()).toBe(before);
-    expect(await askedPages(app)).toEqual(asked);
+    expect(await askedPages(app)).toEqual([...asked, `${failing}.0`]);
     await pullUpUntil(page, scroller(page), footerLeft(page, '加载失败'));
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
     expect((await askedPages(app)).at(-1)).toBe(`${failing}.0`);

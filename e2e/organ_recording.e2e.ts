@@ -89,6 +89,43 @@ describe('recording and uploading a candidate', () => {
     await current(page).getByText('开始考级').waitFor();
   });
 
+  it('a recording survives leaving the page and a restart, and its cut-off upload is retried once', async () => {
+    app = await openStoredInstitution();
+    const page = app.page;
+    await openCandidate(page);
+    await record(app);
+    // Back to the list and in again: the recording is still hers.
+    await page.evaluate(() => history.back());
+    await waitForRoute(page, '/candidate_list_page');
+    await current(page).getByText(CANDIDATE).click();
+    await waitForRoute(page, '/students_info_page');
+    await current(page).locator('img.video-thumbnail').waitFor();
+    await current(page).getByText('上传作品').waitFor();
+
+    // The upload is on its way when the app goes.
+    await app.standin.fault({ path: 'oss', hold: true });
+    await current(page).getByText('上传作品').click();
+    await status(page).filter({ hasText: ON_ITS_WAY }).waitFor();
+    await page.goto('about:blank');
+    await app.standin.clearFaults();
+    await page.goto(`${app.origin}/`);
+    await waitForRoute(page, '/organ_home_page');
+    await openCandidate(page);
+    await current(page).locator('img.video-thumbnail').waitFor();
+    await status(page).filter({ hasText: '上传失败：上传中断，请重试' }).waitFor();
+    await settled(page);
+    await app.screenshot('organ_students_info_after_restart');
+    await current(page).getByRole('button', { name: '重试' }).click();
+    await status(page).filter({ hasText: '作品上传成功' }).waitFor({ timeout: 20_000 });
+    const keys = (await app.standin.requests({ path: 'oss' })).map(
+      (r) => Object.fromEntries((r.body as { fields: [string, string][] }).fields)['key'],
+    );
+    // The cut-off upload and its retry went under one key; one object, one report.
+    expect(new Set(keys).size).toBe(1);
+    expect((await app.standin.objects()).filter((o) => o.key.startsWith('exam/'))).toHaveLength(1);
+    expect(await app.standin.requests({ path: 'exam/upload_work' })).toHaveLength(1);
+  });
+
   it('the upload and record tabs show the states; the recorded page plays the uploaded video', async () => {
     app = await openStoredInstitution();
     const page = app.page;

@@ -58,3 +58,15 @@ describe('a held request', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('a request met by a fault', () => {
+  it.each([
+    ['a status', { status: 503 }],
+    ['a message', { msg: '稍后再试' }],
+  ])('is logged like any other when %s answers it', async (_name, fault) => {
+    await standin.clearRequests();
+    await standin.fault({ path: CAPTCHA, ...fault });
+    await askCaptcha();
+    expect(await standin.requests({ path: CAPTCHA })).toHaveLength(1);
+  });
+});

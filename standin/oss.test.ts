@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash, createHmac } from 'node:crypto';
+import { request } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../src/app_config.ts';
 import { unitStandin } from '../tests/standin_control.ts';
@@ -65,6 +66,33 @@ async function post(parts: FormParts): Promise<Response> {
   form.append('x-oss-security-token', parts.securityToken);
   form.append('file', new Blob([parts.bytes]), 'take.mp4');
   return fetch(oss, { method: 'POST', body: form });
+}
+
+/** The form written to the socket in one piece, whatever the server answers meanwhile. */
+async function postAtOnce(parts: FormParts): Promise<number | 'dropped'> {
+  const form = new FormData();
+  form.append('key', parts.key);
+  form.append('success_action_status', '200');
+  form.append('OSSAccessKeyId', parts.accessKeyId);
+  form.append('policy', parts.policy);
+  form.append('signature', parts.signature);
+  form.append('x-oss-security-token', parts.securityToken);
+  form.append('file', new Blob([parts.bytes]), 'take.mp4');
+  const encoded = new Response(form);
+  const body = Buffer.from(await encoded.arrayBuffer());
+  return new Promise((resolve) => {
+    const req = request(oss, {
+      method: 'POST',
+      headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('error', () => undefined);
+      res.on('close', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', () => resolve('dropped'));
+    req.end(body);
+  });
 }
 
 function goodParts(cred: Credentials, key = 'exam/video/public/202612/1_2_abc.mp4'): FormParts {
@@ -166,5 +194,40 @@ describe('stand-in object store', () => {
     const json = (await res.json()) as { code: number; msg: string };
     expect(json.code).not.toBe(200);
     expect(json.msg).toBeTruthy();
+  });
+});
+
+describe('faults on the object store', () => {
+  beforeEach(async () => {
+    await standin.reset();
+  });
+
+  it('keeps a dropped upload out of the store, however much of it had arrived', async () => {
+    const cred = await assumeRole();
+    // Larger than the cut, small enough to be all in before the socket closes; sent whole at
+    // once, as a browser goes on sending past the start of an answer.
+    const bytes = new Uint8Array(256 * 1024).map((_, i) => i % 251);
+    for (let run = 0; run < 5; run++) {
+      await standin.fault({ path: 'oss', dropAfterBytes: 64 * 1024 });
+      const parts = { ...goodParts(cred, `exam/video/public/202612/cut_${run}.mp4`), bytes };
+      expect(await postAtOnce(parts)).not.toBe(200);
+    }
+    // A whole upload after them: by its answer the cut ones have long been read to their end.
+    const whole = goodParts(cred, 'exam/video/public/202612/whole.mp4');
+    expect(await postAtOnce({ ...whole, bytes: new Uint8Array(1024 * 1024) })).toBe(200);
+    expect((await standin.objects()).map((o) => o.key)).toEqual([whole.key]);
+    expect(await standin.requests({ path: 'oss' })).toHaveLength(6);
+  });
+
+  it.each([
+    ['a status', { status: 500 }, 500],
+    ['a message', { msg: '存储繁忙' }, 200],
+  ])('logs an upload met by %s fault and stores nothing', async (_name, fault, status) => {
+    const cred = await assumeRole();
+    await standin.fault({ path: 'oss', ...fault });
+    const res = await post(goodParts(cred));
+    expect(res.status).toBe(status);
+    expect(await standin.objects()).toEqual([]);
+    expect(await standin.requests({ path: 'oss' })).toHaveLength(1);
   });
 });

@@ -97,7 +97,21 @@ interface LoggedForm {
   file?: { field: string; filename: string; mimeType: string; size: number; fieldsBefore: number };
 }
 
-function postObject(world: World, req: IncomingMessage, res: ServerResponse, entry: LoggedRequest): void {
+/** How the server met an object-store request before it came here. */
+export interface OssRequestFaults {
+  /** A status or message fault: answered once the request has been read. */
+  answer?: { status: number; body: unknown };
+  /** Whether the connection is being dropped: then nothing of the request is stored. */
+  cut?: () => boolean;
+}
+
+function postObject(
+  world: World,
+  req: IncomingMessage,
+  res: ServerResponse,
+  entry: LoggedRequest,
+  cut: () => boolean,
+): void {
   const form: LoggedForm = { fields: [] };
   entry.body = form;
   let parser: busboy.Busboy;
@@ -153,6 +167,11 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse, ent
       },
     });
     outcome = pipeline(stream, meter, createWriteStream(path)).then(() => {
+      // A dropped connection stores nothing, however much of the body had already arrived.
+      if (cut()) {
+        rmSync(path, { force: true });
+        return;
+      }
       if (!refused && size < check.limits.min)
         refused = [403, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.'];
       if (refused) {
@@ -176,7 +195,7 @@ function postObject(world: World, req: IncomingMessage, res: ServerResponse, ent
   parser.on('close', () => {
     void (outcome ?? Promise.resolve()).then(
       () => {
-        if (res.headersSent) return;
+        if (res.headersSent || cut()) return;
         if (refused) return xmlError(res, refused[0], refused[1], refused[2]);
         if (!outcome) return xmlError(res, 400, 'InvalidArgument', 'The file field is missing.');
         const status = Number(fields['success_action_status'] ?? 204);
@@ -219,7 +238,13 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-export function handleOss(world: World, key: string, req: IncomingMessage, res: ServerResponse): void {
+export function handleOss(
+  world: World,
+  key: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  faults: OssRequestFaults = {},
+): void {
   // Logged as "oss" (PostObject) or "oss/<key>"; a form's fields are filled in as they arrive.
   const entry: LoggedRequest = {
     at: Date.now(),
@@ -231,6 +256,20 @@ export function handleOss(world: World, key: string, req: IncomingMessage, res: 
     body: null,
   };
   world.log(entry);
+  const cut = faults.cut ?? (() => false);
+  const faulted = faults.answer;
+  if (faulted) {
+    req.resume();
+    req.on('end', () => {
+      const text = JSON.stringify(faulted.body);
+      res.writeHead(faulted.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(text),
+      });
+      res.end(text);
+    });
+    return;
+  }
   const set = world.faults.find(
     (f) => f.path === 'oss' && (f.answer !== undefined || f.answerText !== undefined),
   );
@@ -238,17 +277,20 @@ export function handleOss(world: World, key: string, req: IncomingMessage, res: 
     // A fault that sets the answer: the body is read in full, then that answer is given.
     world.takeFault('oss');
     req.resume();
-    req.on('end', () => {
+    const answerSet = async () => {
+      if (set.hold) await world.hold('oss');
+      if (set.delayMs) await new Promise((r) => setTimeout(r, set.delayMs));
       const text = set.answerText ?? (set.answer === null ? '' : JSON.stringify(set.answer));
       res.writeHead(set.status ?? 200, {
         'content-type': set.contentType ?? 'application/xml',
         'content-length': Buffer.byteLength(text),
       });
       res.end(text);
-    });
+    };
+    req.on('end', () => void answerSet());
     return;
   }
-  if (req.method === 'POST' && key === '') return postObject(world, req, res, entry);
+  if (req.method === 'POST' && key === '') return postObject(world, req, res, entry, cut);
   if ((req.method === 'GET' || req.method === 'HEAD') && key !== '') return getObject(world, key, res);
   xmlError(res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
 }

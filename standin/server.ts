@@ -52,6 +52,12 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The answer a status or message fault gives. */
+export interface FaultAnswer {
+  status: number;
+  body: unknown;
+}
+
 function setsAnswer(fault: Fault): boolean {
   return fault.answer !== undefined || fault.answerText !== undefined;
 }
@@ -94,19 +100,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return w;
   };
 
-  /** Applies a fault injected for `faultPath`; true when the request has been dealt with. */
+  /**
+   * Applies a fault injected for `faultPath`: 'cut' when the request is being dropped, an answer
+   * the caller gives once it has read and logged the request, or nothing.
+   */
   async function applyFault(
     w: World,
     faultPath: string,
     req: IncomingMessage,
-    res: ServerResponse,
     onDrop?: () => void,
-  ): Promise<boolean> {
+  ): Promise<FaultAnswer | undefined> {
     // A set answer is given later, once the request has been read and logged.
     const next = w.faults.find((f) => f.path === faultPath);
-    if (!next || setsAnswer(next)) return false;
+    if (!next || setsAnswer(next)) return undefined;
     const fault = w.takeFault(faultPath);
-    if (!fault) return false;
+    if (!fault) return undefined;
     if (fault.hold) await w.hold(faultPath);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.dropAfterBytes !== undefined) {
@@ -118,23 +126,26 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         onDrop?.();
         drop(req);
       };
-      // Registered before the body is read, so the cut is known before the body is complete.
-      req.on('data', (chunk: Buffer) => {
-        seen += chunk.length;
-        if (seen >= limit) cut();
-      });
+      // Counted as the chunks reach whoever reads the request, without a listener of its own: a
+      // listener would set the request flowing before its reader is there, and lose a chunk.
+      const emit = req.emit.bind(req) as (event: string | symbol, ...args: unknown[]) => boolean;
+      req.emit = ((event: string | symbol, ...args: unknown[]) => {
+        if (event === 'data' && Buffer.isBuffer(args[0])) {
+          seen += args[0].length;
+          if (seen >= limit) cut();
+        }
+        return emit(event, ...args);
+      }) as typeof req.emit;
       if (limit <= 0) cut();
-      return false;
+      return undefined;
     }
-    if (fault.status !== undefined) {
-      sendJson(res, fault.status, { code: fault.status, msg: fault.msg ?? `standin fault ${fault.status}` });
-      return true;
-    }
-    if (fault.msg !== undefined) {
-      sendJson(res, 200, { code: 500, msg: fault.msg });
-      return true;
-    }
-    return false;
+    if (fault.status !== undefined)
+      return {
+        status: fault.status,
+        body: { code: fault.status, msg: fault.msg ?? `standin fault ${fault.status}` },
+      };
+    if (fault.msg !== undefined) return { status: 200, body: { code: 500, msg: fault.msg } };
+    return undefined;
   }
 
   /** Gives the answer a fault sets for `faultPath`; true when it did. */
@@ -173,7 +184,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       headers: flatHeaders(req),
     });
     // A cut request is logged as it was cut, and nothing more is done with it.
-    if (await applyFault(w, path, req, res, () => w.log({ ...entry(), body: null }))) return;
+    const faulted = await applyFault(w, path, req, () => w.log({ ...entry(), body: null }));
     const handler = routes.find(req.method ?? 'GET', path);
     let parsed;
     try {
@@ -185,6 +196,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (dropped.has(req)) return;
     w.log({ ...entry(), body: parsed.rawBody ?? null });
+    if (faulted) {
+      sendJson(res, faulted.status, faulted.body);
+      return;
+    }
     if (await giveSetAnswer(w, path, res)) return;
     if (!handler) {
       sendJson(res, 404, { code: 404, msg: `接口不存在: ${path}` });
@@ -244,9 +259,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return serveService('pay', paymentRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (options.latencyMs) await sleep(options.latencyMs);
-      if (await applyFault(w, 'oss', req, res)) return;
-      if (await giveSetAnswer(w, 'oss', res)) return;
-      return handleOss(w, pathname.slice(4).replace(/^\//, ''), req, res);
+      const faulted = await applyFault(w, 'oss', req);
+      return handleOss(w, pathname.slice(4).replace(/^\//, ''), req, res, {
+        // A status or message fault is answered once the request is read and logged.
+        ...(faulted ? { answer: faulted } : {}),
+        cut: () => dropped.has(req),
+      });
     }
     const agreement = agreementPage(pathname);
     if (agreement !== undefined) {

@@ -290,15 +290,15 @@ describe('works of a sign-up', () => {
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
 
     const url = `${standin.base}/oss/exam/video/public/202503/20233_a1b2c3d4e5f6.mp4`;
-    await app.matchRepository.upload_opus({ apply_id: signUp.id, oss_url: url, type: 1 });
+    await app.matchRepository.upload_opus({ apply_id: signUp.id!, oss_url: url, type: 1 });
     const [added] = (await app.matchRepository.opus(signUp.id!))!;
     expect(added).toMatchObject({ oss_url: url, type: 1 });
     expect(Object.keys(added!)).toEqual(['id', 'oss_url', 'type', 'update_time']);
 
     const picture = `${standin.base}/oss/exam/video/public/202503/20233_f6e5d4c3b2a1.jpg`;
     await app.matchRepository.upload_opus({
-      apply_id: signUp.id,
-      old_id: added!.id,
+      apply_id: signUp.id!,
+      old_id: added!.id!,
       oss_url: picture,
       type: 0,
     });
@@ -306,7 +306,7 @@ describe('works of a sign-up', () => {
       expect.objectContaining({ id: added!.id, oss_url: picture, type: 0 }),
     ]);
 
-    await app.matchRepository.upload_opus({ apply_id: signUp.id, old_id: added!.id });
+    await app.matchRepository.upload_opus({ apply_id: signUp.id!, old_id: added!.id! });
     expect(Object.keys((await standin.lastRequest('comp/upload_opus')).body as object)).toEqual([
       'apply_id',
       'old_id',

@@ -1,4 +1,5 @@
 import { matchSignUpBody, type MatchSignUpEntries } from './match_sign_up_bodies.ts';
+import type { OpusChange } from './match_work_bodies.ts';
 import type { MatchApi } from './network/apis/match_api.ts';
 import { mapNonEmpty } from './model/conversion.ts';
 import {
@@ -63,7 +64,7 @@ export class MatchRepository {
     return mapNonEmpty(await this.api.opus(id), (re) => MatchWorkItemToModel.toModel(re));
   }
 
-  upload_opus(report: Record<string, unknown>): Promise<unknown> {
-    return this.api.upload_opus(report);
+  upload_opus(report: OpusChange): Promise<unknown> {
+    return this.api.upload_opus({ ...report });
   }
 }

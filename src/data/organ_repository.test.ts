@@ -302,7 +302,7 @@ describe('uploading a candidate video', () => {
     expect(url).toBeDefined();
     expect(new Uint8Array(await (await fetch(url!)).arrayBuffer())).toEqual(bytes);
 
-    const report = { id: 710001, work_url: url };
+    const report = { id: 710001, work_url: url! };
     expect(await app.organRepository.upload_work(report)).toBeUndefined();
     expect((await standin.lastRequest('exam/upload_work')).body).toEqual(report);
     const { users } = await app.organRepository.userlistbyphone(candidatesQuery(5101, 1));
@@ -320,7 +320,7 @@ describe('uploading a candidate video', () => {
 
   it('refuses a report without a video address', async () => {
     await organSession();
-    expect((await failureOf(app.organRepository.upload_work({ id: 710001, work_url: null }))).message).toBe(
+    expect((await failureOf(app.organRepository.upload_work({ id: 710001, work_url: '' }))).message).toBe(
       '视频地址不能为空',
     );
   });

@@ -1,3 +1,4 @@
+import type { CandidateListQuery, OrganSignIn, SessionListQuery, WorkReport } from './organ_bodies.ts';
 import type { OrganApi } from './network/apis/organ_api.ts';
 import { AliStsInfoReToAliStsInfoRe, type AliStsItem } from './model/examination/ali_sts_item.ts';
 import { ListByPhoneToModel, type ListByPhone } from './model/organ_about/list_by_phone.ts';
@@ -11,8 +12,8 @@ export class OrganRepository {
     return AliStsInfoReToAliStsInfoRe.toModel(await this.api.getAliSts());
   }
 
-  upload_work(map: Record<string, unknown>): Promise<unknown> {
-    return this.api.upload_work(map);
+  upload_work(report: WorkReport): Promise<unknown> {
+    return this.api.upload_work({ ...report });
   }
 
   login_out(): Promise<unknown> {
@@ -23,16 +24,16 @@ export class OrganRepository {
     return TrainSitesDataToModel.toModel(await this.api.trainsites());
   }
 
-  async userlistbyphone(map: Record<string, unknown>): Promise<UserListByPhone> {
-    return UserListByPhoneToModel.toModel(await this.api.userlistbyphone(map));
+  async userlistbyphone(query: CandidateListQuery): Promise<UserListByPhone> {
+    return UserListByPhoneToModel.toModel(await this.api.userlistbyphone({ ...query }));
   }
 
-  async listbyphone(map: Record<string, unknown>): Promise<ListByPhone> {
-    return ListByPhoneToModel.toModel(await this.api.listbyphone(map));
+  async listbyphone(query: SessionListQuery): Promise<ListByPhone> {
+    return ListByPhoneToModel.toModel(await this.api.listbyphone({ ...query }));
   }
 
-  code_login(map: Record<string, unknown>): Promise<unknown> {
-    return this.api.code_login(map);
+  code_login(signIn: OrganSignIn): Promise<unknown> {
+    return this.api.code_login({ ...signIn });
   }
 
   send_code(phone: string): Promise<void> {

@@ -3,7 +3,7 @@ import { AppRouter } from '../app_router.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
-import { OrganStore } from '../store/organ_store.ts';
+import { OrganStore, organRecordingPaths } from '../store/organ_store.ts';
 import { useStore } from '../store/use_store.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
@@ -56,7 +56,10 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         return;
       }
       // Recordings nothing names any more go while the artwork shows; the launch does not wait.
-      void import('../store/recording_sweep.ts').then((m) => m.sweepAtStart());
+      // The institution's kept recordings are named too, so theirs stay until they are uploaded.
+      void import('../store/recording_sweep.ts').then((m) =>
+        m.sweepAtStart([...m.RECORDING_OWNERS, () => organRecordingPaths(organ)]),
+      );
       const target = await restoreCandidateSession(authorization, organSignedIn);
       // The frame and its first tab load during the artwork, so the move shows them drawn.
       if (target === AppRouter.home) void import('./home_page.tsx').then((m) => m.firstTabLoaded());

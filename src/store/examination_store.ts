@@ -16,12 +16,6 @@ import type { UploadVideoNoticesList } from '../data/model/examination/upload_vi
 import type { WorksShowList, WorksShowSubjectList } from '../data/model/examination/works_show_list.ts';
 import type { VideoItem } from '../data/model/examination/video_item.ts';
 import type { Envelope } from '../data/network/res/result.ts';
-import { openUploadSource } from '../utils/ali_upload/oss_client.ts';
-import {
-  postSignedObject,
-  type UploadCancelHandle,
-  type UploadProgress,
-} from '../utils/ali_upload/post_object_form.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { runAsyncAction } from './async_action.ts';
 import { RequestFamily } from './latest_request.ts';
@@ -523,22 +517,6 @@ export class ExaminationStore extends StoreBase {
 
   setCountDown(value: number): void {
     this.countDown = value;
-  }
-
-  /**
-   * Sends a take from the file store under `key` on the signed form, streamed from its file.
-   * Answers the store's status (200 to 299); fails on a refusal, a lost connection, a cancel or a
-   * path outside the file store.
-   */
-  async uploadTake(
-    path: string,
-    key: string,
-    sts: AliStsItem,
-    handle: UploadCancelHandle,
-    onProgress: UploadProgress,
-  ): Promise<number> {
-    const { file, fileName } = await openUploadSource(path);
-    return postSignedObject({ key, sts, file, fileName, handle, onProgress });
   }
 
   /** Fresh credentials for one upload; nothing after any failure, which it never passes on. */

@@ -68,14 +68,14 @@ describe('each action hands back the repository answer of the same request', () 
     expect((await standin.lastRequest('comp/apply_detail')).body).toEqual({ id: signUp.id });
 
     const url = `${standin.base}/oss/exam/video/public/202503/20233_a1b2c3d4e5f6.mp4`;
-    const report = { apply_id: signUp.id, oss_url: url, type: 1 };
+    const report = { apply_id: signUp.id!, oss_url: url, type: 1 as const };
     await store.upload_opus(report);
     expect((await standin.lastRequest('comp/upload_opus')).body).toEqual(report);
     const works = await store.opus(signUp.id!);
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
     expect(works).toEqual([expect.objectContaining({ oss_url: url, type: 1 })]);
 
-    await store.upload_opus({ apply_id: signUp.id, old_id: works![0]!.id });
+    await store.upload_opus({ apply_id: signUp.id!, old_id: works![0]!.id! });
     expect(await store.opus(signUp.id!)).toBeUndefined();
   });
 });

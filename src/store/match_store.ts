@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { MatchRepository } from '../data/match_repository.ts';
 import type { MatchSignUpEntries } from '../data/match_sign_up_bodies.ts';
 import type { MatchInfoData, MatchInfoItem } from '../data/model/match/match_info_data.ts';
@@ -7,15 +7,19 @@ import type { MatchUserInfo } from '../data/model/match/match_user_info.ts';
 import type { MatchWorkItem } from '../data/model/match/match_work_item.ts';
 import type { MediaData } from '../data/model/match/media_data.ts';
 import type { NotificationItem } from '../data/model/match/notification_item.ts';
+import type { OpusChange, WorkType } from '../data/match_work_bodies.ts';
 import { runAsyncAction } from './async_action.ts';
+import type { MatchWorkUpload, WorkUploadContext } from './match_work_upload.ts';
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
 
 /**
- * The competition pages' way to the competition endpoints. It keeps nothing: every action hands
- * back the repository's answer (or failure) as it came, and the pages keep it.
+ * The competition pages' way to the competition endpoints. It keeps only the work uploads: every
+ * other action hands back the repository's answer (or failure) as it came, and the pages keep it.
  */
 export class MatchStore extends StoreBase {
+  private readonly workUploads = observable.map<number, MatchWorkUpload>([], { deep: false });
+
   constructor(readonly repository: MatchRepository) {
     super();
     makeObservable(
@@ -86,8 +90,32 @@ export class MatchStore extends StoreBase {
    * Adds a work ("apply_id", "oss_url", "type", and "old_id" when it replaces one) or deletes
    * one ("apply_id", "old_id").
    */
-  upload_opus(report: Record<string, unknown>): Promise<unknown> {
+  upload_opus(report: OpusChange): Promise<unknown> {
     return this.repository.upload_opus(report);
+  }
+
+  /** The work upload of a sign-up started last, kept after its page has gone so it can be seen again. */
+  workUpload(applyId: number): MatchWorkUpload | undefined {
+    return this.workUploads.get(applyId);
+  }
+
+  /** Starts the upload of a work for a sign-up; it stands for that sign-up until the next one. */
+  startWorkUpload(
+    file: File,
+    type: WorkType,
+    replaced: number | undefined,
+    context: Omit<WorkUploadContext, 'register'>,
+  ): Promise<MatchWorkUpload> {
+    return runAsyncAction(async () => {
+      // The machine (and its HTTP library) loads with the first upload, not with the home tab.
+      const { MatchWorkUpload } = await import('./match_work_upload.ts');
+      const upload = new MatchWorkUpload(file, type, replaced, {
+        ...context,
+        register: (registration) => this.upload_opus(registration),
+      });
+      this.workUploads.set(context.applyId, upload);
+      return upload;
+    });
   }
 
   /** The exhibition videos of the home tab. */

@@ -149,11 +149,11 @@ describe('the upload queue', () => {
     const { users } = await store.userlistbyphone({ exam_root_id: SESSION, page: 1, limit: 1000, type: 1 });
     expect(users?.map((u) => u.id)).toContain(CANDIDATE);
 
-    // The description shows the entry, but neither its cancel handle nor the session.
+    // The description shows the entry and its key, but not the session.
     const size = item.total!;
     expect(store.toString()).toContain(
       `uploadingList: [{"id":${CANDIDATE},"vid":${SESSION},"filePath":"file:///${SMALL}","cur":${size},` +
-        `"total":${size},"cancelToken":"***","state":"done","failure":null}]`,
+        `"total":${size},"key":"${object!.key}","state":"done","failure":null}]`,
     );
     expect(store.toString()).not.toContain(CommonUtils.organToken!);
 
@@ -208,25 +208,43 @@ describe('the upload queue', () => {
     },
   );
 
-  it('a failed entry can be queued again, and then goes through', async () => {
+  it('a failed entry can be queued again, and then goes through under the same key', async () => {
     await standin.fault({ path: 'oss', dropAfterBytes: 256 * 1024 });
     await store.uploadVideo(CANDIDATE, SESSION, SMALL);
     const failed = await settled();
     expect(failed.state).toBe('failed');
+    expect(failed.failure).toBe('网络连接失败，请检查网络');
 
     await store.uploadVideo(CANDIDATE, SESSION, SMALL);
     const again = await settled();
-    expect(again).not.toBe(failed);
+    expect(again).toBe(failed);
     expect(store.uploadingList).toEqual([again]);
     expect(again.state).toBe('done');
-    expect(statesSeen()).toEqual(['sending', 'failed', 'sending', 'reporting', 'done']);
+    expect(statesSeen()).toEqual(['sending', 'failed', 'waiting', 'sending', 'reporting', 'done']);
     expect(await reports()).toHaveLength(1);
     expect(watch.events).toEqual(['done']);
+    const keys = (await transfers()).map((t) => (t.body as { fields: [string, string][] }).fields[0]![1]);
+    expect(new Set(keys).size).toBe(1);
+    expect((await standin.objects()).map((o) => o.key)).toEqual(keys.slice(0, 1));
+  });
+
+  it('a refused report is retried as a report only, with the backend text as the cause', async () => {
+    await standin.fault({ path: 'exam/upload_work', answer: { code: 500, msg: '服务器繁忙' } });
+    await store.uploadVideo(CANDIDATE, SESSION, SMALL);
+    const failed = await settled();
+    expect(failed.failure).toBe('服务器繁忙');
+    await store.uploadVideo(CANDIDATE, SESSION, SMALL);
+    expect((await settled()).state).toBe('done');
+    expect(await transfers()).toHaveLength(1);
+    expect(await standin.objects()).toHaveLength(1);
+    expect(await reports()).toHaveLength(2);
   });
 
   it('a cancel before the transfer starts stops it: no file goes up and nothing is reported', async () => {
     await standin.fault({ path: 'sts/assume_role', hold: true });
     void store.uploadVideo(CANDIDATE, SESSION, SMALL);
+    // Cancelled while its credentials are on their way.
+    await standin.held('sts/assume_role');
     store.cancelUpload(CANDIDATE);
     expect(store.uploadingList).toEqual([]);
     expect(watch.published).toEqual([[]]);

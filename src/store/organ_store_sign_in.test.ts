@@ -117,7 +117,7 @@ it('describes itself with the queue and never with its token', async () => {
   store.token = 'organ-secret';
   const listening = store.uploadingController.listen(() => undefined);
   expect(store.toString()).toBe(
-    'uploadingController: broadcast (1 listening),\ntabIndex: 0,\ntoken: ***,\nuploadingList: [],\nsignedIn: true\n    ',
+    'uploadingController: broadcast (1 listening),\ntabIndex: 0,\ntoken: ***,\nuploadingList: [],\nrecordings: [],\nsignedIn: true\n    ',
   );
   listening.cancel();
 });

@@ -32,12 +32,21 @@ export const interruptedTakeSchema = z.object({
   startedAt: z._default(z.string(), ''),
 });
 
+export const organRecordingSchema = z.object({
+  id: z.number(),
+  vid: z.number(),
+  path: z.string(),
+  key: z.optional(z.string()),
+  uploading: z.boolean(),
+});
+
 export const storedSchemas = {
   candidateSession: jsonText(candidateSessionSchema),
   organSession: z.string(),
   agreed: z.boolean(),
   takeList: z.array(z.unknown()),
   interruptedTakes: z.array(interruptedTakeSchema),
+  organRecordings: jsonText(z.array(organRecordingSchema)),
 } satisfies Record<string, z.ZodMiniType>;
 
 export type StoredSchemaName = keyof typeof storedSchemas;

@@ -71,6 +71,26 @@ export const ORGAN_SESSION: StoredEntry<string> = {
   onDamage: 'replace',
 };
 
+/** An institution's recording of one candidate of one session, kept until its report is accepted. */
+export interface StoredRecording {
+  id: number;
+  vid: number;
+  /** The file-store path the recorder or the gallery gave. */
+  path: string;
+  /** The object key, once its upload has chosen one. */
+  key?: string | undefined;
+  /** Its upload was started and not yet accepted. */
+  uploading: boolean;
+}
+
+/** The institution's recordings not yet uploaded, in the preferences. */
+export const ORGAN_RECORDINGS: StoredEntry<StoredRecording[]> = {
+  key: 'organRecordings',
+  schema: 'organRecordings',
+  fallback: [],
+  onDamage: 'replace',
+};
+
 /** Whether the user agreed to the terms, in the preferences. */
 export const AGREED: StoredEntry<boolean> = {
   key: 'isAgree',

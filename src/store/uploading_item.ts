@@ -1,4 +1,4 @@
-import type { UploadCancelHandle } from '../utils/ali_upload/post_object_form.ts';
+import type { ObjectUpload } from './object_upload.ts';
 
 /**
  * Where an institution upload stands: queued and waiting for credentials, sending the file,
@@ -18,16 +18,24 @@ export class UploadingItem {
   cur: number | undefined = undefined;
   /** Bytes to send; nothing until the first progress report. */
   total: number | undefined = undefined;
-  /** Stops the storage POST; nothing until the POST starts. */
-  cancelToken: UploadCancelHandle | undefined = undefined;
   state: UploadingState = 'waiting';
   /** Why a failed upload failed, for the pages to show. */
   failure: string | undefined = undefined;
+  /** The object key an upload cut off by a restart had chosen; its retry keeps it. */
+  restoredKey: string | undefined = undefined;
+  /** The upload under one object key; a retry takes it up where it stopped. */
+  upload: ObjectUpload | undefined = undefined;
 
   constructor(id: number, vid: number, filePath: string) {
     this.id = id;
     this.vid = vid;
     this.filePath = filePath;
+  }
+
+  /** What a description shows: the entry, its object key, never its upload's workings. */
+  toJSON(): Record<string, unknown> {
+    const { id, vid, filePath, cur, total, state, failure } = this;
+    return { id, vid, filePath, cur, total, key: this.upload?.key, state, failure };
   }
 
   /** Still on its way: waiting, sending or reporting. */

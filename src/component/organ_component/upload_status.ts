@@ -29,7 +29,8 @@ export function candidateUploadStatus(
     case 'done':
       return { code: 2, text: '作品上传成功' };
     case 'failed':
-      return { code: 3, text: '上传失败' };
+      // The cause, so the institution knows whether to retry, check the network or sign in.
+      return { code: 3, text: entry.failure ? `上传失败：${entry.failure}` : '上传失败' };
     case 'reporting':
       return { code: 1, text: '处理中' };
     default:

@@ -39,7 +39,8 @@ export const OrganSettingPage = observer(function OrganSettingPage() {
     if (key === SelfCentre.COMPANYPROFILE) {
       void navigator.pushNamed(AppRouter.companyProfilePage);
     } else if (key === SelfCentre.LOGOUT) {
-      if (organ.isUploading) {
+      // A failed upload waiting for "重试" is as unfinished as a running one.
+      if (organ.hasUnfinishedUploads) {
         CommonDialog.confirmDialog(
           () => {
             cancelEveryUpload(organ);

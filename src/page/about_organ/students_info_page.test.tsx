@@ -89,17 +89,18 @@ describe('the candidate page', () => {
     expect(await standin.requests({ path: 'exam/upload_work' })).toHaveLength(1);
   });
 
-  it('a dropped transfer reads "上传失败"; the retry replaces the entry and succeeds', async () => {
+  it('a dropped transfer reads "上传失败" with its cause; the retry takes the entry up again', async () => {
     const host = await candidatePage();
     await pickFromGallery();
     await standin.fault({ path: 'oss', dropAfterBytes: 64 * 1024, times: 1 });
     fireEvent.click(screen.getByText('上传作品'));
-    await waitFor(() => expect(status()).toContain('上传失败'), { timeout: 5000 });
+    await waitFor(() => expect(status()).toContain('上传失败：网络连接失败'), { timeout: 5000 });
     const failed = host.organ.uploadingList[0];
     fireEvent.click(screen.getByText('重试'));
     await waitFor(() => expect(status()).toBe('作品上传成功'), { timeout: 5000 });
     expect(host.organ.uploadingList).toHaveLength(1);
-    expect(host.organ.uploadingList[0]).not.toBe(failed);
+    expect(host.organ.uploadingList[0]).toBe(failed);
+    expect(await standin.objects()).toHaveLength(1);
   });
 
   it('"重新录制" asks twice, then forgets the video and cancels its upload', async () => {

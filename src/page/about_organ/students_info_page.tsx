@@ -48,8 +48,10 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   const organ = useStore(OrganStore);
   const { queue, refresh } = useUploadQueueWithRefresh(organ);
   const entry = queue.find((item) => item.id === data.id);
-  // A video already on its way is the one shown when the page opens again.
-  const [localPath, setLocalPath] = useState<string | undefined>(() => entry?.filePath);
+  // A video on its way, or recorded and kept, is the one shown whenever the page opens.
+  const [localPath, setLocalPath] = useState<string | undefined>(
+    () => entry?.filePath ?? organ.recordingOf(data.id ?? 0, data.vid ?? 0)?.path,
+  );
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -65,7 +67,12 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
   const status = candidateUploadStatus(entry, data.network_url, '作品上传成功');
 
   const take = (path: string | undefined) => {
-    if (path && live.current) setLocalPath(path);
+    if (!path) return;
+    // Kept for the candidate from this moment, whether or not the page is still open.
+    organ.keepRecording(data.id ?? 0, data.vid ?? 0, path).catch((error: unknown) => {
+      console.warn('the recording could not be kept:', error);
+    });
+    if (live.current) setLocalPath(path);
   };
 
   const start = () => {
@@ -91,7 +98,7 @@ export const StudentsInfoPage = observer(function StudentsInfoPage({ data }: { d
     confirmRerecord(() => {
       if (!live.current) return;
       setLocalPath(undefined);
-      organ.cancelUpload(data.id ?? 0);
+      void organ.dropRecording(data.id ?? 0, data.vid ?? 0);
     });
 
   const upload = () => {

@@ -1,79 +1,66 @@
+import { reaction } from 'mobx';
+import type { UploadDialogView } from '../../store/upload_dialog_view.ts';
+import type { WorkType } from '../../data/match_work_bodies.ts';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
-import { isApiError } from '../../data/network/res/api_error.ts';
+import type { AuthorizationStore } from '../../store/authorization_store.ts';
 import type { ExaminationStore } from '../../store/examination_store.ts';
 import type { MatchStore } from '../../store/match_store.ts';
-import {
-  createCancelHandle,
-  fileExtension,
-  objectKeyFolder,
-  postSignedObject,
-  publicObjectUrl,
-  UploadInputError,
-  type UploadCancelHandle,
-} from '../../utils/ali_upload/post_object_form.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { workFailureText, type MatchWorkUpload } from '../../store/match_work_upload.ts';
 
-/** 0 a picture, 1 a video. */
-export type WorkType = 0 | 1;
+export type { WorkType };
 
 /** What an upload needs of the works page; nothing of it is touched once the page has gone. */
 export interface WorkUploadPage {
   readonly applyId: number;
   readonly uid: string;
-  /** Opens the progress dialog; its handle closes that dialog alone. */
-  openDialog(): { close(): void };
+  /** Opens the dialog of one upload; its handle closes that dialog alone. */
+  openDialog(view: UploadDialogView, onCancel: () => void): { close(): void; readonly closed: Promise<void> };
   reloadWorks(): void;
+  toast(text: string): void;
 }
 
-export const RETRY_TEXT = '作品上传失败，请重试';
-export const NETWORK_TEXT = '作品上传失败，请检查你的网络';
-/** The pause between the dialog closing after its count-down and its values going back to rest. */
-export const REST_DELAY_MS = 500;
-const TICK_MS = 1000;
-
-/** The object key of a competition work: the month's folder, the user, 12 random characters, the file's extension. */
-export function workObjectKey(uid: string, fileName: string, now: Date = new Date()): string {
-  return `${objectKeyFolder(now)}${uid}_${CommonUtils.getRandom()}${fileExtension(fileName)}`;
-}
-
-/** The backend keeps the address for others to fetch: a store address relative to the app is made whole. */
-function absoluteUrl(url: string): string {
-  return typeof location === 'undefined' ? url : new URL(url, location.href).href;
-}
-
-/** The registration of an uploaded work, replacing `oldId` when given. */
-export function workRegistration(
-  applyId: number,
-  oldId: number | undefined,
-  key: string,
-  type: WorkType,
-): Record<string, unknown> {
+/** The dialog's view of one work upload. */
+export function workDialogView(upload: MatchWorkUpload): UploadDialogView {
   return {
-    apply_id: applyId,
-    ...(oldId !== undefined ? { old_id: oldId } : {}),
-    oss_url: absoluteUrl(publicObjectUrl(key)),
-    type,
+    get showProgress() {
+      return upload.showProgress;
+    },
+    get percentText() {
+      return upload.percentText;
+    },
+    progressTitle: '正在上传作品',
+    get finishedLine() {
+      return `${upload.countDown}秒后自动关闭`;
+    },
   };
 }
 
 /**
- * The work uploads of one works page: the file goes to the object store in one signed form, is
- * registered at the backend, and the dialog counts down and closes. The page keeps one of these and
- * ends it with the page; an upload then still finishes its transfer and registration.
+ * The works page's side of its work uploads, which belong to `MatchStore` and outlive the page:
+ * each upload has a dialog of its own that shows it alone and closes when it is over; an upload
+ * still going when its dialog was closed can be opened again from the page.
  */
 export class MatchWorkUploader {
-  private handle: UploadCancelHandle | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
   private page: WorkUploadPage | undefined;
-  private dialog: { close(): void } | undefined;
+  private dialog: { upload: MatchWorkUpload; handle: { close(): void } } | undefined;
+  /** Whether a dialog of this page is up. */
+  get dialogOpen(): boolean {
+    return this.dialog !== undefined;
+  }
 
   constructor(
     page: WorkUploadPage,
     private readonly examination: ExaminationStore,
     private readonly match: MatchStore,
+    private readonly authorization: AuthorizationStore,
   ) {
     this.page = page;
+  }
+
+  /** The sign-up's upload still going on (not yet over), if any. */
+  get running(): MatchWorkUpload | undefined {
+    const upload = this.page ? this.match.workUpload(this.page.applyId) : undefined;
+    return upload && !upload.over ? upload : undefined;
   }
 
   /**
@@ -83,106 +70,53 @@ export class MatchWorkUploader {
   async start(file: File, replaced: MatchWorkItem | undefined, type: WorkType): Promise<void> {
     const page = this.page;
     if (!page) return;
-    const oldId = replaced?.id;
-    const applyId = page.applyId;
-    // The handle exists from the first moment, so a cancel while the credentials come stops it too.
-    const handle = createCancelHandle();
-    this.handle = handle;
-    const dialog = page.openDialog();
-    this.dialog = dialog;
-    const close = () => {
-      if (this.page) dialog.close();
-    };
-
-    let key: string;
-    try {
-      key = workObjectKey(page.uid, file.name);
-    } catch {
-      close();
-      void LoadingUtlis.toast(RETRY_TEXT);
-      return;
-    }
-    const sts = await this.examination.getAliSts();
-    if (handle.isCanceled) return close();
-    if (!sts) {
-      close();
-      void LoadingUtlis.toast(RETRY_TEXT);
-      return;
-    }
-
-    let status: number;
-    try {
-      status = await postSignedObject({
-        key,
-        sts,
-        file,
-        fileName: file.name,
-        handle,
-        onProgress: (sent, total) => {
-          if (this.page && total > 0)
-            void this.examination.setUploading(String(Math.floor((sent / total) * 100)));
-        },
-      });
-    } catch (error) {
-      close();
-      LoadingUtlis.hideLoding();
-      if (!(isApiError(error) && error.kind === 'canceled'))
-        void LoadingUtlis.toast(error instanceof UploadInputError ? RETRY_TEXT : NETWORK_TEXT);
-      return;
-    }
-    // Only 200 means the store kept the file; any other success status registers nothing.
-    if (status !== 200) {
-      close();
-      LoadingUtlis.hideLoding();
-      void LoadingUtlis.toast(RETRY_TEXT);
-      return;
-    }
-
-    try {
-      await this.match.upload_opus(workRegistration(applyId, oldId, key, type));
-    } catch {
-      void LoadingUtlis.toast(RETRY_TEXT);
-      close();
-      return;
-    }
+    const upload = await this.match.startWorkUpload(file, type, replaced?.id, {
+      applyId: page.applyId,
+      uid: page.uid,
+      authorization: this.authorization,
+      credentials: () => this.examination.getAliSts(),
+    });
+    this.open(upload);
+    await upload.run();
     if (!this.page) return;
-    this.examination.setShowProgress(false);
-    this.countDown(dialog);
-    this.page.reloadWorks();
+    const text = workFailureText(upload.upload.failure);
+    if (text) this.page.toast(text);
+    if (upload.upload.state === 'reported') this.page.reloadWorks();
   }
 
-  /** "取消上传": the values back to rest, and the running upload stopped (its dialog then closes). */
-  cancel(): void {
-    this.examination.resetMatchUpload();
-    this.handle?.cancel('cancelled');
+  /** Opens the dialog of the upload still going, when its own was closed. */
+  reopen(): void {
+    const upload = this.running;
+    if (upload && this.dialog?.upload !== upload) this.open(upload);
   }
 
-  /** The page has ended: no count-down, the values at rest; a running transfer goes on. */
+  /** The page has ended: its dialog closes; a running upload goes on in the store. */
   end(): void {
     this.page = undefined;
-    // The dialog lies over every page; it goes with the page that opened it.
-    this.dialog?.close();
+    this.dialog?.handle.close();
     this.dialog = undefined;
-    this.stopTimer();
-    this.examination.resetMatchUpload();
   }
 
-  private countDown(dialog: { close(): void }): void {
-    this.stopTimer();
-    this.timer = setInterval(() => {
-      const left = this.examination.matchCountDown;
-      if (left !== 0) {
-        this.examination.setMatchCountDown(left - 1);
-        return;
-      }
-      this.stopTimer();
-      dialog.close();
-      setTimeout(() => this.examination.resetMatchUpload(), REST_DELAY_MS);
-    }, TICK_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  private open(upload: MatchWorkUpload): void {
+    const page = this.page;
+    if (!page) return;
+    this.dialog?.handle.close();
+    const handle = page.openDialog(workDialogView(upload), () => upload.cancel());
+    const dialog = { upload, handle };
+    this.dialog = dialog;
+    // Closed by the back key too: the upload goes on, and the page can open it again.
+    void handle.closed.then(() => {
+      if (this.dialog === dialog) this.dialog = undefined;
+    });
+    // The dialog goes when its upload is over: failed, cancelled, or counted down.
+    const stop = reaction(
+      () => upload.over,
+      (over) => {
+        if (!over) return;
+        stop();
+        handle.close();
+        if (this.dialog === dialog) this.dialog = undefined;
+      },
+    );
   }
 }

@@ -4,10 +4,12 @@ import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import { showWorksUploadingDialog } from '../../component/works_uploading_dialog.tsx';
 import type { ExamInfoItem, OneQuestionList } from '../../data/model/examination/exam_info_item.ts';
-import { useBackHandler, useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
+import { takeUploadOf } from '../../store/take_upload.ts';
 import { useStore } from '../../store/use_store.ts';
 import { PrimaryButtonComponent } from '../../ui_kit/index.ts';
 import { failureText, FailureRules } from '../../utils/failure_text.ts';
@@ -16,10 +18,8 @@ import { OrganVideoPlayer } from '../about_organ/organ_video_player.tsx';
 import { LocalVideoComponent } from './local_video_component.tsx';
 import { AddVideoComponent } from './take_card.tsx';
 import { TaskLayout } from './task_layout.tsx';
-import { TaskUpload } from './task_upload.ts';
 import { questionHeader } from './takes.ts';
 import type { VideoListPageArguments } from './video_list_page.tsx';
-import { WorksUploadingDialog } from './works_uploading_dialog.tsx';
 
 /** The page of "/take_video_page": each question's chosen take, and their upload. */
 export const TaskVideoPage = observer(function TaskVideoPage() {
@@ -29,24 +29,24 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
   const authorization = useStore(AuthorizationStore);
   const record = useRouteArguments<ExamInfoItem>();
   const [loading, setLoading] = useState(true);
-  const [dialog, setDialog] = useState(false);
-  const [upload] = useState(
-    () =>
-      new TaskUpload({
-        store: examination,
-        toast: (text) => void LoadingUtlis.toast(text),
-        showMask: (msg) => LoadingUtlis.showLoding({ msg }),
-        hideMask: () => LoadingUtlis.hideLoding(),
-        openDialog: () => setDialog(true),
-        closeDialog: () => setDialog(false),
-        goHome: () => void navigator.clearTo(AppRouter.home),
-        jumpMainPage: (index) => AppRouter.jumpMainPage(index),
-      }),
-  );
+  // The registration's upload outlives this visit of the page: a retry after coming back sends
+  // nothing twice.
+  const [upload] = useState(() => takeUploadOf({ examination, authorization }, record?.id ?? 0));
 
   // Read once: a reload each time the player or the dialog covers the page would only repeat it.
   useEffect(() => {
     let shown = true;
+    upload.attach({
+      toast: (text) => void LoadingUtlis.toast(text),
+      showMask: (msg) => LoadingUtlis.showLoding({ msg }),
+      hideMask: () => LoadingUtlis.hideLoding(),
+      openDialog: (view) =>
+        showWorksUploadingDialog(view, () => {
+          upload.cancel();
+        }),
+      goHome: () => void navigator.clearTo(AppRouter.home),
+      jumpMainPage: (index) => AppRouter.jumpMainPage(index),
+    });
     LoadingUtlis.showLoding();
     examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0).then(
       () => {
@@ -63,19 +63,12 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
     );
     return () => {
       shown = false;
-      upload.dispose();
+      upload.detach();
       LoadingUtlis.hideLoding();
     };
     // The page's entry work runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The back key closes the dialog only; the upload goes on under it.
-  useBackHandler(() => {
-    if (!dialog) return false;
-    setDialog(false);
-    return true;
-  });
 
   const info = examination.oneExamInfo;
   const questions: OneQuestionList[] = loading ? [] : (info?.oneQuestionList ?? []);
@@ -121,16 +114,6 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
           ));
         })}
       </TaskLayout>
-      {dialog && (
-        <WorksUploadingDialog
-          examination={examination}
-          questionName={upload.currentName}
-          onCancel={() => {
-            upload.cancel();
-            setDialog(false);
-          }}
-        />
-      )}
     </ScaffoldComponent>
   );
 });

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app_config.ts';
 import { ApiError } from '../../data/network/res/api_error.ts';
 import { AppComponent } from '../../inject/app_component.ts';
-import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
+import { httpLog, setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { NetworkModule } from '../../inject/network_module.ts';
 import { FileNotFoundError, setFiles, type FileStore } from '../../platform/files/index.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
@@ -19,6 +19,7 @@ import {
   objectKeyFolder,
   postSignedObject,
   sendPostObject,
+  setUploadLog,
   UploadInputError,
   uploadPolicyText,
 } from './post_object_form.ts';
@@ -90,6 +91,7 @@ const noop = () => {};
 let bigDigest = '';
 
 beforeAll(() => {
+  setUploadLog(httpLog);
   setFiles(diskStore);
   bigDigest = generate('takes/20231/exam.v2/take1.mp4', 50 * MB);
 });

@@ -5,7 +5,6 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfig } from '../../app_config.ts';
 import type { AliStsItem } from '../../data/model/examination/ali_sts_item.ts';
 import { ApiError } from '../../data/network/res/api_error.ts';
-import { httpLog } from '../../inject/http_log.ts';
 
 // The signed PostObject form of the object store: the one definition of its policy, signature and
 // field order, used by OssClient and by the pages that upload with object keys of their own.
@@ -44,6 +43,30 @@ export function fileExtension(pathOrName: string): string {
   const dot = name.lastIndexOf('.');
   if (dot < 0 || dot === name.length - 1) throw new UploadInputError(`文件没有扩展名: ${name}`);
   return name.slice(dot);
+}
+
+const TYPE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'video/mp4': '.mp4',
+  'video/webm': '.webm',
+  'video/quicktime': '.mov',
+  'video/x-matroska': '.mkv',
+  'video/3gpp': '.3gp',
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+/**
+ * The extension an object key ends in: the file name's own when it is letters and digits only,
+ * else one for the file's type, else none. A query string or a stray character never enters a key.
+ */
+export function keyExtension(pathOrName: string, mimeType = ''): string {
+  const name = fileNameOf(pathOrName.replace(/[?#].*$/, ''));
+  const dot = name.lastIndexOf('.');
+  const own = dot >= 0 ? name.slice(dot + 1) : '';
+  if (/^[A-Za-z0-9]{1,10}$/.test(own)) return `.${own}`;
+  return TYPE_EXTENSIONS[mimeType.split(';')[0]!.trim().toLowerCase()] ?? '';
 }
 
 /** The policy document, piece by piece as the store expects it (the spaces matter). */
@@ -144,14 +167,42 @@ export interface PostObjectRequest {
   url?: string;
 }
 
+/** Where the upload's log lines go: the HTTP client's log, which the store layer plugs in. */
+export type UploadLog = (entry: {
+  kind: 'request' | 'response' | 'failure';
+  method?: string;
+  url?: string;
+  status?: number;
+  body?: unknown;
+  error?: string;
+}) => void;
+
+let httpLog: UploadLog = () => undefined;
+
+/** Plugs in the log the upload writes to; nothing is logged until it is. */
+export function setUploadLog(log: UploadLog): void {
+  httpLog = log;
+}
+
 const canceled = () => new ApiError('canceled', '已取消');
+
+/** The store's own error code of a refusal ("SecurityTokenExpired", …), when its answer names one. */
+function storeErrorCode(data: unknown): string | undefined {
+  return typeof data === 'string' ? /<Code>([^<]{1,64})<\/Code>/.exec(data)?.[1] : undefined;
+}
 
 function uploadError(error: unknown, handle: UploadCancelHandle): ApiError {
   if (handle.isCanceled || axios.isCancel(error)) return canceled();
   if (axios.isAxiosError(error)) {
     const status = error.response?.status;
     if (status !== undefined)
-      return new ApiError('transport', `服务器错误 (${status})`, undefined, undefined, status);
+      return new ApiError(
+        'transport',
+        `服务器错误 (${status})`,
+        storeErrorCode(error.response?.data),
+        undefined,
+        status,
+      );
     return new ApiError('transport', '网络连接失败，请检查网络');
   }
   return new ApiError('transport', error instanceof Error ? error.message : String(error));

@@ -61,10 +61,10 @@ describe('network image cache', () => {
     await standin.fault({ path: 'oss', status: 500 });
     const stale = await cache.file(seeded('work_3.png'));
     expect(stale.size).toBe(first.size);
-    // The failed attempt used up the fault (faulted requests are not logged); the next one gets through.
-    expect(await fetches('work_3.png')).toBe(1);
-    await cache.file(seeded('work_3.png'));
+    // The failed attempt was made and used up the fault; the next one gets through.
     expect(await fetches('work_3.png')).toBe(2);
+    await cache.file(seeded('work_3.png'));
+    expect(await fetches('work_3.png')).toBe(3);
   });
 
   it('asks the server once for a picture that several views want at the same time', async () => {

@@ -72,7 +72,7 @@ export class MatchApi {
   }
 
   /** Adds, replaces ("old_id" with "oss_url") or deletes ("old_id" alone) a work. */
-  upload_opus(report: Record<string, unknown>): Promise<unknown> {
+  upload_opus(report: Readonly<Record<string, unknown>>): Promise<unknown> {
     return this.data('comp/upload_opus', report);
   }
 }

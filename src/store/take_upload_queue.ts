@@ -1,13 +1,14 @@
-import type { OneQuestionList } from '../../data/model/examination/exam_info_item.ts';
-import { fileExtension, objectKeyFolder } from '../../utils/ali_upload/post_object_form.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
-
-/** pending: nothing sent yet; stored: the object store holds the file; reported: the server knows. */
-export type UploadStage = 'pending' | 'stored' | 'reported';
+import type { OneQuestionList } from '../data/model/examination/exam_info_item.ts';
+import { keyExtension, objectKeyFolder } from '../utils/ali_upload/post_object_form.ts';
+import { CommonUtils } from '../utils/common_utils.ts';
+import type { ObjectUpload } from './object_upload.ts';
 
 /** One chosen take on its way: its file, object key, question ids and photo addresses. */
 export class UploadItem {
-  stage: UploadStage = 'pending';
+  /** The video's upload under the entry's key, made at its first send and kept for every retry. */
+  upload: ObjectUpload | undefined = undefined;
+  /** A photo entry's report was accepted. */
+  photosReported = false;
 
   constructor(
     /** The take's "videoUrl"; in video mode a file-store path. */
@@ -19,6 +20,11 @@ export class UploadItem {
     readonly questionName: string | undefined,
   ) {}
 
+  /** The server knows of the entry. */
+  get reported(): boolean {
+    return this.photosReported || this.upload?.state === 'reported';
+  }
+
   /** The photo addresses as the report takes them; nothing when there are none. */
   get photos(): string[] | undefined {
     return this.imageList ? this.imageList.split(',') : undefined;
@@ -27,7 +33,7 @@ export class UploadItem {
 
 /**
  * "exam/video/public/<yyyyMM>/<uid>_<questions_library_id>_<12 random><extension>", the extension
- * from the file's own name (a take without one gets none).
+ * from the file's own name, letters and digits only (a take without one gets none).
  */
 export function takeObjectKey(
   uid: string,
@@ -36,12 +42,7 @@ export function takeObjectKey(
   now: Date = new Date(),
   random: string = CommonUtils.getRandom(),
 ): string {
-  let extension = '';
-  try {
-    extension = fileExtension(file);
-  } catch {
-    // A recorder's file always has one; a name without it is sent as it is.
-  }
+  const extension = keyExtension(file);
   return `${objectKeyFolder(now)}${uid}_${String(questionsLibraryId)}_${random}${extension}`;
 }
 
