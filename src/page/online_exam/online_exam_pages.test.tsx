@@ -97,6 +97,15 @@ describe('the shooting rules', () => {
     await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.mockChoiceExamQuestions));
     expect(rendered.navigator.stack.at(-1)!.settings.arguments).toEqual(ART_FOUR);
   });
+
+  it("have rules and questions for the mock entry's first choice, 钢琴 一级", async () => {
+    const PIANO_ONE = { cid: 3, csid: 1, subject: '钢琴', grade: '一级' };
+    const rendered = await opened(AppRouter.mockUploadVideoNotice, PIANO_ONE, '考试须知');
+    expect(await current().findAllByRole('img', { name: '拍摄规则' })).toHaveLength(1);
+    await tap(current().getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(rendered.names().at(-1)).toBe(AppRouter.mockChoiceExamQuestions));
+    await current().findByText('C大调音阶');
+  });
 });
 
 describe('the mock entry', () => {
