@@ -66,7 +66,10 @@ describe('the settings page', () => {
     await openSettings();
     expect(await within(row('版本号')).findByText('Version 1.2.0')).toBeInTheDocument();
     expect(screen.getByText('V1.2.0 (5)')).toBeInTheDocument();
-    expect(screen.getByText(String(new Date().getFullYear()), { exact: false })).toBeInTheDocument();
+    // The copyright line ends at this year; the home frame below may show dates of this year too.
+    expect(
+      screen.getByText(new RegExp(`^Copyright © \\d{4}-${new Date().getFullYear()}$`)),
+    ).toBeInTheDocument();
   });
 
   it('without package information leaves the version out and keeps the arrow', async () => {
