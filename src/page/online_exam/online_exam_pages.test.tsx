@@ -14,6 +14,7 @@ import { ExaminationStore } from '../../store/examination_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 import { endSession, freshSession, overlay, toastShows } from '../../../tests/signed_in_host.ts';
+import { watchCalls } from '../../../tests/pending_work.ts';
 
 const standin = unitStandin();
 const RULES = 'questions/imagetakelist';
@@ -138,9 +139,13 @@ describe('the mock entry', () => {
       .filter((b) => b.textContent === '请选择');
     if (row === 1) {
       await waitFor(() => expect(rendered.registry.get(SubjectStore).subjectOnLineList).toBeDefined());
+      const grades = watchCalls(rendered.registry.get(MainStore), 'getSubgradeitem');
       await tap(rows[0]!);
       await tap(await screen.findByText('确定'));
-      await waitFor(() => expect(rendered.registry.get(MainStore).subgradeFailure).toBeDefined());
+      await waitFor(() => expect(grades.count()).toBe(1));
+      // Tapped before the page has seen the failure, the row would only say the grades are on their way.
+      await grades.settled();
+      expect(rendered.registry.get(MainStore).subgradeFailure).toBeDefined();
     } else await toastShows('科目加载失败');
     await tap(rows[row]!);
     await toastShows(text);
