@@ -60,7 +60,11 @@ describe('the takes of the formal examination', () => {
 
     const upload = page.getByRole('button', { name: '上传视频' });
     const faults: [string, () => Promise<unknown>, string][] = [
-      ['refusal', () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }), '视频上传失败：存储服务拒绝了上传'],
+      [
+        'refusal',
+        () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }),
+        '视频上传失败：存储服务拒绝了上传',
+      ],
       [
         'drop',
         () => app!.standin.fault({ path: 'oss', dropAfterBytes: 64 * 1024, times: 1 }),
