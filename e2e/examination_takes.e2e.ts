@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
+import { letTimeRun, passTimeUntil } from './support/page_clock.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
 import { REGISTRATION, shownTakes, WANG } from './support/take_lists.ts';
 import { recordTake } from './support/take_recording.ts';
@@ -95,6 +96,10 @@ describe('the takes of the formal examination', () => {
     await upload.click();
     await page.getByText('作品上传完成').waitFor({ timeout: 30_000 });
     await app.screenshot('works_uploading_dialog_finished');
+    // The dialog's 3-2-1 and the second before the home frame pass on the clock, in small steps:
+    // the frame must be up before its tab is chosen, half a second later.
+    await passTimeUntil(page, () => page.locator('.home-tab-bar').isVisible(), { stepMs: 100 });
+    await letTimeRun(page);
     await page.locator('.home-tab-bar').waitFor({ timeout: 15_000 });
     await expect
       .poll(() => page.locator('.home-tab-bar [aria-current="page"]').textContent(), { timeout: 5000 })

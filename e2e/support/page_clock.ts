@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // Moving a page's clock: its timers and Date run on Playwright's clock (installed before the page
 // loads), which keeps time with the wall clock until a test moves it. A timed wait of the app is
 // passed at once, and "nothing changes for a while" moves exactly that while.
-
-const STEP_MS = 500;
 
 /** Moves the page's clock on by `ms`, firing every timer due on the way in its turn. */
 export function passTime(page: Page, ms: number): Promise<void> {
@@ -30,18 +28,35 @@ export function letTimeRun(page: Page): Promise<void> {
   return page.clock.resume();
 }
 
+export interface PassTimeOptions {
+  /** How far the clock moves between two looks; half a second unless told. */
+  stepMs?: number;
+  /** How much of the page's time may pass before it gives up. */
+  mostMs?: number;
+  /**
+   * A wait the wall clock must time (say, for uploads still running): while this shows, the clock
+   * runs with the wall clock, and is held again once it has gone.
+   */
+  realTimeWhile?: Locator;
+}
+
 /**
- * Holds the page's clock and moves it on half a second at a time until `reached` holds, at most
- * `mostMs`; the clock stays held, so nothing due later has run yet.
+ * Holds the page's clock and moves it on a step at a time until `reached` holds; the clock stays
+ * held, so nothing due later has run yet.
  */
 export async function passTimeUntil(
   page: Page,
   reached: () => Promise<boolean>,
-  mostMs = 30_000,
+  { stepMs = 500, mostMs = 30_000, realTimeWhile }: PassTimeOptions = {},
 ): Promise<void> {
   await holdTime(page);
-  for (let passed = 0; !(await reached()); passed += STEP_MS) {
+  for (let passed = 0; !(await reached()); passed += stepMs) {
     if (passed >= mostMs) throw new Error(`not reached after ${mostMs} ms of the page's time`);
-    await passTime(page, STEP_MS);
+    if (realTimeWhile && (await realTimeWhile.isVisible())) {
+      await letTimeRun(page);
+      await realTimeWhile.waitFor({ state: 'hidden', timeout: 30_000 });
+      await holdTime(page);
+    }
+    await passTime(page, stepMs);
   }
 }

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { letTimeRun, passTimeUntil } from './page_clock.ts';
 import { toExamination } from './recorder_steps.ts';
 
 // Recording a take from an open take list, as a candidate does: the camera choice, the framing
@@ -20,9 +21,15 @@ export async function startRecording(page: Page) {
 /** Ends the recording under way and waits for the recorder to close. */
 export async function endRecording(page: Page) {
   await page.getByRole('button', { name: '结束录制,考试完成' }).click();
-  await page.getByTestId('recorder-hint').waitFor({ state: 'detached', timeout: 20_000 });
+  const hint = page.getByTestId('recorder-hint');
   // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.
-  await page.getByText('考试结束', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  const toast = page.getByText('考试结束', { exact: true });
+  // The close delay and the toast pass on the clock; the wait for a photo upload still running
+  // (under its mask) is timed by the wall clock.
+  await passTimeUntil(page, async () => (await hint.count()) === 0 && !(await toast.isVisible()), {
+    realTimeWhile: page.getByText('照片上传中...'),
+  });
+  await letTimeRun(page);
 }
 
 /** Records one take from an open take list, as a candidate does, and waits for its card. */
