@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
-import { letTimeRun, passTimeUntil } from './support/page_clock.ts';
+import { letTimeRun, passLaunch, passTimeUntil } from './support/page_clock.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
 import { REGISTRATION, shownTakes, WANG } from './support/take_lists.ts';
 import { recordTake } from './support/take_recording.ts';
@@ -52,7 +52,7 @@ describe('the takes of the formal examination', () => {
     // The app closed and opened again at the task page, as from the progress timeline.
     await page.goto('about:blank');
     await page.goto(`${app.origin}${routeLinkPath('/take_video_page', REGISTRATION)}`);
-    await page.getByRole('button', { name: '编辑' }).nth(1).waitFor({ timeout: 20_000 });
+    await passLaunch(page.getByRole('button', { name: '编辑' }).nth(1));
     await page.getByRole('button', { name: '编辑' }).nth(1).click();
     await page.getByText('视频列表').waitFor();
     expect(await shownTakes(page)).toEqual(second);
@@ -126,7 +126,7 @@ describe('the takes of the formal examination', () => {
     await page.goto(
       `${app.origin}${routeLinkPath('/view_video_detail_page', { ...REGISTRATION, is_exam: 0 })}`,
     );
-    await page.getByText('视频详情').waitFor({ timeout: 20_000 });
+    await passLaunch(page.getByText('视频详情'));
     await page.getByText('基本练习A大调音阶与琶音').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(2);
     await app.screenshot('view_video_details_page');

@@ -60,3 +60,10 @@ export async function passTimeUntil(
     await passTime(page, stepMs);
   }
 }
+
+/** After the app was loaded: the launch's artwork passes on the clock until `ready` shows. */
+export async function passLaunch(ready: Locator): Promise<void> {
+  const page = ready.page();
+  await passTimeUntil(page, () => ready.isVisible(), { mostMs: 20_000 });
+  await letTimeRun(page);
+}
