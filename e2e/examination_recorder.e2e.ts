@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './support/app.ts';
+import { letTimeRun, passTimeUntil } from './support/page_clock.ts';
 import {
   hint,
   openRecorderEntry,
@@ -57,7 +58,11 @@ describe('the examination recorder, as a candidate meets it', () => {
 
     await page.getByRole('button', { name: '开始录制' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
+    // The button shows five seconds after the choice, passed on the page's clock.
+    const next = page.getByRole('button', { name: '已就位，下一步' });
+    await passTimeUntil(page, () => next.isVisible());
+    await next.click();
+    await letTimeRun(page);
     await page.goBack();
     await page.getByText('确定放弃本次录制?').waitFor();
     await app.screenshot('recorder_abandon_confirmation');

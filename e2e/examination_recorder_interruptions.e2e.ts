@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './support/app.ts';
+import { letTimeRun, passTime } from './support/page_clock.ts';
 import {
   hint,
   openRecorderEntry,
@@ -19,8 +20,10 @@ describe('the examination recorder, cut short or interrupted', () => {
   it('ending before the camera records offers to record again, which starts the script over', async () => {
     app = await openRecorderEntry({ examType: 'mock' });
     const { page } = app;
+    // The clock is held with the end button showing: the camera's start waits for it.
     await toEndButton(app);
     await page.getByRole('button', { name: '结束录制,考试完成' }).click();
+    await letTimeRun(page);
     await page.getByRole('alertdialog', { name: '录制失败' }).waitFor();
     await app.screenshot('recorder_stop_failure');
     await page.getByRole('button', { name: '重新录制' }).click();
@@ -51,13 +54,19 @@ describe('the examination recorder, cut short or interrupted', () => {
     await app.call('setVisibility', 'hidden');
     const heldAt = await hint(page).textContent();
     const sizeAt = await app.call('size', path);
-    await page.waitForTimeout(3000);
+    // Three seconds of the page's time pass, each with its tick: not one of them counts.
+    await passTime(page, 3000);
     expect(await hint(page).textContent()).toBe(heldAt);
-    // A second of slices may still land as the recorder pauses; nothing after that.
+    // The camera writes on the wall clock, which the page's clock does not reach: the file is
+    // watched over real seconds. A second of slices may still land as the recorder pauses;
+    // nothing after that.
+    await page.waitForTimeout(3000);
     expect(await app.call('size', path)).toBeLessThan(sizeAt + 400_000);
     const pausedSize = await app.call('size', path);
+    await passTime(page, 2000);
     await page.waitForTimeout(2000);
     expect(await app.call('size', path)).toBe(pausedSize);
+    expect(await hint(page).textContent()).toBe(heldAt);
 
     await app.call('setVisibility', 'visible');
     await expect.poll(() => hint(page).textContent(), { timeout: 4000 }).not.toBe(heldAt);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
+import { letTimeRun, passLaunch, passTimeUntil } from './support/page_clock.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
 import { REGISTRATION, shownTakes, WANG } from './support/take_lists.ts';
 import { recordTake } from './support/take_recording.ts';
@@ -21,7 +22,7 @@ describe('the takes of the formal examination', () => {
   afterEach(async () => app?.close());
 
   it('records, chooses, survives a restart, and uploads through every fault without sending twice', async () => {
-    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
+    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 15_000 });
     await app.screenshot('take_video_page_empty');
@@ -51,7 +52,7 @@ describe('the takes of the formal examination', () => {
     // The app closed and opened again at the task page, as from the progress timeline.
     await page.goto('about:blank');
     await page.goto(`${app.origin}${routeLinkPath('/take_video_page', REGISTRATION)}`);
-    await page.getByRole('button', { name: '编辑' }).nth(1).waitFor({ timeout: 20_000 });
+    await passLaunch(page.getByRole('button', { name: '编辑' }).nth(1));
     await page.getByRole('button', { name: '编辑' }).nth(1).click();
     await page.getByText('视频列表').waitFor();
     expect(await shownTakes(page)).toEqual(second);
@@ -60,7 +61,11 @@ describe('the takes of the formal examination', () => {
 
     const upload = page.getByRole('button', { name: '上传视频' });
     const faults: [string, () => Promise<unknown>, string][] = [
-      ['refusal', () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }), '视频上传失败：存储服务拒绝了上传'],
+      [
+        'refusal',
+        () => app!.standin.fault({ path: 'oss', status: 403, times: 1 }),
+        '视频上传失败：存储服务拒绝了上传',
+      ],
       [
         'drop',
         () => app!.standin.fault({ path: 'oss', dropAfterBytes: 64 * 1024, times: 1 }),
@@ -91,6 +96,10 @@ describe('the takes of the formal examination', () => {
     await upload.click();
     await page.getByText('作品上传完成').waitFor({ timeout: 30_000 });
     await app.screenshot('works_uploading_dialog_finished');
+    // The dialog's 3-2-1 and the second before the home frame pass on the clock, in small steps:
+    // the frame must be up before its tab is chosen, half a second later.
+    await passTimeUntil(page, () => page.locator('.home-tab-bar').isVisible(), { stepMs: 100 });
+    await letTimeRun(page);
     await page.locator('.home-tab-bar').waitFor({ timeout: 15_000 });
     await expect
       .poll(() => page.locator('.home-tab-bar [aria-current="page"]').textContent(), { timeout: 5000 })
@@ -117,7 +126,7 @@ describe('the takes of the formal examination', () => {
     await page.goto(
       `${app.origin}${routeLinkPath('/view_video_detail_page', { ...REGISTRATION, is_exam: 0 })}`,
     );
-    await page.getByText('视频详情').waitFor({ timeout: 20_000 });
+    await passLaunch(page.getByText('视频详情'));
     await page.getByText('基本练习A大调音阶与琶音').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(2);
     await app.screenshot('view_video_details_page');

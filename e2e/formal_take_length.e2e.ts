@@ -19,7 +19,7 @@ describe('a formal take reads its real length before it is played', () => {
   afterEach(async () => app?.close());
 
   it('the formal take, recorded from the progress page and uploaded, plays as long as it was recorded', async () => {
-    app = await openAtRouteLink('/exam_grade_progress', REGISTRATION, { signedIn: WANG });
+    app = await openAtRouteLink('/exam_grade_progress', REGISTRATION, { signedIn: WANG, clock: true });
     const { page } = app;
     const progress = await waitForRoute(page, '/exam_grade_progress');
     await progress.getByRole('button', { name: '录制视频' }).click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { withBrowser } from './support/app.ts';
+import { passLaunch } from './support/page_clock.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
 import { recordFor, recordTake, startRecording } from './support/take_recording.ts';
 
@@ -15,7 +16,7 @@ describe('the mock examination task and its end', () => {
   afterEach(async () => app?.close());
 
   it('asks for a take, records one, ends the mock and goes on to the formal subject choice', async () => {
-    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI, clock: true });
     const { page } = app;
     await page.getByText('点击添加视频').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '模拟考级' }).click();
@@ -65,7 +66,7 @@ describe('the mock examination task and its end', () => {
   }, 60_000);
 
   it('a mock recording cut off by a reload is offered back, marked, and may end the rehearsal', async () => {
-    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI, clock: true });
     const { page } = app;
     await page.getByText('点击添加视频').click({ timeout: 15_000 });
     await page.getByText('视频列表').waitFor();
@@ -76,7 +77,8 @@ describe('the mock examination task and its end', () => {
     await page.goto(`${app.origin}${routeLinkPath('/mock_take_video_page', MOCK)}`);
 
     // Its question has a take, none chosen: the tile still leads to it.
-    await page.getByText('点击添加视频').click({ timeout: 20_000 });
+    await passLaunch(page.getByText('点击添加视频'));
+    await page.getByText('点击添加视频').click();
     await page.getByText('视频列表').waitFor();
     const card = page.locator('[data-take-card]');
     await card.getByText('录制中断').waitFor();

@@ -109,16 +109,23 @@ export function buildHarness(entryFile: string): Promise<BuiltHarness> {
   return built;
 }
 
+export interface HarnessOptions {
+  /** The page's timers and Date on Playwright's clock from the first load: time runs as usual until the test moves it. */
+  clock?: boolean;
+}
+
 /**
  * Opens a built harness in a phone-sized zh-CN page on the stand-in's origin (a fresh world, as
  * `openApp`). Call `withBrowser()` in the test file first.
  */
 export async function openHarness<Api extends HarnessApi = HarnessApi>(
   entryFile: string,
+  { clock = false }: HarnessOptions = {},
 ): Promise<HarnessSession<Api>> {
   const built = await buildHarness(entryFile);
   const session = await openPage(built.base + built.page, {
     prepare: async (context, origin) => {
+      if (clock) await context.clock.install();
       await context.route(`${origin}${built.base}**`, async (route) => {
         const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(built.base.length));
         const file = resolve(built.dir, path);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from './app.ts';
+import { passLaunch } from './page_clock.ts';
 import { routeLinkPath } from './route_link.ts';
 import { REGISTRATION } from './take_lists.ts';
 
@@ -12,7 +13,7 @@ export const SECOND = '巴赫《小前奏曲与赋格》BWV 939';
 export async function reopenTaskPage(app: AppSession) {
   await app.page.goto('about:blank');
   await app.page.goto(`${app.origin}${routeLinkPath('/take_video_page', REGISTRATION)}`);
-  await app.page.getByText('上传视频').waitFor({ timeout: 20_000 });
+  await passLaunch(app.page.getByText('上传视频'));
 }
 
 export async function openFirstTakes(page: Page) {

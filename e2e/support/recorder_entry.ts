@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RecorderArguments, RecorderHarnessApi } from '../harness/recorder_harness_api.ts';
 import { openHarness, type HarnessSession } from './harness.ts';
+import { hint, toEndButtonHeld, toExamination } from './recorder_steps.ts';
 
 // The examination recorder opened from its test entry, and the steps a candidate goes through.
 
@@ -22,40 +23,27 @@ export const BASE: RecorderArguments = {
 };
 
 export async function openRecorderEntry(args: Partial<RecorderArguments>): Promise<Recorder> {
-  const app = await openHarness<RecorderHarnessApi>(ENTRY);
+  const app = await openHarness<RecorderHarnessApi>(ENTRY, { clock: true });
   await app.call('signIn', await app.standin.session(UID), UID);
   await app.call('setArguments', { ...BASE, ...args });
   await app.page.getByRole('button', { name: '开始录制' }).click();
   return app;
 }
 
-export const hint = (page: Page) => page.getByTestId('recorder-hint');
+export { hint };
 export const result = (page: Page) => page.getByTestId('recorder-result');
 
 /** Confirms the camera and presses through the framing and face steps, as a candidate does. */
 export async function startExamination(app: Recorder, shots?: string) {
-  const { page } = app;
-  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
-  if (shots) await app.screenshot(`${shots}_camera_choice`);
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '开始录制考生正面像' }).waitFor();
-  if (shots) await app.screenshot(`${shots}_face`);
-  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
-  await page.getByTestId('recorder-countdown').waitFor();
-  await expect.poll(() => hint(page).textContent(), { timeout: 8000 }).toBe('请考生在10秒内就位');
-  if (shots) await app.screenshot(`${shots}_position`);
-  await expect.poll(() => hint(page).textContent(), { timeout: 14_000 }).toMatch(/^正在考级/);
+  await toExamination(app.page, shots ? (step) => app.screenshot(`${shots}_${step}`) : undefined);
 }
 
-/** As `startExamination`, up to the end button showing, before the camera records. */
+/**
+ * As `startExamination`, up to the end button showing, before the camera records: the page's
+ * clock stays held there until `letTimeRun`, so the camera's start (a second on) waits for it.
+ */
 export async function toEndButton(app: Recorder) {
-  const { page } = app;
-  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
-  await page.getByRole('button', { name: '结束录制,考试完成' }).waitFor({ timeout: 18_000 });
+  await toEndButtonHeld(app.page);
 }
 
 /** The file the recording is being written to, once its first slice is there. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppSession } from './app.ts';
+import { toExamination } from './recorder_steps.ts';
 
 // What a player makes of a recording before it has played a second of it: the length on
 // "loadedmetadata" and a seek to the middle. The real length is what the same file reports once
@@ -90,14 +91,10 @@ export const seconds = (text: string | null) => {
 /** Records a take from an open take list for `length` seconds of the recorder's own clock. */
 export async function recordFor(page: Page, length: number) {
   await page.getByText('点击添加视频').click();
-  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
+  // The steps before the recording pass on the page's clock; the recording itself runs on the wall clock.
+  await toExamination(page);
   const hint = page.getByTestId('recorder-hint');
-  await expect.poll(() => hint.textContent(), { timeout: 20_000 }).toMatch(/^正在考级/);
   const end = page.getByRole('button', { name: '结束录制,考试完成' });
-  await end.waitFor({ timeout: 18_000 });
   const left = seconds(await hint.textContent());
   await expect
     .poll(async () => left - seconds(await hint.textContent()), { timeout: 30_000 })

@@ -1,21 +1,18 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { letTimeRun, passTimeUntil } from './page_clock.ts';
+import { toExamination } from './recorder_steps.ts';
 
 // Recording a take from an open take list, as a candidate does: the camera choice, the framing
-// and face steps, a moment of recording, and the end button.
+// and face steps (their waits passed on the page's clock), a moment of recording, and the end button.
 
 const cards = (page: Page) => page.getByText(/^日期:/);
 
 /** From an open take list, into the recorder, until the camera records and the time has moved. */
 export async function startRecording(page: Page) {
   await page.getByText('点击添加视频').click();
-  await page.getByRole('dialog', { name: '选择摄像头' }).waitFor();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '已就位，下一步' }).click({ timeout: 8000 });
-  await page.getByRole('button', { name: '开始录制考生正面像' }).click();
+  await toExamination(page);
   const hint = page.getByTestId('recorder-hint');
-  await expect.poll(() => hint.textContent(), { timeout: 20_000 }).toMatch(/^正在考级/);
-  await page.getByRole('button', { name: '结束录制,考试完成' }).waitFor({ timeout: 18_000 });
   // The time left counts only while the camera records: once it has moved, there is a take to end.
   const started = await hint.textContent();
   await expect.poll(() => hint.textContent(), { timeout: 20_000 }).not.toBe(started);
@@ -24,9 +21,15 @@ export async function startRecording(page: Page) {
 /** Ends the recording under way and waits for the recorder to close. */
 export async function endRecording(page: Page) {
   await page.getByRole('button', { name: '结束录制,考试完成' }).click();
-  await page.getByTestId('recorder-hint').waitFor({ state: 'detached', timeout: 20_000 });
+  const hint = page.getByTestId('recorder-hint');
   // The recorder's closing toast outlives it; screenshots taken next show the page, not the toast.
-  await page.getByText('考试结束', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  const toast = page.getByText('考试结束', { exact: true });
+  // The close delay and the toast pass on the clock; the wait for a photo upload still running
+  // (under its mask) is timed by the wall clock.
+  await passTimeUntil(page, async () => (await hint.count()) === 0 && !(await toast.isVisible()), {
+    realTimeWhile: page.getByText('照片上传中...'),
+  });
+  await letTimeRun(page);
 }
 
 /** Records one take from an open take list, as a candidate does, and waits for its card. */
