@@ -93,7 +93,7 @@ export function useAppraisalDialog(
     }
     setSubmitting(true);
     try {
-      await common.setAchievement(result.map);
+      await common.setAchievement(result.appraisal);
       return true;
     } catch (error) {
       void LoadingUtlis.toast(failureText(error, '提交失败', FailureRules.anyRequest));
