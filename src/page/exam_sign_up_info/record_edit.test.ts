@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { chosenInstitution, editedRecord } from '../../../tests/edited_record.ts';
 import type { EditableRecord, InstitutionChoice } from '../../data/examination_bodies.ts';
 import { editFailure, feeText } from './record_edit.ts';
 
-const record: EditableRecord = {
-  id: 660101,
-  xingming: '王雨桐',
-  sex: 2,
-  sex_name: '女',
-  nationality: '中国',
-  nation_name: '汉族',
-  id_card: '110105201203154527',
-  tels: '13812345678',
-  user_location: '北京市朝阳区',
-  mailing_address: '北京市朝阳区青年路西里2号院5号楼301',
-  img_head_portrait: 'https://oss.example/head.jpg',
-  img_card: '',
-};
-
-const institution: InstitutionChoice = {
-  provinceName: '北京市',
-  provinceId: 110000,
-  cityName: '北京市',
-  cityId: 110100,
-  name: '青禾艺术培训中心',
-  id: 31,
-};
+const record = editedRecord;
+const institution = chosenInstitution;
 const noInstitution: InstitutionChoice = {
   provinceName: '',
   provinceId: undefined,
