@@ -46,6 +46,55 @@ describe('a load on entry', () => {
     expect(result.current.state).toBe('pending');
   });
 
+  it('tells of the newest failure only while the view is there', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const told: unknown[] = [];
+    let calls = 0;
+    const { result, unmount } = renderHook(() =>
+      useEntryLoad(() => answers[calls++]!.promise, undefined, { onFailed: (error) => told.push(error) }),
+    );
+    act(() => result.current.retry());
+    const refused = new ApiError('server', '暂无权限查看');
+    await act(async () => answers[0]!.reject(new Error('the former run')));
+    await act(async () => answers[1]!.reject(refused));
+    expect(told).toEqual([refused]);
+    act(() => result.current.retry());
+    unmount();
+    await act(async () => answers[2]!.reject(new Error('too late')));
+    expect(told).toEqual([refused]);
+  });
+
+  it('frees the shown answer when it is replaced or the view ends, a late one at once, and aborts each run that is over', async () => {
+    const answers = new Map([1, 2, 3].map((key) => [key, deferred<string>()]));
+    const freed: string[] = [];
+    const signals: AbortSignal[] = [];
+    const { result, rerender, unmount } = renderHook(
+      ({ key }) =>
+        useEntryLoad(
+          (signal) => {
+            signals.push(signal);
+            return answers.get(key)!.promise;
+          },
+          key,
+          { release: (data) => freed.push(data) },
+        ),
+      { initialProps: { key: 1 } },
+    );
+    await act(async () => answers.get(1)!.resolve('一'));
+    expect(freed).toEqual([]);
+    rerender({ key: 2 });
+    expect(freed).toEqual(['一']);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    rerender({ key: 3 });
+    await act(async () => answers.get(2)!.resolve('二'));
+    expect(freed).toEqual(['一', '二']);
+    await act(async () => answers.get(3)!.resolve('三'));
+    expect(result.current).toMatchObject({ state: 'done', data: '三' });
+    unmount();
+    expect(freed).toEqual(['一', '二', '三']);
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
+  });
+
   it.each([
     [new ApiError('transport', '网络连接失败，请检查网络'), '网络连接失败，请检查网络'],
     [new ApiError('transport', '服务器错误 (500)', undefined, undefined, 500), '服务器错误 (500)'],

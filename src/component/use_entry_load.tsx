@@ -11,32 +11,57 @@ export type EntryLoad<T> =
 
 type Settled<T> = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done'; data: T };
 
+export interface EntryLoadOptions<T> {
+  /** Told of the newest run's failure while the view is still there (a page that toasts it). */
+  onFailed?: (error: unknown) => void;
+  /**
+   * Frees an answer that holds something (an object address, a player): the shown one when a
+   * newer run or the view's end replaces it, and an answer that came too late to be shown.
+   */
+  release?: (data: T) => void;
+}
+
 /**
  * Runs `load` when the view is first shown, again whenever `key` changes and on `retry`. Only
  * the newest run writes, and nothing is written once the view is gone, so a late answer changes
  * nothing. A failure is kept apart from an answer, so that a page cannot show it as "none".
+ * `load`'s signal aborts when its run is over (a newer run, or the view's end).
  */
-export function useEntryLoad<T>(load: () => Promise<T>, key?: unknown): EntryLoad<T> {
-  const latest = useRef(load);
+export function useEntryLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  key?: unknown,
+  options?: EntryLoadOptions<T>,
+): EntryLoad<T> {
+  const latest = useRef({ load, options });
   useEffect(() => {
-    latest.current = load;
+    latest.current = { load, options };
   });
   const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<{ key: unknown; attempt: number; value: Settled<T> } | undefined>();
 
   useEffect(() => {
     let newest = true;
-    latest.current().then(
+    let held: { data: T } | undefined;
+    // The run's own, so an answer is freed as it was asked for even if the options changed since.
+    const release = latest.current.options?.release;
+    const over = new AbortController();
+    latest.current.load(over.signal).then(
       (data) => {
-        if (newest) setSettled({ key, attempt, value: { state: 'done', data } });
+        if (!newest) return release?.(data);
+        held = { data };
+        setSettled({ key, attempt, value: { state: 'done', data } });
       },
       (error: unknown) => {
         // A newer request took over: its answer is the one to show.
-        if (newest && !isCanceled(error)) setSettled({ key, attempt, value: { state: 'failed', error } });
+        if (!newest || isCanceled(error)) return;
+        setSettled({ key, attempt, value: { state: 'failed', error } });
+        latest.current.options?.onFailed?.(error);
       },
     );
     return () => {
       newest = false;
+      over.abort();
+      if (held) release?.(held.data);
     };
   }, [key, attempt]);
 

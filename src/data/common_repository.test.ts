@@ -5,6 +5,7 @@ import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { examinationOrderForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import type { AppraisalVerdict } from './common_bodies.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { FileNotFoundError, setFiles } from '../platform/files/index.ts';
@@ -216,11 +217,16 @@ describe('appraising a work', () => {
   });
 
   // Each verdict moves the work from the pending list (0) to the list of its outcome.
-  it.each([
-    ['a score', { is_adopt: 1, is_certificate: 0, achievement: '良好' }, 1],
-    ['a failure', { is_adopt: 2, is_certificate: 1 }, 2],
-    ['a lower grade', { is_adopt: 2, is_certificate: 0, certificate_csid: 2 }, 3],
-  ])('posts the verdict map unchanged: %s', async (_case, verdict, list) => {
+  it.each<[string, AppraisalVerdict, Record<string, unknown>, number]>([
+    ['a score', { kind: 'pass', score: '良好' }, { is_adopt: 1, is_certificate: 0, achievement: '良好' }, 1],
+    ['a failure', { kind: 'fail' }, { is_adopt: 2, is_certificate: 1 }, 2],
+    [
+      'a lower grade',
+      { kind: 'demotion', gradeId: 2 },
+      { certificate_csid: 2, is_adopt: 2, is_certificate: 0 },
+      3,
+    ],
+  ])('posts the verdict under the backend’s keys: %s', async (_case, verdict, sent, list) => {
     const uid = await signIn(examiner);
     const map = {
       user_exam_id: 31001,
@@ -229,9 +235,13 @@ describe('appraising a work', () => {
       personnel_type: 1,
       text_evaluation: '节奏稳定，音色饱满。',
       speech_evaluation: null,
-      ...verdict,
+      ...sent,
     };
-    await app.commonRepository.setAchievement(map);
+    await app.commonRepository.setAchievement({
+      work: { id: 31001, personnel_id: 8811, personnel_name: '王子涵', personnel_type: 1 },
+      textEvaluation: '节奏稳定，音色饱满。',
+      verdict,
+    });
     expect((await standin.lastRequest('kivoexam/achievement')).body).toEqual(map);
     const after = await app.commonRepository.getExamineeVideoWorksList(1, list, uid, 100);
     expect(after.list.map((w) => w.id)).toContain(31001);
@@ -250,7 +260,7 @@ describe('appraising a work', () => {
   ])('refuses %s', async (_case, verdict, text) => {
     await signIn(examiner);
     const error = (await rejectionOf(
-      app.commonRepository.setAchievement({ user_exam_id: 31003, ...verdict }),
+      app.commonRepository.api.setAchievement({ user_exam_id: 31003, ...verdict }),
     )) as ApiError;
     expect(error.message).toBe(text);
   });

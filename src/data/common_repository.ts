@@ -1,4 +1,9 @@
-import { examinerAttestationBody, type ExaminerAttestation } from './common_bodies.ts';
+import {
+  appraisalBody,
+  examinerAttestationBody,
+  type Appraisal,
+  type ExaminerAttestation,
+} from './common_bodies.ts';
 import type { CommonApi } from './network/apis/common_api.ts';
 import { demotionGradeSchema, type DemotionGrade } from './network/res/common_records.ts';
 import { ApiError } from './network/res/api_error.ts';
@@ -23,8 +28,8 @@ export class CommonRepository {
     return (await this.api.kivoBindJudgeOver(userId)).map((re) => KivoBindJudgeOverToModel.toModel(re));
   }
 
-  setAchievement(map: Record<string, unknown>): Promise<unknown> {
-    return this.api.setAchievement(map);
+  setAchievement(appraisal: Appraisal): Promise<unknown> {
+    return this.api.setAchievement(appraisalBody(appraisal));
   }
 
   /**

@@ -58,7 +58,12 @@ describe('what each endpoint sends', () => {
     ],
     [
       'a registration change',
-      () => repo.editExamInfo({ data: { id: 660104, mailing_address: '北京市朝阳区望京西园三区301号楼' } }),
+      () =>
+        repo.editExamInfo({
+          kind: 'mailingAddress',
+          id: 660104,
+          mailingAddress: '北京市朝阳区望京西园三区301号楼',
+        }),
       'POST',
       'bm/update',
       { data: { id: 660104, mailing_address: '北京市朝阳区望京西园三区301号楼' } },
@@ -402,7 +407,7 @@ describe('reading rules of the answers', () => {
       'a change answered with null data',
       'bm/update',
       { code: 20000, msg: '修改成功', data: null },
-      () => repo.editExamInfo({ data: { id: 1 } }),
+      () => repo.editExamInfo({ kind: 'mailingAddress', id: 1, mailingAddress: '北京市' }),
       { code: 20000, msg: '修改成功', message: undefined, data: undefined },
     ],
     [

@@ -1,3 +1,4 @@
+import { registrationChangeBody, type RegistrationChange } from './examination_bodies.ts';
 import type { AliStsItem } from './model/examination/ali_sts_item.ts';
 import { AliStsInfoReToAliStsInfoRe } from './model/examination/ali_sts_item.ts';
 import {
@@ -59,8 +60,8 @@ export class ExaminationRepository {
   }
 
   /** The envelope as read; callers only wait for it. */
-  editExamInfo(body: Record<string, unknown>): Promise<Envelope> {
-    return this.api.editExamInfo(body);
+  editExamInfo(change: RegistrationChange): Promise<Envelope> {
+    return this.api.editExamInfo(registrationChangeBody(change));
   }
 
   async bm_process(id: number): Promise<BmProcess> {

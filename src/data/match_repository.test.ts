@@ -3,6 +3,7 @@ import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { failureOf } from '../../tests/failures.ts';
 import { competitionSignUpEntries, competitionSignUpForm } from '../../tests/payment_orders.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import type { CompetitionList } from './match_list_bodies.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
@@ -21,7 +22,7 @@ afterEach(async () => {
 
 describe('the candidate token on competition calls', () => {
   const calls: [string, string, (r: MatchRepository) => Promise<unknown>][] = [
-    ['comp_list', 'comp/comp_list', (r) => r.comp_list({ type: 0, page: 1, limit: 10 })],
+    ['comp_list', 'comp/comp_list', (r) => r.comp_list('current', { page: 1, limit: 10 })],
     ['index_comp', 'comp/index', (r) => r.index_comp({ page: 1, limit: 10 })],
     ['curr_comp', 'comp/curr_comp', (r) => r.curr_comp()],
     ['detail', 'comp/detail', (r) => r.detail(OPEN)],
@@ -72,13 +73,14 @@ describe('the candidate token on competition calls', () => {
 });
 
 describe('competition lists and detail', () => {
-  it.each([
+  it.each<[CompetitionList, number, number, number[]]>([
     ['current', 0, 3, [2051, 2052, 2053]],
     ['past', 1, 12, [2041, 2032, 2031, 2030, 2029, 2028, 2027, 2026, 2025, 2024]],
-  ])('posts the %s list query unchanged and reads its page', async (_case, type, total, ids) => {
-    const query = { type, page: 1, limit: 10 };
-    const page = await app.matchRepository.comp_list(query);
-    expect((await standin.lastRequest('comp/comp_list')).body).toEqual(query);
+  ])('posts the %s list query and reads its page', async (list, type, total, ids) => {
+    const page = await app.matchRepository.comp_list(list, { page: 1, limit: 10 });
+    expect(JSON.stringify((await standin.lastRequest('comp/comp_list')).body)).toBe(
+      JSON.stringify({ type, page: 1, limit: 10 }),
+    );
     expect(page.paginate).toEqual({ total });
     expect(page.data!.map((c) => c.id)).toEqual(ids);
   });

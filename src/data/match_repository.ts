@@ -1,5 +1,11 @@
+import {
+  competitionListBody,
+  ownSignUpsBody,
+  type CompetitionList,
+  type ListPage,
+} from './match_list_bodies.ts';
 import { matchSignUpBody, type MatchSignUpEntries } from './match_sign_up_bodies.ts';
-import type { OpusChange } from './match_work_bodies.ts';
+import { workRemovalBody, type OpusChange } from './match_work_bodies.ts';
 import type { MatchApi } from './network/apis/match_api.ts';
 import { mapNonEmpty } from './model/conversion.ts';
 import {
@@ -17,12 +23,12 @@ import { NotificationItemToModel, type NotificationItem } from './model/match/no
 export class MatchRepository {
   constructor(readonly api: MatchApi) {}
 
-  async comp_list(query: Record<string, unknown>): Promise<MatchInfoData> {
-    return MatchInfoDataToModel.toModel(await this.api.comp_list(query));
+  async comp_list(list: CompetitionList, at: ListPage): Promise<MatchInfoData> {
+    return MatchInfoDataToModel.toModel(await this.api.comp_list(competitionListBody(list, at)));
   }
 
-  async index_comp(query: Record<string, unknown>): Promise<MatchInfoData> {
-    return MatchInfoDataToModel.toModel(await this.api.index_comp(query));
+  async index_comp(at: ListPage): Promise<MatchInfoData> {
+    return MatchInfoDataToModel.toModel(await this.api.index_comp(ownSignUpsBody(at)));
   }
 
   async curr_comp(): Promise<MatchInfoData> {
@@ -66,5 +72,9 @@ export class MatchRepository {
 
   upload_opus(report: OpusChange): Promise<unknown> {
     return this.api.upload_opus({ ...report });
+  }
+
+  removeWork(applyId: number, workId: number): Promise<unknown> {
+    return this.api.upload_opus({ ...workRemovalBody(applyId, workId) });
   }
 }

@@ -18,3 +18,8 @@ export interface WorkRemoval {
 
 /** The body of "comp/upload_opus": a registration or a removal. */
 export type OpusChange = WorkRegistration | WorkRemoval;
+
+/** The body of "comp/upload_opus" that deletes a work of a sign-up. */
+export function workRemovalBody(applyId: number, workId: number): WorkRemoval {
+  return { apply_id: applyId, old_id: workId };
+}

@@ -1,4 +1,3 @@
-import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBarComponent } from '../component/app_bar_component.tsx';
@@ -14,7 +13,7 @@ import { AssetImageView } from '../ui_kit/component/asset_image.tsx';
 import { PrimaryButtonComponent } from '../ui_kit/component/primary_button_component.tsx';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
-import { showOverlay } from '../utils/overlay_host.tsx';
+import { showCenterDialog } from '../utils/center_dialog.tsx';
 import { looksLikeHtml, sanitizeHtml } from '../utils/safe_html.ts';
 import { SaveImageUtils } from '../utils/save_image_utils.ts';
 
@@ -34,55 +33,46 @@ export function saveQrCode(): Promise<void> {
 
 /** The buy dialog: the customer-service QR code and its save button; a tap outside closes it. */
 export function showBuyDialog(): void {
-  showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label="购买教材"
-      style={{ '--min-width': '320px', '--max-width': '320px', '--border-radius': '16px' } as CSSProperties}
+  showCenterDialog({ label: '购买教材', width: '320px', radius: 16 }, () => (
+    <div
+      style={{
+        width: 320,
+        height: 450,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <div
         style={{
-          width: 320,
-          height: 450,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          margin: '20px 56px 0 40px',
+          textAlign: 'center',
+          color: OrukColor.primary,
+          fontSize: OrukFontSize.subtitle,
+          lineHeight: '24px',
         }}
       >
-        <div
-          style={{
-            margin: '20px 56px 0 40px',
-            textAlign: 'center',
-            color: OrukColor.primary,
-            fontSize: OrukFontSize.subtitle,
-            lineHeight: '24px',
-          }}
-        >
-          保存以下二维码，用微信扫描该 二维码，添加客服购买教材。
-        </div>
-        <AssetImageView
-          image={Images.serviceQrcode}
-          width={240}
-          height={240}
-          fit="contain"
-          alt="客服二维码"
-          style={{ marginTop: 12, flex: 'none' }}
-        />
-        <div style={{ width: '100%', boxSizing: 'border-box', padding: '24px 24px 0' }}>
-          {/* The page-wide button would not fit the 320 card; the same red pill at the card's width. */}
-          <PrimaryButtonComponent
-            onPressed={saveQrCode}
-            minWidth="100%"
-            style={{ display: 'block' }}
-            child="保存二维码"
-          />
-        </div>
+        保存以下二维码，用微信扫描该 二维码，添加客服购买教材。
       </div>
-    </CenterPopup>
+      <AssetImageView
+        image={Images.serviceQrcode}
+        width={240}
+        height={240}
+        fit="contain"
+        alt="客服二维码"
+        style={{ marginTop: 12, flex: 'none' }}
+      />
+      <div style={{ width: '100%', boxSizing: 'border-box', padding: '24px 24px 0' }}>
+        {/* The page-wide button would not fit the 320 card; the same red pill at the card's width. */}
+        <PrimaryButtonComponent
+          onPressed={saveQrCode}
+          minWidth="100%"
+          style={{ display: 'block' }}
+          child="保存二维码"
+        />
+      </div>
+    </div>
   ));
 }
 

@@ -6,6 +6,7 @@ import { SEEDED, openSession } from '../../tests/candidate_session.ts';
 import { rejectionOf } from '../../tests/failures.ts';
 import { olderAnsweredLast } from '../../tests/request_race.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
+import type { Appraisal } from '../data/common_bodies.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { AppComponent } from '../inject/app_component.ts';
 import { NetworkModule } from '../inject/network_module.ts';
@@ -30,6 +31,12 @@ function newStore(): CommonStore {
   return new CommonStore(new AppComponent(new NetworkModule()).commonRepository);
 }
 
+const appraisal = (): Appraisal => ({
+  work: { id: 31001, personnel_id: 8811, personnel_name: '王子涵', personnel_type: 1 },
+  textEvaluation: '节奏稳定，音色饱满。',
+  verdict: { kind: 'pass', score: '良好' },
+});
+/** The body `appraisal()` is sent as. */
 const verdict = () => ({
   user_exam_id: 31001,
   personnel_id: 8811,
@@ -98,8 +105,8 @@ describe('the pass-through actions', () => {
       (r) => expect((r as { id: number }[]).map((g) => g.id)).toEqual([3, 2, 1]),
     ],
     [
-      'setAchievement: the map unchanged, no data back',
-      (s) => s.setAchievement(verdict()),
+      'setAchievement: the typed appraisal under the backend’s keys, no data back',
+      (s) => s.setAchievement(appraisal()),
       'kivoexam/achievement',
       verdict,
       (r) => expect(r).toBeUndefined(),
@@ -144,7 +151,7 @@ describe('the pass-through actions', () => {
     ['a text', 'ok', 'type'],
   ])('setAchievement takes answer data that is %s', async (_case, data, expected) => {
     await standin.fault({ path: 'kivoexam/achievement', answer: { code: 200, data } });
-    const run = newStore().setAchievement(verdict());
+    const run = newStore().setAchievement(appraisal());
     if (expected === 'type') expect(await rejectionOf(run)).toMatchObject({ kind: 'type' });
     else expect(await run).toEqual(expected);
   });
@@ -154,7 +161,7 @@ describe('the pass-through actions', () => {
     ['getExamineeVideoWorksList', 'kivoreview/lists', (s) => s.getExamineeVideoWorksList(1, 1, uid, 12)],
     ['setSoundMp3', 'kivoexam/mp3_upload', (s) => s.setSoundMp3(VOICE)],
     ['getDemotionSubject', 'kivoexam/demotion_subject', (s) => s.getDemotionSubject(31001)],
-    ['setAchievement', 'kivoexam/achievement', (s) => s.setAchievement(verdict())],
+    ['setAchievement', 'kivoexam/achievement', (s) => s.setAchievement(appraisal())],
     [
       'setExaminerAttestation',
       'apple/kivo_bind_judge',

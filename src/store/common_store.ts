@@ -1,6 +1,6 @@
 import type { ExamOrder } from '../data/model/common/exam_order.ts';
 import { computed, makeObservable, observable } from 'mobx';
-import type { ExaminerAttestation } from '../data/common_bodies.ts';
+import type { Appraisal, ExaminerAttestation } from '../data/common_bodies.ts';
 import type { CommonRepository } from '../data/common_repository.ts';
 import type { ExamineeVideoWorksList } from '../data/model/common/examinee_video_works_list.ts';
 import type { KivoBindJudgeOver } from '../data/model/common/kivo_bind_judge_over.ts';
@@ -186,9 +186,9 @@ export class CommonStore extends StoreBase {
   }
 
   /** Sends an appraisal; the answer's data, a list or nothing (anything else fails). */
-  setAchievement(result: Record<string, unknown>): Promise<unknown[] | undefined> {
+  setAchievement(appraisal: Appraisal): Promise<unknown[] | undefined> {
     return runAsyncAction(async () => {
-      const data = await this.repository.setAchievement(result);
+      const data = await this.repository.setAchievement(appraisal);
       if (data === undefined || data === null) return undefined;
       if (!Array.isArray(data)) throw ApiError.typeError('type error: data is not a list');
       return data;

@@ -1,3 +1,4 @@
+import type { RegistrationChange } from '../data/examination_bodies.ts';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ExaminationRepository } from '../data/examination_repository.ts';
 import type { AliStsItem } from '../data/model/examination/ali_sts_item.ts';
@@ -247,9 +248,9 @@ export class ExaminationStore extends StoreBase {
       });
   }
 
-  /** Sends the registration form unchanged; the whole envelope comes back. */
-  editExamInfo(form: Record<string, unknown>): Promise<Envelope> {
-    return runAsyncAction(() => this.repository.editExamInfo(form));
+  /** Sends a change of a registration; the whole envelope comes back. */
+  editExamInfo(change: RegistrationChange): Promise<Envelope> {
+    return runAsyncAction(() => this.repository.editExamInfo(change));
   }
 
   bm_process(id: number): Promise<BmProcess> {

@@ -30,7 +30,7 @@ describe('each action hands back the repository answer of the same request', () 
     ['curr_comp', (t) => t.curr_comp(), 'comp/curr_comp', null],
     [
       'comp_list',
-      (t) => t.comp_list({ type: 1, page: 1, limit: 10 }),
+      (t) => t.comp_list('past', { page: 1, limit: 10 }),
       'comp/comp_list',
       { type: 1, page: 1, limit: 10 },
     ],
@@ -75,7 +75,10 @@ describe('each action hands back the repository answer of the same request', () 
     expect((await standin.lastRequest('comp/opus')).body).toEqual({ id: signUp.id });
     expect(works).toEqual([expect.objectContaining({ oss_url: url, type: 1 })]);
 
-    await store.upload_opus({ apply_id: signUp.id!, old_id: works![0]!.id! });
+    await store.removeWork(signUp.id!, works![0]!.id!);
+    expect(JSON.stringify((await standin.lastRequest('comp/upload_opus')).body)).toBe(
+      JSON.stringify({ apply_id: signUp.id, old_id: works![0]!.id }),
+    );
     expect(await store.opus(signUp.id!)).toBeUndefined();
   });
 });
@@ -85,7 +88,7 @@ describe('failures reach the caller unchanged', () => {
 
   it.each<[string, (s: MatchStore) => Promise<unknown>, string]>([
     ['curr_comp', (s) => s.curr_comp(), 'comp/curr_comp'],
-    ['comp_list', (s) => s.comp_list({ type: 0, page: 1, limit: 10 }), 'comp/comp_list'],
+    ['comp_list', (s) => s.comp_list('current', { page: 1, limit: 10 }), 'comp/comp_list'],
     ['index_comp', (s) => s.index_comp({ page: 1, limit: 10 }), 'comp/index'],
     ['detail', (s) => s.detail(OPEN), 'comp/detail'],
     ['notification', (s) => s.notification(), 'comp/notification'],
@@ -95,6 +98,7 @@ describe('failures reach the caller unchanged', () => {
     ['apply_detail', (s) => s.apply_detail(1), 'comp/apply_detail'],
     ['opus', (s) => s.opus(1), 'comp/opus'],
     ['upload_opus', (s) => s.upload_opus({ apply_id: 1, old_id: 2 }), 'comp/upload_opus'],
+    ['removeWork', (s) => s.removeWork(1, 2), 'comp/upload_opus'],
     ['show_media', (s) => s.show_media(), 'comp/show_media'],
   ])('%s', async (_name, call, path) => {
     await openSession(standin, SEEDED.zhangyutong);

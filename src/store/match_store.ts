@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { MatchRepository } from '../data/match_repository.ts';
+import type { CompetitionList, ListPage } from '../data/match_list_bodies.ts';
 import type { MatchSignUpEntries } from '../data/match_sign_up_bodies.ts';
 import type { MatchInfoData, MatchInfoItem } from '../data/model/match/match_info_data.ts';
 import type { MatchPayOrder } from '../data/model/match/match_pay_order.ts';
@@ -36,6 +37,7 @@ export class MatchStore extends StoreBase {
         apply_detail: action,
         opus: action,
         upload_opus: action,
+        removeWork: action,
       },
       { name: '_MatchStore' },
     );
@@ -46,14 +48,14 @@ export class MatchStore extends StoreBase {
     return this.repository.curr_comp();
   }
 
-  /** `query`: "type" (0 current, 1 previous competitions), "page", "limit". */
-  comp_list(query: Record<string, unknown>): Promise<MatchInfoData> {
-    return this.repository.comp_list(query);
+  /** One page of the current or the past competitions. */
+  comp_list(list: CompetitionList, at: ListPage): Promise<MatchInfoData> {
+    return this.repository.comp_list(list, at);
   }
 
-  /** The candidate's own competitions; `query`: "page", "limit". */
-  index_comp(query: Record<string, unknown>): Promise<MatchInfoData> {
-    return this.repository.index_comp(query);
+  /** One page of the candidate's own competitions. */
+  index_comp(at: ListPage): Promise<MatchInfoData> {
+    return this.repository.index_comp(at);
   }
 
   detail(id: number): Promise<MatchInfoItem> {
@@ -92,6 +94,11 @@ export class MatchStore extends StoreBase {
    */
   upload_opus(report: OpusChange): Promise<unknown> {
     return this.repository.upload_opus(report);
+  }
+
+  /** Deletes a work of a sign-up. */
+  removeWork(applyId: number, workId: number): Promise<unknown> {
+    return this.repository.removeWork(applyId, workId);
   }
 
   /** The work upload of a sign-up started last, kept after its page has gone so it can be seen again. */

@@ -1,8 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { QZDashedLineHorizontal } from '../component/line_component.tsx';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
-import { showOverlay } from './overlay_host.tsx';
+import { showCenterDialog } from './center_dialog.tsx';
 
 const button: CSSProperties = {
   flex: 1,
@@ -28,61 +27,52 @@ export class CommonDialog {
     content: string,
     { bigTitle, confirmText = '确定' }: { bigTitle?: string; confirmText?: string } = {},
   ): void {
-    showOverlay(({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        onMaskClick={close}
-        afterClose={afterClose}
-        role="dialog"
-        style={{ '--min-width': '270px', '--max-width': '270px', '--border-radius': '8px' } as CSSProperties}
-        bodyClassName="oruk-confirm-dialog"
-      >
-        <div style={{ paddingTop: 16, textAlign: 'center' }}>
-          {bigTitle !== undefined && (
-            <>
-              <div
-                style={{
-                  fontWeight: 700,
-                  fontSize: OrukFontSize.subtitle,
-                  color: OrukColor.dark,
-                  padding: '0 16px',
-                }}
-              >
-                {bigTitle}
-              </div>
-              <div style={{ height: 6 }} />
-            </>
-          )}
-          <div
-            style={{
-              fontSize: OrukFontSize.normal,
-              color: OrukColor.darkGrey,
-              padding: '0 16px',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {content}
-          </div>
-          <div style={{ height: 16 }} />
-          <QZDashedLineHorizontal />
-          <div style={{ display: 'flex', alignItems: 'stretch' }}>
-            <button type="button" style={button} onClick={close}>
-              取消
-            </button>
-            <div style={{ width: 1, background: '#E5E5E5', margin: '10px 0' }} />
-            <button
-              type="button"
-              style={button}
-              onClick={() => {
-                close();
-                onConfirm();
+    showCenterDialog({ width: '270px', radius: 8, bodyClassName: 'oruk-confirm-dialog' }, (close) => (
+      <div style={{ paddingTop: 16, textAlign: 'center' }}>
+        {bigTitle !== undefined && (
+          <>
+            <div
+              style={{
+                fontWeight: 700,
+                fontSize: OrukFontSize.subtitle,
+                color: OrukColor.dark,
+                padding: '0 16px',
               }}
             >
-              {confirmText}
-            </button>
-          </div>
+              {bigTitle}
+            </div>
+            <div style={{ height: 6 }} />
+          </>
+        )}
+        <div
+          style={{
+            fontSize: OrukFontSize.normal,
+            color: OrukColor.darkGrey,
+            padding: '0 16px',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {content}
         </div>
-      </CenterPopup>
+        <div style={{ height: 16 }} />
+        <QZDashedLineHorizontal />
+        <div style={{ display: 'flex', alignItems: 'stretch' }}>
+          <button type="button" style={button} onClick={close}>
+            取消
+          </button>
+          <div style={{ width: 1, background: '#E5E5E5', margin: '10px 0' }} />
+          <button
+            type="button"
+            style={button}
+            onClick={() => {
+              close();
+              onConfirm();
+            }}
+          >
+            {confirmText}
+          </button>
+        </div>
+      </div>
     ));
   }
 }

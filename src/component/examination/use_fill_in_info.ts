@@ -124,21 +124,24 @@ export function useFillInInfo(props: FillInInfoProps) {
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
-    void store.getPastGradeInfo(subjectId ?? 0, idNum).then(() => {
-      if (state.mounted) rebuild();
-    });
-    void store.getProvinceList().then(() => {
-      if (state.mounted) rebuild();
-    });
     return () => {
       state.mounted = false;
       for (const timer of state.timers) clearTimeout(timer);
       state.timers.clear();
       state.sheet?.close();
     };
-    // Once per form: the subject and the candidate do not change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  }, []);
+
+  // Once per form: the subject and the candidate do not change while it lives.
+  useEffect(() => {
+    const state = live.current;
+    void store.getPastGradeInfo(subjectId ?? 0, idNum).then(() => {
+      if (state.mounted) rebuild();
+    });
+    void store.getProvinceList().then(() => {
+      if (state.mounted) rebuild();
+    });
+  }, [store, subjectId, idNum]);
 
   const pick = (items: readonly string[], current: string | undefined, take: (index: number) => void) => {
     addressFocus.unfocus();

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useEntryLoad } from '../use_entry_load.tsx';
 import { AppConfig } from '../../app_config.ts';
 import { assetUrl, type BoxFit } from '../../ui_kit/component/asset_image.tsx';
 import { useImageCache } from './cache/image_cache_provider.ts';
@@ -19,7 +20,8 @@ export interface ImageWidgetProps {
   style?: CSSProperties;
 }
 
-type Shown = { address: string; src?: string; status: 'loading' | 'failed' };
+type Shown = { src?: string; status: 'loading' | 'failed' };
+type Picture = { src: string; revoke?: () => void };
 
 const FADE_MS = 300;
 
@@ -39,33 +41,29 @@ export function ImageWidget({
 }: ImageWidgetProps) {
   const cache = useImageCache();
   const address = url ? url : AppConfig.defaultPictureUrl;
-  const [shown, setShown] = useState<Shown>({ address, status: 'loading' });
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
+  // A picture the browser could not draw.
+  const [brokenSrc, setBrokenSrc] = useState<string | undefined>(undefined);
+  const picture = useEntryLoad(
+    () =>
+      cache.url(address).then(
+        (media): Picture => ({ src: media.url, revoke: media.revoke }),
+        (error: unknown): Picture => {
+          // No answer at all (offline, or a host without CORS): let the browser try the picture itself.
+          if (error instanceof ImageFetchError && error.kind === 'network') return { src: address };
+          throw error;
+        },
+      ),
+    // A new cache is a new place to ask.
+    useMemo(() => ({ cache, address }), [cache, address]),
+    { release: (shown) => shown.revoke?.() },
+  );
 
-  useEffect(() => {
-    let live = true;
-    let release: (() => void) | undefined;
-    cache.url(address).then(
-      (media) => {
-        if (!live) return media.revoke();
-        release = media.revoke;
-        setShown({ address, src: media.url, status: 'loading' });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        // No answer at all (offline, or a host without CORS): let the browser try the picture itself.
-        if (error instanceof ImageFetchError && error.kind === 'network')
-          setShown({ address, src: address, status: 'loading' });
-        else setShown({ address, status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [cache, address]);
-
-  const current: Shown = shown.address === address ? shown : { address, status: 'loading' };
+  const src = picture.state === 'done' ? picture.data.src : undefined;
+  const current: Shown =
+    src !== undefined && src !== brokenSrc
+      ? { src, status: 'loading' }
+      : { status: picture.state === 'pending' ? 'loading' : 'failed' };
   const loaded = current.src !== undefined && loadedSrc === current.src;
   const state = current.status === 'failed' ? 'failed' : loaded ? 'loaded' : 'loading';
   const layer: CSSProperties = {
@@ -108,7 +106,7 @@ export function ImageWidget({
           draggable={false}
           style={{ ...layer, opacity: loaded ? 1 : 0 }}
           onLoad={() => setLoadedSrc(current.src)}
-          onError={() => setShown({ address, status: 'failed' })}
+          onError={() => setBrokenSrc(current.src)}
         />
       )}
     </div>

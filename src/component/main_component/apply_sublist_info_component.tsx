@@ -64,9 +64,12 @@ export function ApplySublistInfoComponent({
   // Only the answer to the latest choice of a parent may fill its dependent row.
   const asked = useRef<Record<string, number>>({});
   const live = useRef(true);
+  // The loads run once, with the class and the rows the page first built.
+  const [entry] = useState(() => ({ applyClass, rows: data }));
 
   useEffect(() => {
     live.current = true;
+    const { applyClass, rows } = entry;
     if (applyClass !== undefined) {
       cooperation.examinationTeacherList = undefined;
       LoadingUtlis.showLoding({ msg: '加载中...' });
@@ -75,7 +78,7 @@ export function ApplySublistInfoComponent({
           LoadingUtlis.hideLoding();
           const items = list.examinationCooperationOrganizerItem;
           setSynthesizeModeItem(
-            data,
+            rows,
             items.map((i) => i.title ?? ''),
             'acid',
             items.map((i) => i.id),
@@ -86,7 +89,7 @@ export function ApplySublistInfoComponent({
       subjects.getCityList().then(
         (list) =>
           setSynthesizeModeItem(
-            data,
+            rows,
             list.list.map((c) => c.area_name ?? ''),
             'province_id',
             list.list.map((c) => c.area_id),
@@ -98,9 +101,7 @@ export function ApplySublistInfoComponent({
       live.current = false;
       LoadingUtlis.hideLoding();
     };
-    // The loads run once, with the rows the page built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry, cooperation, subjects]);
 
   const loadDependent = (parent: string, load: Promise<{ texts: string[]; values: unknown[] }>) => {
     const turn = (asked.current[parent] ?? 0) + 1;

@@ -1,7 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { showOverlay } from '../../utils/overlay_host.tsx';
+import { showCenterDialog } from '../../utils/center_dialog.tsx';
 
 export interface CommonShowAlertDialogProps {
   /** The empty text leaves the title line out. */
@@ -96,21 +95,14 @@ CommonShowAlertDialog.showUpdateDialog = function showUpdateDialog(
   confirmText: string,
   title: string,
 ): Promise<void> {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      closeOnMaskClick={false}
-      afterClose={afterClose}
-      role="alertdialog"
-      style={{ '--min-width': '300px', '--max-width': '84vw', '--border-radius': '10px' } as CSSProperties}
-    >
-      <CommonShowAlertDialog
-        title={title}
-        content={content}
-        confirmText={confirmText}
-        onConfirm={onConfirm}
-        onClose={close}
-      />
-    </CenterPopup>
+  const frame = { width: ['300px', '84vw'], radius: 10, closeOnMask: false, role: 'alertdialog' } as const;
+  return showCenterDialog(frame, (close) => (
+    <CommonShowAlertDialog
+      title={title}
+      content={content}
+      confirmText={confirmText}
+      onConfirm={onConfirm}
+      onClose={close}
+    />
   )).closed;
 };

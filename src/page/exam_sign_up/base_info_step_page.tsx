@@ -6,6 +6,7 @@ import { UserInfoComponent } from '../../component/main_component/user_info_comp
 import type { UserInfoValues } from '../../component/main_component/user_info_values.ts';
 import { UserInfoListComponent } from '../../component/main_component/user_info_list_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { regionParts, type SignUpMap, type SubjectPair } from '../../data/model/examination/sign_up_map.ts';
 import { UserBindExamItem } from '../../data/model/self_info/user_bind_exam_item.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
@@ -15,7 +16,6 @@ import { StudentStore } from '../../store/student_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { TextEditingController } from '../../ui_kit/component/text_editing_controller.ts';
 import { usePageLoadingMask } from '../../utils/use_loading_mask.ts';
-import type { OverlayHandle } from '../../utils/overlay_host.tsx';
 import { cerTypeLabelOf } from '../../data/self_info_bodies.ts';
 
 export interface BaseInfoStepPageProps {
@@ -68,42 +68,41 @@ export const BaseInfoStepPage = observer(function BaseInfoStepPage({ nextRoute }
   const [profile, setProfile] = useState(() => new UserBindExamItem());
 
   // Once per page: coming back from a later step shows the form as it was left.
+  const material = useEntryLoad(
+    async () => {
+      if (!authorization.signedIn) return undefined;
+      const uid = authorization.token?.uid ?? '';
+      student.load(uid).catch((error: unknown) => {
+        console.debug('不使用默认的个人报名信息，原因:', error instanceof Error ? error.message : error);
+      });
+      selfInfo.userBindExamList = undefined;
+      return mask.during('加载中...', () => selfInfo.getExamineeMaterial1(uid));
+    },
+    undefined,
+    {
+      onFailed: () => {
+        selfInfo.userBindExamList = undefined;
+      },
+    },
+  );
+  const profiles = material.state === 'done' ? material.data : undefined;
+
+  // The picker of saved profiles goes with the page.
   useEffect(() => {
-    if (!authorization.signedIn) return;
-    const uid = authorization.token?.uid ?? '';
-    let mounted = true;
-    let picker: OverlayHandle | undefined;
-    const apply = (chosen: UserBindExamItem) => {
-      if (!mounted) return;
+    if (!profiles) return;
+    if (profiles.data.length === 0) {
+      selfInfo.userBindExamList = undefined;
+      return;
+    }
+    const picker = UserInfoListComponent.show(profiles, (chosen: UserBindExamItem) => {
       controllers.name.text = chosen.xingming ?? '';
       controllers.idNum.text = chosen.id_card ?? '';
       controllers.phoneNum.text = chosen.tels ?? '';
       controllers.address.text = chosen.mailing_address ?? '';
       setProfile(chosen);
-    };
-    student.load(uid).catch((error: unknown) => {
-      console.debug('不使用默认的个人报名信息，原因:', error instanceof Error ? error.message : error);
     });
-    selfInfo.userBindExamList = undefined;
-    mask.show('加载中...');
-    selfInfo.getExamineeMaterial1(uid).then(
-      (list) => {
-        mask.hide();
-        if (!mounted) return;
-        if (list.data.length > 0) picker = UserInfoListComponent.show(list, apply);
-        else selfInfo.userBindExamList = undefined;
-      },
-      () => {
-        mask.hide();
-        if (mounted) selfInfo.userBindExamList = undefined;
-      },
-    );
-    return () => {
-      mounted = false;
-      picker?.close();
-      mask.hide();
-    };
-  }, [authorization, selfInfo, student, controllers, mask]);
+    return () => picker.close();
+  }, [profiles, selfInfo, controllers]);
 
   const next = (values: UserInfoValues) => {
     void navigator.pushNamed(nextRoute, baseInfoMap(pair, values));

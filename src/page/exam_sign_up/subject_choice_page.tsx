@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { Images } from '../../component/image/images.ts';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { SubjectPair } from '../../data/model/examination/sign_up_map.ts';
 import type { Subject } from '../../data/model/subject/subject.ts';
@@ -32,32 +33,23 @@ export const SubjectChoicePage = observer(function SubjectChoicePage({ online }:
   const mask = usePageLoadingMask();
   const navigator = useNavigator();
   const stillShown = useStillShown();
-  const [loading, setLoading] = useState(true);
   const checking = useRef(false);
 
-  useEffect(() => {
-    if (!authorization.signedIn) return;
-    let mounted = true;
-    mask.show();
-    const load = online ? subjects.loadOnLine() : subjects.loadOffLine();
-    load.then(
-      () => {
-        if (!mounted) return;
-        mask.hide();
-        setLoading(false);
-      },
-      () => {
+  const subjectList = useEntryLoad(
+    async () => {
+      if (!authorization.signedIn) return;
+      mask.show();
+      try {
+        await (online ? subjects.loadOnLine() : subjects.loadOffLine());
+      } finally {
         // The mask first: hiding it also takes a toast away.
         mask.hide();
-        void LoadingUtlis.toast('科目加载失败');
-        if (mounted) setLoading(false);
-      },
-    );
-    return () => {
-      mounted = false;
-      mask.hide();
-    };
-  }, [authorization, subjects, online, mask]);
+      }
+    },
+    online,
+    { onFailed: () => void LoadingUtlis.toast('科目加载失败') },
+  );
+  const loading = subjectList.state === 'pending';
 
   const clickSubject = async (subject: Subject) => {
     // One check at a time, so that a double tap opens one notes page.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RetryButton } from '../../component/use_entry_load.tsx';
 import { RecordPhotoBox, RecordPhotoRow } from '../../component/examination/record_rows.tsx';
+import type { RegistrationChange } from '../../data/examination_bodies.ts';
 import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
 import { useRouteArguments } from '../../navigator/navigator_context.ts';
 import { galleryPermission } from '../../platform/permissions/index.ts';
@@ -44,10 +45,10 @@ export function OnLineExamSignUpInfoPage() {
     };
   }, [focus]);
 
-  const post = async (data: Record<string, unknown>, mask: string, change: Partial<OneExamInfoItem>) => {
+  const post = async (sent: RegistrationChange, mask: string, change: Partial<OneExamInfoItem>) => {
     LoadingUtlis.showLoding({ msg: mask });
     try {
-      await examination.editExamInfo({ data });
+      await examination.editExamInfo(sent);
     } catch (error) {
       console.info('the registration could not be changed:', error);
       LoadingUtlis.hideLoding();
@@ -71,9 +72,13 @@ export function OnLineExamSignUpInfoPage() {
     const outcome = confirmAddress(typed.current, record.mailing_address);
     if (outcome.kind === 'refuse') void LoadingUtlis.toast('邮寄地址不能为空');
     if (outcome.kind !== 'save') return;
-    void post({ id: record.id, mailing_address: outcome.address }, '正在修改邮寄地址...', {
-      mailing_address: outcome.address,
-    });
+    void post(
+      { kind: 'mailingAddress', id: record.id, mailingAddress: outcome.address },
+      '正在修改邮寄地址...',
+      {
+        mailing_address: outcome.address,
+      },
+    );
   };
 
   const replacePhoto = (current: OneExamInfoItem) =>
@@ -102,9 +107,10 @@ export function OnLineExamSignUpInfoPage() {
                   }
                   await post(
                     {
+                      kind: 'photo',
                       id: current.id,
-                      img_head_url: uploaded.image_url,
-                      mailing_address: current.mailing_address,
+                      photoUrl: uploaded.image_url,
+                      mailingAddress: current.mailing_address,
                     },
                     '正在修改二寸照...',
                     { img_head_portrait: uploaded.image_url },

@@ -1,35 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  editBody,
-  editFailure,
-  feeText,
-  type EditableRecord,
-  type InstitutionChoice,
-} from './record_edit.ts';
+import { chosenInstitution, editedRecord } from '../../../tests/edited_record.ts';
+import type { EditableRecord, InstitutionChoice } from '../../data/examination_bodies.ts';
+import { editFailure, feeText } from './record_edit.ts';
 
-const record: EditableRecord = {
-  id: 660101,
-  xingming: '王雨桐',
-  sex: 2,
-  sex_name: '女',
-  nationality: '中国',
-  nation_name: '汉族',
-  id_card: '110105201203154527',
-  tels: '13812345678',
-  user_location: '北京市朝阳区',
-  mailing_address: '北京市朝阳区青年路西里2号院5号楼301',
-  img_head_portrait: 'https://oss.example/head.jpg',
-  img_card: '',
-};
-
-const institution: InstitutionChoice = {
-  provinceName: '北京市',
-  provinceId: 110000,
-  cityName: '北京市',
-  cityId: 110100,
-  name: '青禾艺术培训中心',
-  id: 31,
-};
+const record = editedRecord;
+const institution = chosenInstitution;
 const noInstitution: InstitutionChoice = {
   provinceName: '',
   provinceId: undefined,
@@ -79,58 +54,6 @@ describe('editFailure', () => {
 
   it('passes a complete on-site record', () => {
     expect(editFailure(record, institution)).toBe(undefined);
-  });
-});
-
-describe('editBody', () => {
-  it('sends the on-site institution and keys in their order, without an empty certificate', () => {
-    const body = editBody(record, institution);
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'xingming',
-      'sex',
-      'nation_name',
-      'nationality',
-      'id_card',
-      'tels',
-      'user_location',
-      'img_head_url',
-      'train_name',
-      'contact',
-      'contact_relation',
-      'contact_phone',
-      'email',
-      'mailing_address',
-      'train_id',
-    ]);
-    expect(body).toMatchObject({
-      train_name: '青禾艺术培训中心',
-      train_id: 31,
-      img_head_url: record.img_head_portrait,
-    });
-  });
-
-  it('sends null institution fields for an online record and the certificate when there is one', () => {
-    const body = editBody({ ...record, img_card: 'https://oss.example/cer.jpg' }, null);
-    expect(body).toMatchObject({
-      train_name: null,
-      train_id: null,
-      img_card_url: 'https://oss.example/cer.jpg',
-    });
-    expect(Object.keys(body).indexOf('img_card_url')).toBe(Object.keys(body).indexOf('train_name') + 1);
-    expect(JSON.parse(JSON.stringify(body))).toHaveProperty('train_id', null);
-  });
-
-  it('sends 0 for a personal sign-up and null for a cleared ethnic group', () => {
-    const body = editBody(
-      { ...record, nationality: '外籍', nation_name: undefined },
-      { ...institution, name: '个人报名', id: 0 },
-    );
-    expect(JSON.parse(JSON.stringify(body))).toMatchObject({
-      train_name: '个人报名',
-      train_id: 0,
-      nation_name: null,
-    });
   });
 });
 

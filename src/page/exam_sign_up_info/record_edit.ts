@@ -1,35 +1,7 @@
-import type { OneExamInfoItem } from '../../data/model/examination/exam_info_item.ts';
+import type { EditableRecord, InstitutionChoice } from '../../data/examination_bodies.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 
-// The checks and the bm/update body of the two record-editing pages.
-
-/** The record values the editing pages change. */
-export type EditableRecord = Pick<
-  OneExamInfoItem,
-  | 'id'
-  | 'xingming'
-  | 'sex'
-  | 'sex_name'
-  | 'nationality'
-  | 'nation_name'
-  | 'id_card'
-  | 'tels'
-  | 'user_location'
-  | 'mailing_address'
-  | 'img_head_portrait'
-  | 'img_card'
->;
-
-/** The training institution chosen on the on-site page; names are "" until chosen. */
-export interface InstitutionChoice {
-  provinceName: string;
-  provinceId: number | undefined;
-  cityName: string;
-  cityId: number | undefined;
-  name: string;
-  /** 0 for "个人报名". */
-  id: number | undefined;
-}
+// The checks of the two record-editing pages.
 
 export const PERSONAL_SIGN_UP = '个人报名';
 
@@ -58,29 +30,6 @@ export function editFailure(r: EditableRecord, institution?: InstitutionChoice):
   if (empty(r.img_head_portrait)) return '请上传两寸证件照';
   if (empty(r.mailing_address)) return '请填写邮寄地址';
   return undefined;
-}
-
-/** The "data" map of bm/update; an online record (`institution` null) sends no institution. */
-export function editBody(r: EditableRecord, institution: InstitutionChoice | null): Record<string, unknown> {
-  return {
-    id: r.id,
-    xingming: r.xingming,
-    sex: r.sex,
-    nation_name: r.nation_name ?? null,
-    nationality: r.nationality,
-    id_card: r.id_card,
-    tels: r.tels,
-    user_location: r.user_location,
-    img_head_url: r.img_head_portrait,
-    train_name: institution ? institution.name : null,
-    ...(empty(r.img_card) ? {} : { img_card_url: r.img_card }),
-    contact: '',
-    contact_relation: '',
-    contact_phone: '',
-    email: '',
-    mailing_address: r.mailing_address,
-    train_id: institution ? (institution.id ?? null) : null,
-  };
 }
 
 /** The fee in fen as yuan with at least one decimal: 15000 "150.0", 9990 "99.9". */

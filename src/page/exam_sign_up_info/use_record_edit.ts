@@ -16,7 +16,8 @@ import { ModalButtomSheet } from '../../utils/modal_buttom_sheet.tsx';
 import { NATION_LIST } from '../../utils/nation_list.ts';
 import { PickHelper } from '../../utils/picker_utils.tsx';
 import { VisibilityNotification } from '../../utils/visibility_notification.ts';
-import { editBody, editFailure, PERSONAL_SIGN_UP, type InstitutionChoice } from './record_edit.ts';
+import type { InstitutionChoice } from '../../data/examination_bodies.ts';
+import { editFailure, PERSONAL_SIGN_UP } from './record_edit.ts';
 
 export type TextKey = 'xingming' | 'id_card' | 'tels' | 'user_location' | 'mailing_address';
 
@@ -216,7 +217,7 @@ export function useRecordEdit(record: OneExamInfoItem, withInstitution: boolean)
     if (!(await idNumberAccepted(main, draft.id_card!, stillShown))) return;
     LoadingUtlis.showLoding();
     try {
-      await examination.editExamInfo({ data: editBody(draft, chosen ?? null) });
+      await examination.editExamInfo({ kind: 'record', record: draft, institution: chosen ?? null });
     } catch (error) {
       console.info('the registration could not be saved:', error);
       LoadingUtlis.hideLoding();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appraisalBody } from '../../data/common_bodies.ts';
 import type { ExamineeVideoWorksItem } from '../../data/model/common/examinee_video_works_list.ts';
 import {
   appraisalResult,
@@ -34,7 +35,7 @@ const demotionList = demotionEntries([
 ]);
 const voice = 'http://oss.example/kivo/voice/a.mp3';
 
-describe('the appraisal map', () => {
+describe('the appraisal sent', () => {
   it.each<[string, AppraisalType, AppraisalChoice, Record<string, unknown>]>([
     [
       'a pass with a score and a typed comment',
@@ -67,7 +68,8 @@ describe('the appraisal map', () => {
       { text_evaluation: null, speech_evaluation: null, is_adopt: 2, is_certificate: 1 },
     ],
   ])('%s', (_case, type, choice, extra) => {
-    expect(appraisalResult(item, type, choice)).toEqual({ map: { ...base, ...extra } });
+    const result = appraisalResult(item, type, choice);
+    expect('appraisal' in result && appraisalBody(result.appraisal)).toEqual({ ...base, ...extra });
   });
 
   it.each<[AppraisalType, AppraisalChoice, string]>([

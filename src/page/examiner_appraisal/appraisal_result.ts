@@ -1,3 +1,4 @@
+import type { Appraisal, AppraisalVerdict } from '../../data/common_bodies.ts';
 import type { ExamineeVideoWorksItem } from '../../data/model/common/examinee_video_works_list.ts';
 
 /** The dialog's appraisal types, in the order of the feed's buttons. */
@@ -30,30 +31,30 @@ export interface AppraisalChoice {
   speechEvaluation?: string | undefined;
 }
 
-/** The map posted for an appraisal, or the toast that says what is missing. */
+/** The appraisal to send, or the toast that says what is missing. */
 export function appraisalResult(
   item: ExamineeVideoWorksItem,
   type: AppraisalType,
   choice: AppraisalChoice,
-): { map: Record<string, unknown> } | { missing: string } {
-  const map: Record<string, unknown> = {
-    user_exam_id: item.id ?? null,
-    personnel_id: item.personnel_id ?? null,
-    personnel_name: item.personnel_name ?? null,
-    personnel_type: item.personnel_type ?? null,
-    text_evaluation: choice.textEvaluation ?? null,
-    speech_evaluation: choice.speechEvaluation ?? null,
-  };
+): { appraisal: Appraisal } | { missing: string } {
+  const appraisal = (verdict: AppraisalVerdict) => ({
+    appraisal: {
+      work: item,
+      textEvaluation: choice.textEvaluation,
+      speechEvaluation: choice.speechEvaluation,
+      verdict,
+    },
+  });
   if (type === AppraisalType.pass) {
     if (choice.selectedText === undefined) return { missing: '请选择评分' };
-    return { map: { ...map, is_adopt: 1, is_certificate: 0, achievement: choice.selectedText } };
+    return appraisal({ kind: 'pass', score: choice.selectedText });
   }
   if (type === AppraisalType.demotion) {
     const entry = choice.selectedIndex === undefined ? undefined : choice.demotionList[choice.selectedIndex];
     if (!entry) return { missing: '请选择降级等级' };
-    return { map: { ...map, certificate_csid: entry.id, is_adopt: 2, is_certificate: 0 } };
+    return appraisal({ kind: 'demotion', gradeId: entry.id });
   }
-  return { map: { ...map, is_adopt: 2, is_certificate: 1 } };
+  return appraisal({ kind: 'fail' });
 }
 
 /** Whole seconds left of a clip as the bubble shows them ("9s"), from whole-second parts of each time. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { WindowedGrid } from '../../component/windowed_grid.tsx';
@@ -138,22 +138,18 @@ export const MainPage = observer(function MainPage() {
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const state = useMainTabState();
-  const [, rebuild] = useState(0);
 
   useEffect(() => {
     if (!state.start()) return;
-    let live = true;
-    const redraw = () => live && rebuild((n) => n + 1);
-    main.loadBanerImgList().then(redraw, redraw);
-    main.loadNoticeList().then(redraw, redraw);
+    // Nothing on the tab shows these answers; a failure is only logged.
+    const logged = (what: string) => (error: unknown) => console.debug(`[home] ${what} failed:`, error);
+    main.loadBanerImgList().catch(logged('banner pictures'));
+    main.loadNoticeList().catch(logged('notices'));
     const uid = authorization.token?.uid;
     if (authorization.signedIn && uid !== undefined) {
       authorization.mirrorSession();
-      examination.loadExamInfoList(String(uid)).then(redraw, redraw);
+      examination.loadExamInfoList(String(uid)).catch(logged('registrations'));
     }
-    return () => {
-      live = false;
-    };
   }, [state, main, examination, authorization]);
 
   return (

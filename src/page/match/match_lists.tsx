@@ -73,8 +73,8 @@ export const MatchListContainer = observer(function MatchListContainer({ kind }:
   const [paging] = useState(() => {
     const loader: MatchPageLoader =
       kind === 'mine'
-        ? (query) => store.index_comp(query)
-        : (query) => store.comp_list({ type: kind === 'past' ? 1 : 0, ...query });
+        ? (at) => store.index_comp(at)
+        : (at) => store.comp_list(kind === 'past' ? 'past' : 'current', at);
     return new MatchListPaging(loader);
   });
   const scroller = useRef<HTMLDivElement>(null);

@@ -72,7 +72,7 @@ export function useMatchWorks(applyId: number) {
   const remove = (work: MatchWorkItem) => {
     if (work.id === undefined) return;
     LoadingUtlis.showLoding({ msg: '正在删除...' });
-    match.upload_opus({ apply_id: applyId, old_id: work.id }).then(
+    match.removeWork(applyId, work.id).then(
       () => {
         LoadingUtlis.hideLoding();
         void LoadingUtlis.toast('删除成功');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { ExamGradeProgressComponent } from '../../component/examination/exam_grade_progress_component.tsx';
 import { QuestionBlock, sheetHeading } from '../../component/examination/question_sheet.tsx';
 import type { Takedet } from '../../data/model/examination/exam_info_list.ts';
@@ -23,6 +24,8 @@ interface Questions {
   list: Takedet[];
   delay: number;
 }
+
+const NO_QUESTIONS: Questions = { list: [], delay: 0 };
 
 function QuestionBlocks({ list }: { list: readonly Takedet[] }) {
   return (
@@ -49,30 +52,28 @@ export const ExamGradeProgressPage = observer(function ExamGradeProgressPage() {
   const [item] = useState(() => examInfoItemOf(args));
   // Evaluated once on entry, never on a timer.
   const [deadline] = useState(() => recordingDeadline(item?.datetime_date));
-  const [questions, setQuestions] = useState<Questions>({ list: [], delay: 0 });
   const sheet = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let live = true;
-    const uid = authorization.token?.uid;
-    const id = item?.id;
-    if (uid === undefined || id === undefined) return;
-    // A failed load is not shown: the timeline stands without the questions.
-    void (async () => {
+  // A failed load is not shown: the timeline stands without the questions.
+  const loaded = useEntryLoad(
+    async (): Promise<Questions> => {
+      const uid = authorization.token?.uid;
+      const id = item?.id;
+      if (uid === undefined || id === undefined) return NO_QUESTIONS;
       const registration = await examination.getOneExamInfo(uid, id);
       const ids = (registration.oneQuestionList ?? []).map((q) => q.questions_library_id);
-      if (ids.length === 0 || !live) return;
+      if (ids.length === 0) return NO_QUESTIONS;
       const list = await examination.takedet(
         ids.join(','),
         item?.csid === undefined ? {} : { csid: item.csid },
       );
-      if (!list || list.length === 0 || !live) return;
-      setQuestions({ list, delay: sheetCaptureDelay(list.map((q) => q.content)) });
-    })().catch((error: unknown) => console.debug('[exam progress]', error));
-    return () => {
-      live = false;
-    };
-  }, [authorization, examination, item]);
+      if (!list || list.length === 0) return NO_QUESTIONS;
+      return { list, delay: sheetCaptureDelay(list.map((q) => q.content)) };
+    },
+    undefined,
+    { onFailed: (error) => console.debug('[exam progress]', error) },
+  );
+  const questions = loaded.state === 'done' ? loaded.data : NO_QUESTIONS;
 
   const openSignUpInfo = () =>
     void navigator.pushNamed(AppRouter.onlineExamSignUpInfo, { id: item?.id, isNetWork: item?.isNetWork });

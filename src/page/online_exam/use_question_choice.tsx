@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { QuestionBlock, sheetHeading } from '../../component/examination/question_sheet.tsx';
 import type { ExamQuestions, ExamQuestionsList } from '../../data/model/examination/exam_questions_list.ts';
-import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
@@ -30,34 +30,22 @@ export interface QuestionChoiceState {
  * download. The offer is loaded once per visit, so ticks outlive the dialogs shown over the page.
  */
 export function useQuestionChoice(cid: number | undefined, csid: number | undefined): QuestionChoiceState {
-  const authorization = useStore(AuthorizationStore);
   const examination = useStore(ExaminationStore);
   const lifetime = usePageLifetime();
-  const [loading, setLoading] = useState(true);
-  const [offer, setOffer] = useState<ExamQuestionsList | undefined>(undefined);
   const [choice, setChoice] = useState<QuestionChoice>(NO_CHOICE);
   // Bumped to redraw after a tick flips a flag held in the offer's own objects.
   const [, setTicks] = useState(0);
 
-  useEffect(() => {
-    if (!authorization.signedIn) return;
-    let live = true;
-    if (cid === undefined || csid === undefined) {
-      setLoading(false);
-      return;
-    }
+  // Both pages are guarded: a candidate is signed in.
+  const offered = useEntryLoad(async () => {
+    if (cid === undefined || csid === undefined) return undefined;
     // A failed count leaves an earlier one of the run in force.
     examination.getOptionalSub(cid, csid).catch(() => undefined);
     examination.examQuestionsList = undefined;
-    void examination.getExamQuestions(cid, csid).then((answer) => {
-      if (!live) return;
-      setOffer(answer);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [authorization, examination, cid, csid]);
+    return examination.getExamQuestions(cid, csid);
+  }, `${cid}/${csid}`);
+  const loading = offered.state === 'pending';
+  const offer = offered.state === 'done' ? offered.data : undefined;
 
   const required = examination.optionalSubNum;
 

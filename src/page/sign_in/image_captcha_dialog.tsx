@@ -1,8 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { FormKey } from '../../ui_kit/component/form_component.tsx';
 import { ImageCaptchaComponent } from '../../ui_kit/component/image_captcha_component.tsx';
-import { showOverlay } from '../../utils/overlay_host.tsx';
+import { showCenterDialog } from '../../utils/center_dialog.tsx';
 
 /**
  * Shows the captcha picture with a field for what it reads. Completes with the typed text (an
@@ -13,31 +11,21 @@ export function showImageCaptchaDialog(imageSrc: string): Promise<string | undef
   return new Promise((resolve) => {
     let typed: string | undefined;
     const formKey = new FormKey();
-    const handle = showOverlay(({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        onMaskClick={close}
-        afterClose={afterClose}
-        role="dialog"
-        aria-label="图片验证码"
-        style={
-          {
-            '--min-width': '300px',
-            '--max-width': 'min(86vw, 340px)',
-            '--border-radius': '20px',
-            '--background-color': 'transparent',
-          } as CSSProperties
-        }
-      >
-        <ImageCaptchaComponent
-          imageSrc={imageSrc}
-          formKey={formKey}
-          onSaved={(text) => {
-            typed = text;
-            close();
-          }}
-        />
-      </CenterPopup>
+    const frame = {
+      label: '图片验证码',
+      width: ['300px', 'min(86vw, 340px)'],
+      radius: 20,
+      background: 'transparent',
+    } as const;
+    const handle = showCenterDialog(frame, (close) => (
+      <ImageCaptchaComponent
+        imageSrc={imageSrc}
+        formKey={formKey}
+        onSaved={(text) => {
+          typed = text;
+          close();
+        }}
+      />
     ));
     void handle.closed.then(() => resolve(typed));
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppConfig } from '../../app_config.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import { lifecycle } from '../../platform/lifecycle/index.ts';
@@ -13,24 +13,13 @@ import { TextNoAccountComponent } from './text_no_account_component.tsx';
 
 /**
  * Registers the WeChat SDK and asks whether WeChat is installed, again each time the app comes
- * back to the foreground. Nothing on the page depends on the answer yet; it rebuilds on it.
+ * back to the foreground. Nothing on the page depends on the answer yet, so nothing keeps it.
  */
 function useWeChatSetUp(): void {
-  const [, setInstalled] = useState<boolean | undefined>(undefined);
   useEffect(() => {
-    let mounted = true;
-    const ask = () =>
-      void weChat()
-        .isInstalled()
-        .then((installed) => {
-          if (mounted) setInstalled(installed);
-        });
+    const ask = () => void weChat().isInstalled();
     void weChat().register(AppConfig.wechatAppId, AppConfig.wechatUniversalLink).then(ask);
-    const stop = lifecycle().onResume(ask);
-    return () => {
-      mounted = false;
-      stop();
-    };
+    return lifecycle().onResume(ask);
   }, []);
 }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
@@ -39,28 +40,18 @@ export const MockTaskVideoPage = observer(function MockTaskVideoPage() {
   const examination = useStore(ExaminationStore);
   const args = useRouteArguments<MockTaskVideoPageArguments>() ?? {};
   // The store's list when coming back from a take list; else the list once loaded.
-  const [loaded, setLoaded] = useState<boolean>(() => (examination.takedetList?.length ?? 0) > 0);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (loaded) return;
-    let shown = true;
-    examination.takedet(args.idArrString ?? '').then(
-      () => {
-        if (shown) setLoaded(true);
-      },
-      (error: unknown) => {
-        if (!shown) return;
-        setFailed(true);
-        void LoadingUtlis.toast(failureText(error, MOCK_LOAD_FAILED, FailureRules.serverOrTransport));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-    // The questions are asked for once, on entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [kept] = useState(() => (examination.takedetList?.length ?? 0) > 0);
+  // The questions are asked for once, on entry.
+  const entry = useEntryLoad(
+    () => (kept ? Promise.resolve() : examination.takedet(args.idArrString ?? '').then(() => undefined)),
+    undefined,
+    {
+      onFailed: (error) =>
+        void LoadingUtlis.toast(failureText(error, MOCK_LOAD_FAILED, FailureRules.serverOrTransport)),
+    },
+  );
+  const loaded = kept || entry.state === 'done';
+  const failed = entry.state === 'failed';
 
   const list = loaded ? (examination.takedetList ?? []) : [];
   const openTakes = (curIndex: number) => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
@@ -28,14 +29,11 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const record = useRouteArguments<ExamInfoItem>();
-  const [loading, setLoading] = useState(true);
   // The registration's upload outlives this visit of the page: a retry after coming back sends
   // nothing twice.
   const [upload] = useState(() => takeUploadOf({ examination, authorization }, record?.id ?? 0));
 
-  // Read once: a reload each time the player or the dialog covers the page would only repeat it.
   useEffect(() => {
-    let shown = true;
     upload.attach({
       toast: (text) => void LoadingUtlis.toast(text),
       showMask: (msg) => LoadingUtlis.showLoding({ msg }),
@@ -47,28 +45,28 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
       goHome: () => void navigator.clearTo(AppRouter.home),
       jumpMainPage: (index) => AppRouter.jumpMainPage(index),
     });
-    LoadingUtlis.showLoding();
-    examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0).then(
-      () => {
-        if (!shown) return;
-        LoadingUtlis.hideLoding();
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!shown) return;
-        LoadingUtlis.hideLoding();
-        setLoading(false);
-        void LoadingUtlis.toast(failureText(error, '加载失败', FailureRules.serverOrTransport));
-      },
-    );
     return () => {
-      shown = false;
       upload.detach();
       LoadingUtlis.hideLoding();
     };
-    // The page's entry work runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [upload, navigator]);
+
+  // Read once: a reload each time the player or the dialog covers the page would only repeat it.
+  const entry = useEntryLoad(
+    () => examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0),
+    undefined,
+    {
+      onFailed: (error) =>
+        void LoadingUtlis.toast(failureText(error, '加载失败', FailureRules.serverOrTransport)),
+    },
+  );
+  const loading = entry.state === 'pending';
+  useEffect(() => {
+    if (!loading) return;
+    // The failure's toast takes the mask's place; a hide then leaves the toast standing.
+    const mask = LoadingUtlis.showLoding();
+    return () => mask.hide();
+  }, [loading]);
 
   const info = examination.oneExamInfo;
   const questions: OneQuestionList[] = loading ? [] : (info?.oneQuestionList ?? []);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { createPlayer, type MediaPlayer, type VideoSource } from '../../platform/video/index.ts';
 import type { VideoTileController } from '../../ui_kit/index.ts';
 
@@ -30,30 +31,31 @@ export interface TilePlayer {
  * A file source goes through the file store, which refuses any path outside it.
  */
 export function useTilePlayer(source: VideoSource | undefined): TilePlayer {
-  const [state, setState] = useState<TilePlayer>({ controller: undefined, duration: undefined });
-  const kind = source?.kind;
-  const address = source === undefined ? undefined : source.kind === 'file' ? source.path : source.url;
-  useEffect(() => {
-    if (kind === undefined || address === undefined) return;
+  // The source by value: a new object of the same take opens no new player.
+  const key = source === undefined ? '' : source.kind === 'file' ? `f:${source.path}` : `n:${source.url}`;
+  const opened = useEntryLoad(async (over): Promise<MediaPlayer | undefined> => {
+    if (!source) return undefined;
     const player = createPlayer();
-    let shown = true;
-    const opened: VideoSource = kind === 'file' ? { kind, path: address } : { kind, url: address };
-    player.setDataSource(opened).then(
-      () => {
-        if (!shown) return;
-        setState({
-          controller: { isInitialized: true, renderVideo: () => <Surface player={player} /> },
-          duration: player.duration / 1000,
-        });
-      },
+    // Released when the card ends or shows another take, opened or not.
+    over.addEventListener('abort', () => void player.release(), { once: true });
+    try {
+      await player.setDataSource(source);
+    } catch (error) {
       // A video that cannot be opened leaves the tile without a picture.
-      (error: unknown) => console.info('the take cannot be opened:', error),
-    );
-    return () => {
-      shown = false;
-      setState({ controller: undefined, duration: undefined });
-      void player.release();
-    };
-  }, [kind, address]);
-  return state;
+      console.info('the take cannot be opened:', error);
+      return undefined;
+    }
+    return player;
+  }, key);
+  const player = opened.state === 'done' ? opened.data : undefined;
+  return useMemo<TilePlayer>(
+    () =>
+      player
+        ? {
+            controller: { isInitialized: true, renderVideo: () => <Surface player={player} /> },
+            duration: player.duration / 1000,
+          }
+        : { controller: undefined, duration: undefined },
+    [player],
+  );
 }

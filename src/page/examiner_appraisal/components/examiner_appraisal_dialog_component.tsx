@@ -1,5 +1,4 @@
-import { CenterPopup } from 'antd-mobile';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
 import { CreateExamItemComponent } from '../../../component/examination/create_exam_item_component.tsx';
 import { SelectComponent } from '../../../component/examination/select_component.tsx';
@@ -9,7 +8,7 @@ import type { CommonStore } from '../../../store/common_store.ts';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
 import { dropFocus } from '../../../ui_kit/component/focus_node.ts';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
-import { showOverlay } from '../../../utils/overlay_host.tsx';
+import { showCenterDialog } from '../../../utils/center_dialog.tsx';
 import { VisibilityNotification } from '../../../utils/visibility_notification.ts';
 import { APPRAISAL_TITLES, AppraisalType } from '../appraisal_result.ts';
 import { useAppraisalDialog } from '../hooks/use_appraisal_dialog.ts';
@@ -125,31 +124,17 @@ export function showAppraisalDialog(
   type: AppraisalType,
 ): Promise<boolean> {
   let appraised = false;
-  const handle = showOverlay(({ visible, close, afterClose }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      role="dialog"
-      aria-label={APPRAISAL_TITLES[type]}
-      style={
-        {
-          '--min-width': '320px',
-          '--max-width': '320px',
-          '--background-color': 'transparent',
-        } as CSSProperties
-      }
-    >
-      <ExaminerAppraisalDialogComponent
-        item={item}
-        type={type}
-        common={common}
-        onAppraised={() => {
-          appraised = true;
-          close();
-        }}
-      />
-    </CenterPopup>
+  const frame = { label: APPRAISAL_TITLES[type], width: '320px', background: 'transparent' };
+  const handle = showCenterDialog(frame, (close) => (
+    <ExaminerAppraisalDialogComponent
+      item={item}
+      type={type}
+      common={common}
+      onAppraised={() => {
+        appraised = true;
+        close();
+      }}
+    />
   ));
   return handle.closed.then(() => appraised);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import type { CommonStore } from '../../../store/common_store.ts';
 import { dropFocus } from '../../../ui_kit/component/focus_node.ts';
@@ -13,6 +14,8 @@ import {
   type DemotionEntry,
 } from '../appraisal_result.ts';
 import { useVoiceComment, type VoiceComment } from './use_voice_comment.ts';
+
+const NO_DEMOTIONS: DemotionEntry[] = [];
 
 export interface AppraisalDialogState {
   selectedText: string | undefined;
@@ -38,8 +41,6 @@ export function useAppraisalDialog(
   type: AppraisalType,
   common: CommonStore,
 ): AppraisalDialogState {
-  const [options, setOptions] = useState<string[]>(() => (type === AppraisalType.pass ? SCORE_OPTIONS : []));
-  const [demotionList, setDemotionList] = useState<DemotionEntry[]>([]);
   const [selectedText, setSelectedText] = useState<string | undefined>(undefined);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const [textEvaluation, setTextEvaluation] = useState<string | undefined>(undefined);
@@ -47,22 +48,17 @@ export function useAppraisalDialog(
   const [submitting, setSubmitting] = useState(false);
   const voice = useVoiceComment(common);
 
-  useEffect(() => {
-    if (type !== AppraisalType.demotion || item.id === undefined) return;
-    let live = true;
-    common.getDemotionSubject(item.id).then(
-      (answer) => {
-        if (!live) return;
-        const entries = demotionEntries(answer);
-        setDemotionList(entries);
-        setOptions(entries.map((entry) => entry.title));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [common, item.id, type]);
+  const id = item.id;
+  // Only a lower-grade certificate asks for the grades to offer.
+  const demotions = useEntryLoad(
+    async (): Promise<DemotionEntry[]> =>
+      type !== AppraisalType.demotion || id === undefined
+        ? NO_DEMOTIONS
+        : demotionEntries(await common.getDemotionSubject(id)),
+    `${type}/${id}`,
+  );
+  const demotionList = demotions.state === 'done' ? demotions.data : NO_DEMOTIONS;
+  const options = type === AppraisalType.pass ? SCORE_OPTIONS : demotionList.map((entry) => entry.title);
 
   const showCountryPicker = () => {
     dropFocus();
@@ -93,7 +89,7 @@ export function useAppraisalDialog(
     }
     setSubmitting(true);
     try {
-      await common.setAchievement(result.map);
+      await common.setAchievement(result.appraisal);
       return true;
     } catch (error) {
       void LoadingUtlis.toast(failureText(error, '提交失败', FailureRules.anyRequest));

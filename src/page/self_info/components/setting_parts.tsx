@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { Images } from '../../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
+import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
 import { AppConfig } from '../../../app_config.ts';
@@ -26,31 +27,28 @@ export function useSettingVersion(
   common: CommonStore,
   initialRows: () => SelfInfoItemModeItem[],
 ): { rows: SelfInfoItemModeItem[]; versionLine: string } {
-  const [rows, setRows] = useState(initialRows);
-  const [versionLine, setVersionLine] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    common.getPackageInfo().then(
-      () => {
-        if (!shown) return;
-        // The row and the line change together, once; later changes of the store are not followed.
-        setRows((current) =>
-          current.map((row) =>
+  const [firstRows] = useState(initialRows);
+  // Read once, with its answer: later changes of the store are not followed. A failure leaves
+  // the rows and the line as they were.
+  const known = useEntryLoad(async () => {
+    await common.getPackageInfo();
+    return { version: common.version, code: common.versionCode };
+  });
+  const info = known.state === 'done' ? known.data : undefined;
+  // The row and the line change together.
+  const rows = useMemo(
+    () =>
+      info
+        ? firstRows.map((row) =>
             row.key === SelfCentre.VERSIONS
-              ? new SelfInfoItemModeItem({ ...row, rightText: `Version ${common.version}` })
+              ? new SelfInfoItemModeItem({ ...row, rightText: `Version ${info.version}` })
               : row,
-          ),
-        );
-        // The build number stands apart: run on, "0.1.0" and build "1" read as a version "0.1.01".
-        setVersionLine(versionLineOf(common.version, common.versionCode));
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [common]);
+          )
+        : firstRows,
+    [info, firstRows],
+  );
+  // The build number stands apart: run on, "0.1.0" and build "1" read as a version "0.1.01".
+  const versionLine = info ? versionLineOf(info.version, info.code) : '';
 
   return { rows, versionLine };
 }

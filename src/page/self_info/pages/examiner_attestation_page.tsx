@@ -12,6 +12,7 @@ import {
   SynthesizeModeItem,
 } from '../../../component/main_component/input_select_synthesize_item.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
+import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import type { KivoBindJudgeOver } from '../../../data/model/common/kivo_bind_judge_over.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
@@ -123,8 +124,6 @@ export const ExaminerAttestationPage = observer(function ExaminerAttestationPage
   const [focusNodes] = useState(() => rows.map(() => new FocusNode()));
   // What is posted; a failed submission keeps it for the next tap.
   const [values] = useState<Record<string, unknown>>(() => ({}));
-  const [loaded, setLoaded] = useState(false);
-  const [bound, setBound] = useState<KivoBindJudgeOver[] | undefined>(undefined);
   const authorization = useStore(AuthorizationStore);
   const common = useStore(CommonStore);
   const navigator = useNavigator();
@@ -134,24 +133,13 @@ export const ExaminerAttestationPage = observer(function ExaminerAttestationPage
     return () => VisibilityNotification.removeListener(id);
   }, []);
 
-  useEffect(() => {
+  // The page is guarded, so a candidate is signed in; a failed list falls back to the form.
+  const boundLoad = useEntryLoad(async (): Promise<KivoBindJudgeOver[] | undefined> => {
     const uid = authorization.token?.uid;
-    if (uid === undefined) return;
-    let live = true;
-    common.kivoBindJudgeOver(uid).then(
-      (list) => {
-        if (!live) return;
-        setBound(list);
-        setLoaded(true);
-      },
-      () => {
-        if (live) setLoaded(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, common]);
+    return uid === undefined ? undefined : common.kivoBindJudgeOver(uid);
+  });
+  const loaded = boundLoad.state !== 'pending';
+  const bound = boundLoad.state === 'done' ? boundLoad.data : undefined;
 
   const callFun = (row: SynthesizeModeItem) => {
     dropFocus();

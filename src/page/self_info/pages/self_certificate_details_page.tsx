@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import { useRouteArguments } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
@@ -31,32 +32,18 @@ export const SelfCertificateDetailsPage = observer(function SelfCertificateDetai
   const given = useRouteArguments<SelfCertificateDetailsArguments>()?.image;
   // Read once, when the page starts: a later choice on the list is another page's.
   const [certificateId] = useState(() => selfInfo.formalOrderId);
-  const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
-  const [failure, setFailure] = useState<ListFailure | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
   const mask = usePageLoadingMask();
-
-  useEffect(() => {
-    if (given || !authorization.signedIn || certificateId === undefined) return;
-    let live = true;
-    mask.show('加载中...');
-    selfInfo.getCertificateImagelUser(certificateId).then(
-      (answer) => {
-        mask.hide();
-        if (!live) return;
-        setFailure(undefined);
-        setLoadedAddress(imageAddressOf(answer));
-      },
-      (error: unknown) => {
-        mask.hide();
-        if (live)
-          setFailure(listFailure(error, failureText(error, '证书获取失败', FailureRules.serverOrTransport)));
-      },
+  const loaded = useEntryLoad(async () => {
+    if (given || !authorization.signedIn || certificateId === undefined) return undefined;
+    return imageAddressOf(
+      await mask.during('加载中...', () => selfInfo.getCertificateImagelUser(certificateId)),
     );
-    return () => {
-      live = false;
-    };
-  }, [given, authorization, selfInfo, certificateId, attempt, mask]);
+  });
+  const loadedAddress = loaded.state === 'done' ? loaded.data : undefined;
+  const failure: ListFailure | undefined =
+    loaded.state === 'failed'
+      ? listFailure(loaded.error, failureText(loaded.error, '证书获取失败', FailureRules.serverOrTransport))
+      : undefined;
 
   const address = given || loadedAddress;
   return (
@@ -64,7 +51,7 @@ export const SelfCertificateDetailsPage = observer(function SelfCertificateDetai
       {address ? (
         <SelfRecordPictureComponent address={address} label="证书" />
       ) : (
-        failure && <ListFailureView failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
+        failure && <ListFailureView failure={failure} onRetry={loaded.retry} />
       )}
     </SelfRecordDetailsView>
   );

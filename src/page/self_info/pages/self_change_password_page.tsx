@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
 import { CreateExamItemComponent } from '../../../component/examination/create_exam_item_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
 import type { PasswordChange } from '../../../data/self_info_bodies.ts';
-import { useNavigator } from '../../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
@@ -41,13 +41,7 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
   const mask = usePageLoadingMask();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const entries = useRef<Entries>({ old: '', password: '', confirm: '' });
   useKeyboardDismiss();
 
@@ -68,7 +62,7 @@ export const SelfChangePasswordPage = observer(function SelfChangePasswordPage()
     }
     void LoadingUtlis.toast('修改成功');
     // Left while the call ran: the page on top now is another's.
-    if (shown.current) navigator.pop();
+    if (stillShown()) navigator.pop();
   };
 
   const field = (label: string, hint: string, key: keyof Entries, last?: boolean) => (

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { CommonButtonComponent } from '../../../component/common_button_component.tsx';
 import { CreateExamItemComponent } from '../../../component/examination/create_exam_item_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
-import { useNavigator } from '../../../navigator/navigator_context.ts';
+import { useNavigator, useStillShown } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
@@ -31,24 +31,18 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
   const mask = usePageLoadingMask();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const [contentFocus] = useState(() => new FocusNode());
   const [contactFocus] = useState(() => new FocusNode());
   const content = useRef('');
   const contact = useRef('');
 
-  const unfocus = () => {
+  const unfocus = useCallback(() => {
     contentFocus.unfocus();
     contactFocus.unfocus();
-  };
+  }, [contentFocus, contactFocus]);
   useKeyboardDismiss(unfocus);
-  useEffect(() => () => unfocus(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => unfocus, [unfocus]);
 
   // A tap on the page outside the fields closes the keyboard.
   const onBodyPointerDown = (event: PointerEvent) => {
@@ -76,7 +70,7 @@ export const SelfFeedbackPage = observer(function SelfFeedbackPage() {
     }
     void LoadingUtlis.toast('反馈成功');
     // Left while the call ran: the page on top now is another's.
-    if (shown.current) navigator.pop();
+    if (stillShown()) navigator.pop();
   };
 
   return (
