@@ -85,6 +85,8 @@ describe('the picture viewer', () => {
     await tap('微信好友');
     expect(wechat.shares.at(-1)).toMatchObject({ image: PICTURE, scene: 'session', description: '作品展示' });
 
+    // The picture's request may be slow to arrive on a busy machine: release it once it is held.
+    await waitFor(async () => expect(await standin.held('oss')).toBeGreaterThan(0));
     await standin.release('oss');
     await waitFor(() =>
       expect(wechat.registrations).toEqual([
