@@ -61,7 +61,8 @@ function leafWithText(root: Element, text: string): HTMLElement | undefined {
 
 /**
  * Whether the current page is drawn whole under `route`: shown (not still loading), its marker (a
- * selector, or "text:" and a text) laid out, and no loading mask over it.
+ * selector, or "text:" and a text) laid out, and no loading mask over it (one fading out lets the
+ * page be seen and used).
  */
 function shownWhole(marker: string, route?: string): boolean {
   const host = document.querySelector('.page-host--current:not(.page-host--loading)');
@@ -69,7 +70,11 @@ function shownWhole(marker: string, route?: string): boolean {
   const element = marker.startsWith('text:')
     ? leafWithText(host, marker.slice(5))
     : host.querySelector<HTMLElement>(marker);
-  if (!element || document.querySelector('.qh-loading--busy')) return false;
+  // A mask fading out (its opacity set to 0) lets the page be seen and used.
+  const masked = [...document.querySelectorAll<HTMLElement>('.qh-loading--busy')].some(
+    (mask) => mask.style.opacity !== '0',
+  );
+  if (!element || masked) return false;
   const box = element.getBoundingClientRect();
   return box.width > 0 && box.height > 0;
 }
