@@ -21,6 +21,11 @@ export function warmUp(): void {
   pinyin('单', { toneType: 'none', surname: 'head' });
 }
 
+/** Where the character starting at `at` ends (a character outside the BMP takes two units). */
+function charEnd(text: string, at: number): number {
+  return at + ((text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1);
+}
+
 function spelledLetter(head: string): string {
   return upperFirst(pinyin(head, { toneType: 'none', surname: 'head' }));
 }
@@ -35,9 +40,10 @@ function spelledLetter(head: string): string {
  */
 export function indexLetter(name: string | undefined): string {
   if (!name) return NO_NAME_LETTER;
-  // The letter comes from the surname, which is at most two characters long.
-  const chars = Array.from(name);
-  const first = chars[0]!;
+  // The letter comes from the surname, which is at most two characters long; read by code
+  // point without splitting the whole name.
+  const firstEnd = charEnd(name, 0);
+  const first = name.slice(0, firstEnd);
   if (!fixedLetter.has(first)) {
     const readings = polyphonic(first, { toneType: 'none', type: 'array' })[0] ?? [];
     const letters = new Set(readings.map(upperFirst));
@@ -45,7 +51,7 @@ export function indexLetter(name: string | undefined): string {
   }
   const fixed = fixedLetter.get(first);
   if (fixed !== undefined) return fixed;
-  const head = chars.slice(0, 2).join('');
+  const head = name.slice(0, firstEnd < name.length ? charEnd(name, firstEnd) : firstEnd);
   let letter = byHead.get(head);
   if (letter === undefined) {
     letter = spelledLetter(head);
