@@ -117,6 +117,19 @@ interface Case {
 }
 
 const ADD_TAKE = '点击添加视频';
+/** How long a person looks at a page before tapping on: the page's idle preloads run meanwhile. */
+let readingMs = 1000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The self tab of the home frame, the opener of the candidate's own lists. */
+const selfTabShown = async () => {
+  nav().popUntil(AppRouter.home);
+  await until(() => shownWhole('.home-tab-bar', AppRouter.home), 'the home frame');
+  tap('我的');
+  await until(() => shownWhole('text:我的证书', AppRouter.home), 'the self tab');
+  await pause(readingMs);
+};
 
 const taskPageShown = async () => {
   void nav().pushNamed(AppRouter.takeVideoPage, REGISTRATION);
@@ -164,7 +177,8 @@ export const CASES: Case[] = [
   },
   {
     name: 'appraisal feed',
-    open: () => nav().pushNamed(AppRouter.examinerAppraisalListPage),
+    setup: selfTabShown,
+    open: () => tap('作品评审'),
     marker: '.oruk-player-view',
   },
   {
@@ -177,12 +191,14 @@ export const CASES: Case[] = [
   },
   {
     name: 'certificate list (5,000)',
-    open: () => nav().pushNamed(AppRouter.selfCertificatePage),
+    setup: selfTabShown,
+    open: () => tap('我的证书'),
     marker: '.self-certificate-item',
   },
   {
     name: 'examinee list',
-    open: () => nav().pushNamed(AppRouter.examineeMaterialPage),
+    setup: selfTabShown,
+    open: () => tap('考生资料'),
     marker: '.self-certificate-item',
   },
   {
@@ -192,7 +208,8 @@ export const CASES: Case[] = [
   },
   {
     name: 'admission tickets',
-    open: () => nav().pushNamed(AppRouter.selfAdmissionTicketPage),
+    setup: selfTabShown,
+    open: () => tap('我的准考证'),
     marker: '.self-certificate-item',
   },
   {
@@ -202,19 +219,21 @@ export const CASES: Case[] = [
   },
 ];
 
-/** Back to the opener, with the pages above it gone from the document. */
+/** Back to the bench's opener, with the pages above it gone from the document. */
 async function back(): Promise<void> {
   nav().popUntil(OPENER);
-  await until(
-    () =>
-      document.querySelectorAll('.page-host').length ===
-      [...document.querySelectorAll('.page-host')].findIndex((h) => h.getAttribute('data-route') === OPENER) +
-        1,
-    'the opener',
-  );
+  if (nav().current?.settings.name !== OPENER) void nav().pushNamed(OPENER);
+  await until(() => {
+    const hosts = [...document.querySelectorAll('.page-host')];
+    return hosts.at(-1)?.getAttribute('data-route') === OPENER && shownWhole('.bench-opener');
+  }, 'the opener');
 }
 
 const api = {
+  /** Sets how long an opener is looked at before the tap (0 for rounds that time nothing). */
+  setReading: (ms: number) => {
+    readingMs = ms;
+  },
   cases: () => CASES.map((c) => c.name),
   ready: () => navigator !== undefined && shownWhole('.bench-opener'),
   /** Opens case `index` from its opener and pops back: the time from the tap to the drawn page. */
