@@ -7,15 +7,24 @@
 // push after going back. Rounds are interleaved (each a fresh context, the cases in a rotated
 // order); figures are medians of BENCH_RUNS rounds (default 5), each beside its goal
 // (≤ 300 ms first push, ≤ 150 ms later). A trivial page pushed through the same navigator is the
-// reference. BENCH_CASES picks cases by index (e.g. "0,4").
+// reference. Beside the figures, the elements each page had when first drawn (a windowed list of
+// 5,000 builds a screenful). BENCH_CASES picks cases by index (e.g. "0,4").
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin } from '../standin/server.ts';
-import { buildPushPage, caseNames, openCase, openPushPage, PUSH_PAGE, pushContext } from './page_pushes.ts';
+import {
+  buildPushPage,
+  caseNames,
+  lastElements,
+  launchPushBrowser,
+  openCase,
+  openPushPage,
+  PUSH_PAGE,
+  pushContext,
+} from './page_pushes.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const FIRST_GOAL = 300;
@@ -28,14 +37,11 @@ const dist = mkdtempSync(join(tmpdir(), 'bench-push-'));
 console.log('building the push page…');
 await buildPushPage(dist);
 const standin = await startStandin({ port: 0, distDir: dist });
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-});
+const browser = await launchPushBrowser(executablePath);
 let names: string[] = [];
 const first = new Map<number, number[]>();
 const later = new Map<number, number[]>();
+const elements = new Map<number, number>();
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await pushContext(browser, standin.origin);
@@ -52,6 +58,7 @@ try {
         first.set(index, [...(first.get(index) ?? []), ms]);
         const again = await openCase(page, index);
         later.set(index, [...(later.get(index) ?? []), again]);
+        elements.set(index, await lastElements(page));
       }
     } finally {
       await context.close();
@@ -64,10 +71,10 @@ try {
 }
 
 const ms = (v: number) => `${Math.round(v)} ms`;
-const widths = [30, 12, 12, 12, 12, 6];
+const widths = [30, 12, 12, 12, 12, 6, 10];
 console.log('');
 console.log(
-  ['page (4x CPU)', 'first push', 'goal', 'later push', 'goal', 'met', 'runs (first | later)']
+  ['page (4x CPU)', 'first push', 'goal', 'later push', 'goal', 'met', 'elements', 'runs (first | later)']
     .map((c, i) => c.padEnd(widths[i] ?? 0))
     .join(' '),
 );
@@ -85,6 +92,7 @@ for (const [index, runs] of first) {
       ms(l),
       `≤ ${LATER_GOAL} ms`,
       met ? 'yes' : 'NO',
+      String(elements.get(index) ?? ''),
       `${runs.map(Math.round).join(' / ')} | ${later.get(index)!.map(Math.round).join(' / ')}`,
     ]
       .map((c, i) => c.padEnd(widths[i] ?? 0))

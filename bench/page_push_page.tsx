@@ -127,7 +127,13 @@ const selfTabShown = async () => {
   nav().popUntil(AppRouter.home);
   await until(() => shownWhole('.home-tab-bar', AppRouter.home), 'the home frame');
   tap('我的');
-  await until(() => shownWhole('text:我的证书', AppRouter.home), 'the self tab');
+  // With the profile come, whose examiner mark decides where "作品评审" leads.
+  await until(
+    () =>
+      shownWhole('text:我的证书', AppRouter.home) &&
+      document.querySelector('.page-host--current')?.textContent?.includes('帐号ID：') === true,
+    'the self tab',
+  );
   await pause(readingMs);
 };
 
@@ -229,7 +235,11 @@ async function back(): Promise<void> {
   }, 'the opener');
 }
 
+let lastElements = 0;
+
 const api = {
+  /** The elements of the page last opened, as it was first drawn whole. */
+  elements: () => lastElements,
   /** Sets how long an opener is looked at before the tap (0 for rounds that time nothing). */
   setReading: (ms: number) => {
     readingMs = ms;
@@ -245,6 +255,7 @@ const api = {
     void c.open();
     await until(() => shownWhole(c.marker, c.route), c.name);
     const drawnAt = performance.now();
+    lastElements = document.querySelector('.page-host--current')?.querySelectorAll('*').length ?? 0;
     await back();
     return drawnAt - start;
   },

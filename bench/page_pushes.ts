@@ -4,7 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { ORGAN_ACCOUNTS } from '../standin/fixtures/organ_sessions.ts';
 import { buildBenchPage } from './bench_page.ts';
 import { benchCandidates } from './candidate_names.ts';
@@ -14,9 +14,11 @@ export const PUSH_PAGE = 'page_push';
 const COUNT = 5000;
 
 export interface PushPage {
+  setReading(ms: number): void;
   cases(): string[];
   ready(): boolean;
   open(index: number): Promise<number>;
+  elements(): number;
 }
 
 /** Builds the push page under `outDir` (at `base`, "/" by default). */
@@ -94,6 +96,15 @@ export async function pushContext(browser: Browser, origin: string): Promise<Bro
   return context;
 }
 
+/** Headless Chromium with a stand-in camera and microphone, granted without asking, for the recorder. */
+export function launchPushBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+}
+
 /** Opens the push page and waits for its opener. */
 export async function openPushPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -114,6 +125,59 @@ export function openCase(page: Page, index: number): Promise<number> {
   return page.evaluate((i) => (window as unknown as { bench: PushPage }).bench.open(i), index);
 }
 
+/** The elements of the page last opened, as it was first drawn whole. */
+export function lastElements(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { bench: PushPage }).bench.elements());
+}
+
 export function caseNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { bench: PushPage }).bench.cases());
+}
+
+export interface Counters {
+  listeners: number;
+  heapMb: number;
+}
+
+/** Event listeners and JS heap after two forced garbage collections. */
+export async function counters(cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return { listeners: jsEventListeners, heapMb: heap / (1024 * 1024) };
+}
+
+/**
+ * The counters before and after `rounds` rounds that each open and pop every page of the push
+ * page but its trivial reference in turn, after `warmUp` such rounds (code, pictures and caches
+ * filled once). `url` is the push page's address.
+ */
+export async function pagesOpenedInTurn(
+  executablePath: string,
+  origin: string,
+  url: string,
+  { rounds, warmUp }: { rounds: number; warmUp: number },
+): Promise<{ pages: string[]; before: Counters; after: Counters }> {
+  const browser = await launchPushBrowser(executablePath);
+  try {
+    const context = await pushContext(browser, origin);
+    const page = await openPushPage(context, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.evaluate(() => (window as unknown as { bench: PushPage }).bench.setReading(0));
+    const names = await caseNames(page);
+    const cases = names.map((_, i) => i).slice(1);
+    const run = async (times: number) => {
+      for (let round = 0; round < times; round++) for (const index of cases) await openCase(page, index);
+    };
+    await run(warmUp);
+    const before = await counters(cdp);
+    await run(rounds);
+    const after = await counters(cdp);
+    return { pages: cases.map((i) => names[i]!), before, after };
+  } finally {
+    await browser.close();
+  }
 }
