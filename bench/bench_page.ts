@@ -34,6 +34,8 @@ export async function buildBenchPage(outDir: string, page: BenchPage): Promise<v
     logLevel: 'warn',
     publicDir: page.withAssets ? 'public' : false,
     plugins: [...(page.plugins ?? []), virtual],
+    // The app's own workers are modules.
+    worker: { format: 'es' },
     build: {
       outDir,
       emptyOutDir: true,

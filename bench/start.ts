@@ -7,15 +7,19 @@
 //     with the agreement dialog's "同意" drawn, against the bare page's button), first paint and
 //     largest paint;
 //   - JavaScript downloaded until the network is idle (gzipped);
-//   - event listeners and JS heap after 200 opens and pops of a list page, against the same page
-//     after the warm-up rounds, both after a forced garbage collection.
+//   - event listeners and JS heap after about 200 opens and pops, against the same after the
+//     warm-up rounds, both after a forced garbage collection: on the app, twelve pages opened and
+//     popped in turn (bench/page_push_page.tsx: the recorder, take list, task page, competition
+//     detail, examination information, appraisal feed, the candidate and certificate lists of
+//     5,000, examinee list, registration progress, admission tickets, online examination hub);
+//     on the bare page, its list page.
 // Then it prints the goals beside the figures. Lighthouse is installed on first use into
 // bench/out/lighthouse (bench/lighthouse.ts), not into the project.
 //
-//   BENCH_ROUNDS=200   opens and pops per page (default 200)
+//   BENCH_ROUNDS=200   opens and pops counted (default 200; the app's in rounds of twelve pages)
 //   BENCH_RUNS=5       interleaved rounds per Lighthouse and paint figure (default 5)
 //   BENCH_PARTS=…      the parts to run, of lighthouse,paints,downloads,memory (default all)
-//   BENCH_WARM_UP=100  rounds before the first count (default 100)
+//   BENCH_WARM_UP=100  opens and pops before the first count (default 100)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,10 +30,10 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { startStandin } from '../standin/server.ts';
-import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { buildBenchPage } from './bench_page.ts';
 import { launchForLighthouse, LIGHTHOUSE_FLAGS, loadLighthouse } from './lighthouse.ts';
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
+import { buildPushPage, pagesOpenedInTurn, PUSH_PAGE } from './page_pushes.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -38,6 +42,9 @@ const PARTS = new Set((process.env['BENCH_PARTS'] ?? 'lighthouse,paints,download
 // page's first visits); after that it grows about as slowly as the bare page's.
 const WARM_UP = Number(process.env['BENCH_WARM_UP'] ?? 100);
 const BARE = '/__bare__/';
+// The app's pages pushed in turn by the memory loop (bench/page_push_page.tsx).
+const PUSH = '/__push__/';
+const PAGES_IN_TURN = 12;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -217,46 +224,6 @@ async function openAndPop(
   return { before, after };
 }
 
-async function appOpensAndPops(browser: Browser, origin: string) {
-  const lisiqi = CANDIDATES[0]!;
-  const context = await phoneContext(browser, origin, { firstStart: false });
-  try {
-    const world = (await context.cookies(origin))[0]!.value;
-    const answer = (await (
-      await fetch(`${origin}/w/${world}/api/examinee/login/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: lisiqi.phone, password: lisiqi.password, type: 'pwd', code: '731864' }),
-      })
-    ).json()) as { data: { token: string; user_id: number | string } };
-    const session = JSON.stringify({ token: answer.data.token, uid: String(answer.data.user_id) });
-    await context.addInitScript((stored) => {
-      localStorage.setItem('CapacitorStorage.tokenData', JSON.stringify({ t: 's', v: stored }));
-    }, session);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${origin}/`);
-    const current = page.locator('.page-host--current');
-    await page.locator('.page-host--current[data-route="/home"]').waitFor({ timeout: 10000 });
-    await current.locator('.home-tab-bar').getByRole('button', { name: '我的', exact: true }).click();
-    await current.locator('.self-info-main').waitFor();
-    // The examinee list: it asks the server, shows the loading mask and draws its list.
-    return await openAndPop(page, cdp, {
-      scope: '.page-host--current',
-      open: '考生资料',
-      opened: '.page-host--current[data-route="/examinee_material_page"]',
-      busy: '.qh-loading--busy',
-      back: 'history',
-      closed: '.page-host--current[data-route="/home"] .self-info-main',
-      // The page above is taken away after its exit animation.
-      left: '.page-host',
-    });
-  } finally {
-    await context.close();
-  }
-}
-
 async function bareOpensAndPops(browser: Browser, url: string) {
   const context = await browser.newContext(PHONE);
   try {
@@ -284,6 +251,7 @@ const dist = mkdtempSync(join(tmpdir(), 'bench-start-'));
 console.log('building the app and the bare page…');
 await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
 await buildBarePage(join(dist, '__bare__'));
+await buildPushPage(join(dist, PUSH), PUSH);
 const standin = await startStandin({ port: 0, distDir: dist });
 const targets = [
   { name: 'app', url: `${standin.origin}/`, button: '同意' },
@@ -333,8 +301,20 @@ try {
         );
       }
     if (PARTS.has('memory')) {
-      console.log(`${ROUNDS} opens and pops on the app…`);
-      figures.app.memory = await appOpensAndPops(browser, standin.origin);
+      const rounds = Math.ceil(ROUNDS / PAGES_IN_TURN);
+      const warmUp = Math.ceil(WARM_UP / PAGES_IN_TURN);
+      console.log(`${rounds} rounds of ${PAGES_IN_TURN} pages opened and popped in turn on the app…`);
+      const inTurn = await pagesOpenedInTurn(
+        executablePath,
+        standin.origin,
+        `${standin.origin}${PUSH}__bench__/${PUSH_PAGE}.html`,
+        {
+          rounds,
+          warmUp,
+        },
+      );
+      console.log(`  the pages: ${inTurn.pages.join(', ')}`);
+      figures.app.memory = inTurn;
       console.log(`${ROUNDS} opens and pops on the bare page…`);
       figures.bare.memory = await bareOpensAndPops(browser, targets[1].url);
     }
@@ -445,7 +425,7 @@ if (app.memory && bare.memory) {
   const { before: b0, after: b1 } = bare.memory;
   rows.push(
     [
-      `event listeners, ${ROUNDS} opens and pops after ${WARM_UP}`,
+      `event listeners, ~${ROUNDS} opens and pops after ~${WARM_UP}`,
       `${a0.listeners} → ${a1.listeners} (${pct(a0.listeners, a1.listeners)})`,
       `${b0.listeners} → ${b1.listeners} (${pct(b0.listeners, b1.listeners)})`,
       '',
@@ -453,7 +433,7 @@ if (app.memory && bare.memory) {
       within(a0.listeners, a1.listeners),
     ],
     [
-      `JS heap, ${ROUNDS} opens and pops after ${WARM_UP}`,
+      `JS heap, ~${ROUNDS} opens and pops after ~${WARM_UP}`,
       `${a0.heapMb.toFixed(1)} → ${a1.heapMb.toFixed(1)} MB (${pct(a0.heapMb, a1.heapMb)})`,
       `${b0.heapMb.toFixed(1)} → ${b1.heapMb.toFixed(1)} MB (${pct(b0.heapMb, b1.heapMb)})`,
       '',

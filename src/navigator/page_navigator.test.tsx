@@ -10,6 +10,7 @@ import { Loadable, useLoaded } from './loadable.ts';
 import { useBackHandler, useNavigator, useRouteArguments } from './navigator_context.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageNavigator } from './page_navigator.ts';
+import { usePreloadRoutes } from './preload_routes.ts';
 import type { PageBuilder } from './route.ts';
 
 function FormPage() {
@@ -150,6 +151,44 @@ describe('a page whose code is on its way', () => {
     act(() => void navigator.pushNamed('/slow'));
     expect(host('/slow')).not.toHaveClass('page-host--loading');
     expect(screen.getByText('慢页')).toBeInTheDocument();
+  });
+});
+
+describe('pages preloaded by the page that opens them', () => {
+  function OpenerPage() {
+    usePreloadRoutes(['/slow']);
+    return <p>入口页</p>;
+  }
+
+  it('loads their code once the opener is shown and idle, so the push draws the page at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const loader = vi.fn(() => Promise.resolve<ComponentType>(() => <p>慢页</p>));
+      const code = new Loadable(loader);
+      const slow: PageBuilder = Object.assign(() => <LoadedView code={code} />, {
+        preload: () => code.preload(),
+      });
+      const table: Record<string, PageBuilder> = {
+        ...routes,
+        '/opener': () => <OpenerPage />,
+        '/slow': slow,
+      };
+      const navigator = new PageNavigator({ routes: (name) => table[name] });
+      navigator.start('/opener');
+      const { container } = render(<NavigatorView navigator={navigator} />);
+      // Covered before the browser was idle: nothing is loaded for a page no longer shown.
+      act(() => void navigator.pushNamed('/form'));
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(loader).not.toHaveBeenCalled();
+      act(() => void navigator.pop());
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(loader).toHaveBeenCalledTimes(1);
+      act(() => void navigator.pushNamed('/slow'));
+      expect(container.querySelector('[data-route="/slow"]')).not.toHaveClass('page-host--loading');
+      expect(screen.getByText('慢页')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

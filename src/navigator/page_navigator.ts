@@ -47,6 +47,16 @@ export class PageNavigator {
     return this.routes(name) !== undefined;
   }
 
+  /**
+   * Loads a named route's code without pushing it, so that a later push shows the page at once. A
+   * failed load is left to the push, which shows its failure.
+   */
+  preload(name: string): void {
+    void this.routes(name)
+      ?.preload?.()
+      ?.catch(() => undefined);
+  }
+
   /** Starts the stack with one route (the initial route of the application). */
   start(name: string, args?: unknown): void {
     const entry = this.entryFor(name, args);

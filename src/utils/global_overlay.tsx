@@ -62,8 +62,9 @@ function GlobalOverlay() {
       className={`qh-loading ${loading ? 'qh-loading--busy' : 'qh-loading--toast'}`}
       aria-hidden
       style={{
-        // The loading mask takes every touch; a toast lets the page be used.
-        pointerEvents: loading ? 'auto' : 'none',
+        // The loading mask takes every touch until it is hidden; a toast, or a mask fading out
+        // over the page that has come, lets the page be used.
+        pointerEvents: loading && current.visible ? 'auto' : 'none',
         opacity: current.visible ? 1 : 0,
       }}
     >

@@ -66,6 +66,16 @@ describe('the global loading mask and toasts', () => {
     expect(document.body.childElementCount).toBe(before);
   });
 
+  it('lets touches through to the page as soon as the mask starts fading out', async () => {
+    await loadGlobalOverlay();
+    act(() => LoadingUtlis.showLoding());
+    await screen.findByText('数据加载中...');
+    act(() => LoadingUtlis.hideLoding());
+    const fading = document.querySelector<HTMLElement>('.qh-loading--busy')!;
+    expect(fading.style.opacity).toBe('0');
+    expect(fading.style.pointerEvents).toBe('none');
+  });
+
   it('is gone after one fade however often it is hidden meanwhile', async () => {
     act(() => LoadingUtlis.showLoding());
     await screen.findByText('数据加载中...');

@@ -116,12 +116,15 @@ export function ExamInfoItemCard({ session, onTap }: ExamInfoItemCardProps) {
 export function ExamInfoItemList({
   sessions,
   onTap,
+  onPress,
 }: {
   sessions: readonly ExamRoots[];
   onTap: (session: ExamRoots) => void;
+  /** A finger is down on the list: a tap may follow. */
+  onPress?: (() => void) | undefined;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} onPointerDown={onPress}>
       {sessions.map((session, i) => (
         <ExamInfoItemCard key={session.id ?? `s-${i}`} session={session} onTap={onTap} />
       ))}

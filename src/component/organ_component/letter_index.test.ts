@@ -23,6 +23,8 @@ describe('index letters', () => {
     ['安然', 'A'],
     ['amy', 'A'],
     ['3号考生', '3'],
+    // A first character outside the BMP is read whole, not as half a pair.
+    ['😀号考生', '😀'],
     ['', '#'],
     [undefined, '#'],
   ])('%s gets %s', (name, letter) => {
@@ -45,6 +47,11 @@ describe('the letter index', () => {
     const { list, letters } = buildLetterIndex(named('Émile', '周一', undefined, '7班', 'bob', ''));
     expect(letters).toEqual(['#', '7', 'B', 'Z', 'É']);
     expect(list.map((c) => c.tag)).toEqual(['#', '#', '7', 'B', 'Z', 'É']);
+  });
+
+  it('keeps the answer’s order within a letter', () => {
+    const { list } = buildLetterIndex(named('张三', '安然', '赵四', '陈晨', '张一', '艾米'));
+    expect(list.map((c) => c.xingming)).toEqual(['安然', '艾米', '陈晨', '张三', '赵四', '张一']);
   });
 
   it('a letter whose only candidate is gone is gone from the letters and the offsets', () => {

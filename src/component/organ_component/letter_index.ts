@@ -32,22 +32,30 @@ export interface LetterIndex<T> {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Writes each candidate's letter into `tag`, sorts by it, and records where each letter begins. */
+/**
+ * Writes each candidate's letter into `tag`, orders the list by it (keeping the answer's order
+ * within a letter) and records where each letter begins. The candidates are put into one bucket
+ * per letter, so thousands are ordered in one pass and only the few letters are sorted.
+ */
 export function buildLetterIndex<T extends IndexedCandidate>(
   candidates: readonly T[],
   letterOf: LetterOf,
 ): LetterIndex<T> {
-  for (const candidate of candidates) candidate.tag = letterOf(candidate.xingming);
-  const list = [...candidates].sort((a, b) => byCodeUnits(a.tag!, b.tag!));
-  const letters: string[] = [];
+  const buckets = new Map<string, T[]>();
+  for (const candidate of candidates) {
+    const letter = letterOf(candidate.xingming);
+    candidate.tag = letter;
+    const bucket = buckets.get(letter);
+    if (bucket) bucket.push(candidate);
+    else buckets.set(letter, [candidate]);
+  }
+  const letters = [...buckets.keys()].sort(byCodeUnits);
+  const list: T[] = [];
   const offsets = new Map<string, number>();
-  list.forEach((candidate, row) => {
-    const letter = candidate.tag!;
-    if (row === 0 || letter !== list[row - 1]!.tag) {
-      letters.push(letter);
-      offsets.set(letter, row * ROW_HEIGHT);
-    }
-  });
+  for (const letter of letters) {
+    offsets.set(letter, list.length * ROW_HEIGHT);
+    for (const candidate of buckets.get(letter)!) list.push(candidate);
+  }
   return { list, letters, offsets };
 }
 

@@ -6,6 +6,7 @@ import { ExamGradeProgressComponent } from '../../component/examination/exam_gra
 import { QuestionBlock, sheetHeading } from '../../component/examination/question_sheet.tsx';
 import type { Takedet } from '../../data/model/examination/exam_info_list.ts';
 import { useNavigator, useRouteArguments } from '../../navigator/navigator_context.ts';
+import { usePreloadRoutes } from '../../navigator/preload_routes.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -47,6 +48,11 @@ export const ExamGradeProgressPage = observer(function ExamGradeProgressPage() {
   const authorization = useStore(AuthorizationStore);
   const examination = useStore(ExaminationStore);
   const navigator = useNavigator();
+  usePreloadRoutes([
+    AppRouter.uploadVideoNoticePage,
+    AppRouter.takeVideoPage,
+    AppRouter.onlineExamSignUpInfo,
+  ]);
   const lifetime = usePageLifetime();
   const args = useRouteArguments<unknown>();
   const [item] = useState(() => examInfoItemOf(args));

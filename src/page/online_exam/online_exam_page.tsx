@@ -7,11 +7,13 @@ import { Images } from '../../component/image/images.ts';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { SubjectPair } from '../../data/model/examination/sign_up_map.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import { usePreloadRoutes } from '../../navigator/preload_routes.ts';
 
 /** The page of "/online_exam_page": the notes, the mock examination and the formal sign-up. */
 export function OnlineExamPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
+  usePreloadRoutes([AppRouter.beforeExamNoteOnLine, AppRouter.mockExamPage, AppRouter.onlineExamSubjects]);
   // Without a subject the notes page only shows the notes.
   const noSubject: SubjectPair = { subjectId: null, subjectName: null };
   const tiles = [

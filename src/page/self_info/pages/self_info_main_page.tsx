@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
+import { usePreloadRoutes } from '../../../navigator/preload_routes.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { CommonStore } from '../../../store/common_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
@@ -40,6 +41,19 @@ export const SelfInfoMainPage = observer(function SelfInfoMainPage() {
   }, [authorization, selfInfo]);
 
   const signedIn = authorization.signedIn;
+  // The menu's own lists come at once when tapped.
+  usePreloadRoutes(
+    signedIn
+      ? [
+          AppRouter.examineeMaterialPage,
+          AppRouter.selfAdmissionTicketPage,
+          AppRouter.selfCertificatePage,
+          selfInfo.userInfo?.judge_rz === 1
+            ? AppRouter.examinerAppraisalListPage
+            : AppRouter.examinerAttestationPage,
+        ]
+      : [AppRouter.signIn],
+  );
   const profile = selfInfo.userInfo;
   const account = signedIn && profile?.bind_phone_re ? `帐号ID：${profile.bind_phone_re}` : '请登录';
 
