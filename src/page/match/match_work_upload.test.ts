@@ -258,12 +258,15 @@ describe('uploading a work', () => {
     const next = fakePage();
     const again = new MatchWorkUploader(next.page, ...storesOf(match));
     expect(again.running).toBe(match.workUpload(applyId));
+    again.follow();
     again.reopen();
     expect(next.events).toEqual(['open']);
     await standin.release('oss');
     await running;
     expect(events).toEqual(['open', 'close']);
     expect(await works(match)).toHaveLength(1);
+    // The page open at its end shows the new work.
+    await vi.waitFor(() => expect(next.events).toEqual(['open', 'reload']));
     again.end();
   });
 });
