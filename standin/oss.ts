@@ -214,6 +214,53 @@ function postObject(
   req.pipe(parser);
 }
 
+/**
+ * Reads a request a fault answers, storing nothing: a PostObject form is logged as a whole one is
+ * (its text fields and file part), so a test sees what the faulted request carried.
+ */
+function readOnly(req: IncomingMessage, entry: LoggedRequest, then: () => void): void {
+  let parser: busboy.Busboy | undefined;
+  if (req.method === 'POST' && entry.path === 'oss') {
+    try {
+      parser = busboy({ headers: req.headers, limits: { fieldSize: 64 * 1024 } });
+    } catch {
+      parser = undefined;
+    }
+  }
+  if (!parser) {
+    req.resume();
+    req.on('end', then);
+    return;
+  }
+  const form: LoggedForm = { fields: [] };
+  entry.body = form;
+  parser.on('field', (name, value) => form.fields.push([name, value]));
+  parser.on('file', (name, stream, info) => {
+    const logged = {
+      field: name,
+      filename: info.filename,
+      mimeType: info.mimeType,
+      size: 0,
+      fieldsBefore: form.fields.length,
+    };
+    form.file ??= logged;
+    stream.on('error', () => undefined);
+    stream.on('data', (chunk: Buffer) => {
+      logged.size += chunk.length;
+    });
+  });
+  let answered = false;
+  const answer = () => {
+    if (answered) return;
+    answered = true;
+    then();
+  };
+  parser.on('error', answer);
+  parser.on('close', answer);
+  req.on('aborted', () => parser.destroy());
+  req.pipe(parser);
+}
+
 function getObject(world: World, key: string, res: ServerResponse): void {
   const name = safeDecode(key);
   const object = world.objects.get(name) ?? seededPicture(name) ?? seededMedia(name);
@@ -259,8 +306,7 @@ export function handleOss(
   const cut = faults.cut ?? (() => false);
   const faulted = faults.answer;
   if (faulted) {
-    req.resume();
-    req.on('end', () => {
+    readOnly(req, entry, () => {
       const text = JSON.stringify(faulted.body);
       res.writeHead(faulted.status, {
         'content-type': 'application/json; charset=utf-8',
@@ -276,7 +322,6 @@ export function handleOss(
   if (set) {
     // A fault that sets the answer: the body is read in full, then that answer is given.
     world.takeFault('oss');
-    req.resume();
     const answerSet = async () => {
       if (set.hold) await world.hold('oss');
       if (set.delayMs) await new Promise((r) => setTimeout(r, set.delayMs));
@@ -287,7 +332,7 @@ export function handleOss(
       });
       res.end(text);
     };
-    req.on('end', () => void answerSet());
+    readOnly(req, entry, () => void answerSet());
     return;
   }
   if (req.method === 'POST' && key === '') return postObject(world, req, res, entry, cut);
