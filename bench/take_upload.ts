@@ -5,7 +5,8 @@
 // the same file in the same page tells the page's own cost from the browser's. BENCH_ROUNDS rounds
 // (5 at least) in turned order, medians compared, since one run on a shared machine swings by a
 // third. Prints the throughputs and the page's JS heap peak over idle.
-// The goal: at least 90 % of curl's throughput and under 50 MB of heap over idle.
+// The goal: at least 98 % of the bare request, as close to curl as the browser allows, and under
+// 50 MB of heap over idle; never slower than 92 % of the bare request or 75 % of curl.
 
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
@@ -24,6 +25,9 @@ const HEAP_LIMIT_MB = 50;
 const SHARE_GOAL = 0.9;
 /** The page's upload against a bare XMLHttpRequest of the same file in the same page. */
 const BARE_GOAL = 0.98;
+/** The floors the page's upload may never fall under. */
+const BARE_FLOOR = 0.92;
+const CURL_FLOOR = 0.75;
 
 type Bench = {
   generate(path: string, size: number): Promise<void>;
@@ -179,11 +183,14 @@ async function main(): Promise<void> {
       const ofBare = ours! / bare!;
       const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
       console.log(
-        `  page ÷ bare XMLHttpRequest: ${ofBare.toFixed(3)} (goal ≥ ${BARE_GOAL}) ${verdict(ofBare >= BARE_GOAL)}`,
+        `  page ÷ bare XMLHttpRequest: ${ofBare.toFixed(3)} (goal ≥ ${BARE_GOAL}) ${verdict(ofBare >= BARE_GOAL)}; ` +
+          `floor ${BARE_FLOOR} ${verdict(ofBare >= BARE_FLOOR)}`,
       );
       console.log(
-        `  page ÷ curl: ${share.toFixed(3)} (goal ≥ ${SHARE_GOAL}, as close as the browser allows) ${verdict(share >= SHARE_GOAL)}`,
+        `  page ÷ curl: ${share.toFixed(3)} (goal ≥ ${SHARE_GOAL}, as close as the browser allows) ${verdict(share >= SHARE_GOAL)}; ` +
+          `floor ${CURL_FLOOR} ${verdict(share >= CURL_FLOOR)}`,
       );
+      if (ofBare < BARE_FLOOR || share < CURL_FLOOR) failed = true;
       console.log(
         `  JS heap peak over idle: +${fmt(growth)} MB (goal < ${HEAP_LIMIT_MB} MB, flat) ${verdict(growth < HEAP_LIMIT_MB)}`,
       );
