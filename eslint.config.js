@@ -49,9 +49,6 @@ const layer = (files, patterns, ignores = []) => ({
 const FILE_STORE_READERS = [
   'src/component/image/cache/image_cache_provider.ts',
   'src/component/image/cache/network_image_cache.ts',
-  'src/component/image/image_utils.ts',
-  'src/component/organ_component/use_video_thumbnail.ts',
-  'src/page/match/match_video_component.tsx',
 ];
 const NO_UPLOAD = {
   regex: '(^|/)utils/ali_upload/',

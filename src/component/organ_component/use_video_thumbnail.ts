@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { files } from '../../platform/files/index.ts';
-import { writeThumbnail } from '../../platform/thumbnail/index.ts';
+import { thumbnailUrl } from '../../platform/thumbnail/index.ts';
 import type { VideoSource } from '../../platform/video/index.ts';
 import { ImageUtils } from '../image/image_utils.ts';
 
@@ -21,8 +20,7 @@ export function useVideoThumbnail(source: VideoSource | undefined): string | und
     void (async () => {
       try {
         const dir = await ImageUtils.getTempPath();
-        const written = await writeThumbnail(source, `${dir}/${Date.now()}_${++made}.png`);
-        const media = await files().url(written.path);
+        const media = await thumbnailUrl(source, `${dir}/${Date.now()}_${++made}.png`);
         if (!live) return media.revoke();
         revoke = () => media.revoke();
         setUrl(media.url);

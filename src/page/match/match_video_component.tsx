@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { files, TEMP_DIR } from '../../platform/files/index.ts';
-import { PLACEHOLDER_COLOUR, writeThumbnail } from '../../platform/thumbnail/index.ts';
+import { PLACEHOLDER_COLOUR, THUMBNAIL_TEMP_DIR, thumbnailUrl } from '../../platform/thumbnail/index.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 
 /** The picture of a video work: its first frame once made, a flat grey area until then. */
@@ -12,11 +11,9 @@ export function MatchVideoComponent({ url }: { url: string }) {
     let revoke: (() => void) | undefined;
     setPicture(undefined);
     void (async () => {
-      const path = `${TEMP_DIR}/${CommonUtils.getRandom()}.png`;
+      const path = `${THUMBNAIL_TEMP_DIR}/${CommonUtils.getRandom()}.png`;
       try {
-        if (await files().exists(path)) await files().remove(path);
-        const written = await writeThumbnail({ kind: 'network', url }, path, { maxHeight: 960 });
-        const media = await files().url(written.path);
+        const media = await thumbnailUrl({ kind: 'network', url }, path, { maxHeight: 960 });
         if (!live) return media.revoke();
         revoke = media.revoke;
         setPicture(media.url);
