@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser, type AppSession } from './support/app.ts';
+import { taskPageFromProgress } from './support/kept_takes.ts';
 import { waitForRoute } from './support/personal_centre.ts';
 import { openAtRouteLink } from './support/route_link.ts';
 import { storedCandidateSession } from './support/stored_preferences.ts';
 import { REGISTRATION, WANG } from './support/take_lists.ts';
+import { REGISTRATION as OPEN_REGISTRATION } from './support/recording_length.ts';
 import { recordTake } from './support/take_recording.ts';
 
 withBrowser();
@@ -12,13 +14,6 @@ withBrowser();
 const REPORT = 'apple/bmvideoup_urls';
 const REFRESH = 'examinee/login/refreshToken';
 const EXPIRED = { code: 401, msg: '登陆状态已失效，请重新登录' };
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-/** The registration as the progress page takes it: recorded from today, so still open. */
-const OPEN_REGISTRATION = {
-  ...REGISTRATION,
-  datetime_date: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} 08:00`,
-};
 
 const objects = async (app: AppSession) =>
   (await app.standin.objects()).map((o) => o.key).filter((k) => k.startsWith('exam/'));
@@ -102,13 +97,8 @@ describe('the formal takes upload', () => {
   }, 240_000);
 
   it('left after a refused report and opened again, reports the stored take and sends only the other', async () => {
-    app = await openAtRouteLink('/exam_grade_progress', OPEN_REGISTRATION, { signedIn: WANG });
+    app = await taskPageFromProgress(OPEN_REGISTRATION);
     const { page } = app;
-    const progress = await waitForRoute(page, '/exam_grade_progress');
-    await progress.getByRole('button', { name: '录制视频' }).click();
-    const notice = await waitForRoute(page, '/upload_video_notice');
-    await notice.getByRole('button', { name: '下一步' }).click();
-    await waitForRoute(page, '/take_video_page');
     await page.getByText('点击添加视频').first().waitFor({ timeout: 20_000 });
     await recordBoth(page);
 

@@ -3,7 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { createReadStream, createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { AppConfig } from '../src/app_config.ts';
 import { seededMedia } from './fixtures/media.ts';
@@ -105,6 +105,24 @@ export interface OssRequestFaults {
   cut?: () => boolean;
 }
 
+/** Logs the form's (first) file part and counts its bytes as they pass. */
+function logFilePart(form: LoggedForm, name: string, stream: Readable, info: busboy.FileInfo): void {
+  const logged = {
+    field: name,
+    filename: info.filename,
+    mimeType: info.mimeType,
+    size: 0,
+    fieldsBefore: form.fields.length,
+  };
+  form.file ??= logged;
+  // A request cut off midway errors its file stream; the cut request is answered (or not) by its
+  // handler, and must not bring the whole stand-in down.
+  stream.on('error', () => undefined);
+  stream.on('data', (chunk: Buffer) => {
+    logged.size += chunk.length;
+  });
+}
+
 function postObject(
   world: World,
   req: IncomingMessage,
@@ -129,20 +147,7 @@ function postObject(
     form.fields.push([name, value]);
   });
   parser.on('file', (name, stream, info) => {
-    const logged = {
-      field: name,
-      filename: info.filename,
-      mimeType: info.mimeType,
-      size: 0,
-      fieldsBefore: form.fields.length,
-    };
-    form.file ??= logged;
-    // A request cut off midway errors its file stream; the cut request is answered (or not) by
-    // the handlers below, and must not bring the whole stand-in down.
-    stream.on('error', () => undefined);
-    stream.on('data', (chunk: Buffer) => {
-      logged.size += chunk.length;
-    });
+    logFilePart(form, name, stream, info);
     if (outcome || refused) {
       stream.resume();
       return;
@@ -235,20 +240,7 @@ function readOnly(req: IncomingMessage, entry: LoggedRequest, then: () => void):
   const form: LoggedForm = { fields: [] };
   entry.body = form;
   parser.on('field', (name, value) => form.fields.push([name, value]));
-  parser.on('file', (name, stream, info) => {
-    const logged = {
-      field: name,
-      filename: info.filename,
-      mimeType: info.mimeType,
-      size: 0,
-      fieldsBefore: form.fields.length,
-    };
-    form.file ??= logged;
-    stream.on('error', () => undefined);
-    stream.on('data', (chunk: Buffer) => {
-      logged.size += chunk.length;
-    });
-  });
+  parser.on('file', (name, stream, info) => logFilePart(form, name, stream, info));
   let answered = false;
   const answer = () => {
     if (answered) return;
