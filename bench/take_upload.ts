@@ -104,26 +104,31 @@ async function main(): Promise<void> {
       const idle = await heapMb(cdp);
       let peak = idle;
 
-      /** The page's upload, its heap sampled every 25 ms meanwhile. */
-      const pageUpload = async (): Promise<number> => {
+      /**
+       * Runs one of the page's two uploads with the heap sampled every 25 ms meanwhile. Both are
+       * sampled alike, so the sampling's own cost (in the page and in this process, which also
+       * serves the upload) weighs on both; only the page's upload counts for the peak.
+       */
+      const sampledUpload = async (
+        way: 'page' | 'bare',
+        send: () => Promise<{ ms: number; failures: string[] }>,
+      ): Promise<number> => {
         let sampling = true;
         const sampler = (async () => {
           while (sampling) {
-            peak = Math.max(peak, await heapMb(cdp));
+            const heap = await heapMb(cdp);
+            if (way === 'page') peak = Math.max(peak, heap);
             await new Promise((r) => setTimeout(r, 25));
           }
         })();
-        const up = await bench().upload(path);
+        const up = await send();
         sampling = false;
         await sampler;
-        if (up.failures.length) throw new Error(`page upload failed: ${up.failures.join('; ')}`);
+        if (up.failures.length) throw new Error(`${way} upload failed: ${up.failures.join('; ')}`);
         return up.ms / 1000;
       };
-      const bareUpload = async (): Promise<number> => {
-        const up = await bench().bareUpload(path);
-        if (up.failures.length) throw new Error(`bare upload failed: ${up.failures.join('; ')}`);
-        return up.ms / 1000;
-      };
+      const pageUpload = () => sampledUpload('page', () => bench().upload(path));
+      const bareUpload = () => sampledUpload('bare', () => bench().bareUpload(path));
       const curlUpload = async (): Promise<number> => {
         const { url, fields } = await bench().signedFields();
         const args = ['-s', '-o', '/dev/null', '-w', '%{http_code} %{time_total}'];
