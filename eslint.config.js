@@ -45,18 +45,6 @@ const layer = (files, patterns, ignores = []) => ({
   ignores: ['**/*.test.{ts,tsx}', ...ignores],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
-// Components that still read the file store for pictures and thumbnails, until those move to a store.
-const FILE_STORE_READERS = [
-  'src/component/image/cache/image_cache_provider.ts',
-  'src/component/image/cache/network_image_cache.ts',
-  'src/component/image/image_utils.ts',
-  'src/component/organ_component/use_video_thumbnail.ts',
-  'src/page/match/match_video_component.tsx',
-];
-const NO_UPLOAD = {
-  regex: '(^|/)utils/ali_upload/',
-  message: "Pages and components upload through the store's upload machine.",
-};
 const layerRules = [
   layer(['src/**/*.{ts,tsx}'], [DEVICE], ['src/platform/**']),
   layer(['src/platform/**/*.{ts,tsx}'], [NO_STORE, NO_DATA, NO_PAGE, NO_COMPONENT, NO_INJECT]),
@@ -66,9 +54,7 @@ const layerRules = [
   layer(
     ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/ui_kit/**/*.{ts,tsx}'],
     [DEVICE, NO_INJECT, ...NO_SERVER_ACCESS, NO_FILES_OR_UPLOAD],
-    FILE_STORE_READERS,
   ),
-  layer(FILE_STORE_READERS, [DEVICE, NO_INJECT, ...NO_SERVER_ACCESS, NO_UPLOAD]),
   // The harness pages are roots like src/app.tsx: they may wire, but reach the server only through stores.
   layer(['e2e/harness/**/*.{ts,tsx}'], [DEVICE, ...NO_SERVER_ACCESS]),
 ];

@@ -5,7 +5,8 @@
 // the same file in the same page tells the page's own cost from the browser's. BENCH_ROUNDS rounds
 // (5 at least) in turned order, medians compared, since one run on a shared machine swings by a
 // third. Prints the throughputs and the page's JS heap peak over idle.
-// The goal: at least 90 % of curl's throughput and under 50 MB of heap over idle.
+// The goal: at least 98 % of the bare request, as close to curl as the browser allows, and under
+// 50 MB of heap over idle; never slower than 92 % of the bare request or 75 % of curl.
 
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
@@ -24,6 +25,9 @@ const HEAP_LIMIT_MB = 50;
 const SHARE_GOAL = 0.9;
 /** The page's upload against a bare XMLHttpRequest of the same file in the same page. */
 const BARE_GOAL = 0.98;
+/** The floors the page's upload may never fall under. */
+const BARE_FLOOR = 0.92;
+const CURL_FLOOR = 0.75;
 
 type Bench = {
   generate(path: string, size: number): Promise<void>;
@@ -100,26 +104,31 @@ async function main(): Promise<void> {
       const idle = await heapMb(cdp);
       let peak = idle;
 
-      /** The page's upload, its heap sampled every 25 ms meanwhile. */
-      const pageUpload = async (): Promise<number> => {
+      /**
+       * Runs one of the page's two uploads with the heap sampled every 25 ms meanwhile. Both are
+       * sampled alike, so the sampling's own cost (in the page and in this process, which also
+       * serves the upload) weighs on both; only the page's upload counts for the peak.
+       */
+      const sampledUpload = async (
+        way: 'page' | 'bare',
+        send: () => Promise<{ ms: number; failures: string[] }>,
+      ): Promise<number> => {
         let sampling = true;
         const sampler = (async () => {
           while (sampling) {
-            peak = Math.max(peak, await heapMb(cdp));
+            const heap = await heapMb(cdp);
+            if (way === 'page') peak = Math.max(peak, heap);
             await new Promise((r) => setTimeout(r, 25));
           }
         })();
-        const up = await bench().upload(path);
+        const up = await send();
         sampling = false;
         await sampler;
-        if (up.failures.length) throw new Error(`page upload failed: ${up.failures.join('; ')}`);
+        if (up.failures.length) throw new Error(`${way} upload failed: ${up.failures.join('; ')}`);
         return up.ms / 1000;
       };
-      const bareUpload = async (): Promise<number> => {
-        const up = await bench().bareUpload(path);
-        if (up.failures.length) throw new Error(`bare upload failed: ${up.failures.join('; ')}`);
-        return up.ms / 1000;
-      };
+      const pageUpload = () => sampledUpload('page', () => bench().upload(path));
+      const bareUpload = () => sampledUpload('bare', () => bench().bareUpload(path));
       const curlUpload = async (): Promise<number> => {
         const { url, fields } = await bench().signedFields();
         const args = ['-s', '-o', '/dev/null', '-w', '%{http_code} %{time_total}'];
@@ -179,11 +188,14 @@ async function main(): Promise<void> {
       const ofBare = ours! / bare!;
       const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
       console.log(
-        `  page ÷ bare XMLHttpRequest: ${ofBare.toFixed(3)} (goal ≥ ${BARE_GOAL}) ${verdict(ofBare >= BARE_GOAL)}`,
+        `  page ÷ bare XMLHttpRequest: ${ofBare.toFixed(3)} (goal ≥ ${BARE_GOAL}) ${verdict(ofBare >= BARE_GOAL)}; ` +
+          `floor ${BARE_FLOOR} ${verdict(ofBare >= BARE_FLOOR)}`,
       );
       console.log(
-        `  page ÷ curl: ${share.toFixed(3)} (goal ≥ ${SHARE_GOAL}, as close as the browser allows) ${verdict(share >= SHARE_GOAL)}`,
+        `  page ÷ curl: ${share.toFixed(3)} (goal ≥ ${SHARE_GOAL}, as close as the browser allows) ${verdict(share >= SHARE_GOAL)}; ` +
+          `floor ${CURL_FLOOR} ${verdict(share >= CURL_FLOOR)}`,
       );
+      if (ofBare < BARE_FLOOR || share < CURL_FLOOR) failed = true;
       console.log(
         `  JS heap peak over idle: +${fmt(growth)} MB (goal < ${HEAP_LIMIT_MB} MB, flat) ${verdict(growth < HEAP_LIMIT_MB)}`,
       );

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { competitionSignUpForm, signUpPayStatus, standinPost } from '../tests/payment_orders.ts';
@@ -12,23 +11,23 @@ import {
   turnWheel,
   waitForRoute,
 } from './support/personal_centre.ts';
+import {
+  FREE,
+  listTab,
+  matchTab,
+  ownSignUps,
+  PAID,
+  PHOTO,
+  pickWork,
+  storedWorks,
+  VIDEO,
+  ZHANGYUTONG,
+} from './support/competition_works.ts';
 import { pullUpUntil } from './support/pull_up.ts';
 import { openAtLink } from './support/route_link.ts';
 
 withBrowser();
 
-const ZHANGYUTONG = 20233;
-const FREE = '第七届“童心绘梦”儿童画创作大赛';
-const PAID = '2025“青禾杯”全国青少年美术书法展演';
-
-async function matchTab(page: Page): Promise<Locator> {
-  const home = await waitForRoute(page, '/home');
-  await home.locator('.home-tab-bar').getByRole('button', { name: '展演', exact: true }).click();
-  await home.locator('.match-page').waitFor();
-  return home;
-}
-
-const listTab = (home: Locator, name: string) => home.getByRole('tab', { name });
 
 describe('browsing the competitions', () => {
   let app: AppSession | undefined;
@@ -129,17 +128,6 @@ async function openCompetition(page: Page, name: string): Promise<Locator> {
   return detail;
 }
 
-/** The user's own sign-ups as the stand-in holds them: competition id to sign-up id. */
-async function ownSignUps(app: AppSession): Promise<Map<number, number>> {
-  const token = await app.standin.session(String(ZHANGYUTONG));
-  const answer = await standinPost<{ data: { id: number; apply_id: number }[] }>(
-    app.standin.base,
-    '/api/comp/index',
-    { page: 1, limit: 10 },
-    token,
-  );
-  return new Map(answer.data.data.map((c) => [c.id, c.apply_id]));
-}
 
 describe('signing up for competitions', () => {
   let app: AppSession | undefined;
@@ -317,28 +305,6 @@ describe('sign-ups left unpaid', () => {
   });
 });
 
-const PHOTO = readFileSync('public/assets/images/match/add_work.png');
-const VIDEO = readFileSync('standin/fixtures/media/sample_video.webm');
-
-/** Picks a file from the sheets of "新增作品" or "更换": the gallery, then a photo or a video. */
-async function pickWork(page: Page, open: Locator, kind: '照片' | '视频', name: string, buffer: Buffer) {
-  await open.click();
-  await page.getByRole('menuitem', { name: '从相册选择', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: `从相册选择${kind}` }).click();
-  await (await chooser).setFiles({ name, mimeType: kind === '照片' ? 'image/png' : 'video/webm', buffer });
-}
-
-async function storedWorks(app: AppSession, applyId: number) {
-  const token = await app.standin.session(String(ZHANGYUTONG));
-  const answer = await standinPost<{ opus_list: { id: number; type: number; oss_url: string }[] }>(
-    app.standin.base,
-    '/api/comp/opus',
-    { id: applyId },
-    token,
-  );
-  return answer.data.opus_list;
-}
 
 describe('the works of a sign-up', () => {
   let app: AppSession | undefined;

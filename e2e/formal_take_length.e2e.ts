@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { waitForRoute } from './support/personal_centre.ts';
-import { openAtRouteLink } from './support/route_link.ts';
+import { taskPageFromProgress } from './support/kept_takes.ts';
 import { recordTake } from './support/take_recording.ts';
 import {
   figures,
   expectFinished,
-  WANG,
   REGISTRATION,
   recordFor,
   storedVideos,
@@ -19,13 +17,8 @@ describe('a formal take reads its real length before it is played', () => {
   afterEach(async () => app?.close());
 
   it('the formal take, recorded from the progress page and uploaded, plays as long as it was recorded', async () => {
-    app = await openAtRouteLink('/exam_grade_progress', REGISTRATION, { signedIn: WANG, clock: true });
+    app = await taskPageFromProgress(REGISTRATION, { clock: true });
     const { page } = app;
-    const progress = await waitForRoute(page, '/exam_grade_progress');
-    await progress.getByRole('button', { name: '录制视频' }).click();
-    const notice = await waitForRoute(page, '/upload_video_notice');
-    await notice.getByRole('button', { name: '下一步' }).click();
-    await waitForRoute(page, '/take_video_page');
     await page.getByText('点击添加视频').first().click();
     await page.getByText('视频列表').waitFor();
     await recordFor(page, 5);

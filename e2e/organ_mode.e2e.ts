@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ORGAN_ACCOUNTS } from '../standin/fixtures/organ_sessions.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
 import { current, routes, settled, toast, waitForRoute } from './support/personal_centre.ts';
-import { openStoredInstitution } from './support/organ.ts';
+import { openStoredInstitution, signInWithCode } from './support/organ.ts';
 import { openAtRouteLink } from './support/route_link.ts';
 import { readPreference } from './support/stored_preferences.ts';
 
@@ -19,17 +19,6 @@ const tabBar = (page: Page) => current(page).locator('.home-tab-bar');
 const backKey = (page: Page) => page.evaluate(() => history.back());
 const card = (page: Page, name: string): Locator =>
   current(page).locator('.exam-info-item').filter({ hasText: name });
-
-/** Signs in on the institution sign-in page on top, with a code the stand-in sent. */
-async function signInWithCode(app: AppSession): Promise<void> {
-  const form = await waitForRoute(app.page, SIGN_IN);
-  await form.getByPlaceholder('请输入机构账号').fill(account.phone);
-  await form.getByRole('button', { name: '发送验证码' }).click();
-  await form.getByText(/\d+ 秒/).waitFor();
-  await form.getByPlaceholder('请输入验证码').fill(await app.standin.sms(account.phone));
-  await form.getByRole('button', { name: /登\s+录/ }).click();
-  await waitForRoute(app.page, HOME);
-}
 
 /** Start and end (seconds) of a session, as the backend answers them. */
 async function sessionTimes(app: AppSession, name: string): Promise<{ start: number; end: number }> {

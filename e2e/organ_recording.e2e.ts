@@ -1,43 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser, type AppSession } from './support/app.ts';
-import { openStoredInstitution } from './support/organ.ts';
+import {
+  CANDIDATE,
+  ON_ITS_WAY,
+  openCandidate,
+  openStoredInstitution,
+  record,
+  SESSION,
+  status,
+} from './support/organ.ts';
 import { current, settled, waitForRoute } from './support/personal_centre.ts';
 
 withBrowser();
 
-const SESSION = '2025年春季钢琴考级（第二场）';
-const CANDIDATE = '艾米-女';
-const status = (page: Page) => current(page).locator('.upload-status');
-// A short recording is sent at once; it then waits for the store's answer.
-const ON_ITS_WAY = /^正在上传\d\d%$|^处理中$/;
 const tabBar = (page: Page) => current(page).locator('.home-tab-bar');
-
-/** From the sessions tab to 艾米's page in the running session. */
-async function openCandidate(page: Page): Promise<void> {
-  await current(page)
-    .locator('.exam-info-item')
-    .filter({ hasText: SESSION })
-    .locator('.exam-info-item__action')
-    .click();
-  await waitForRoute(page, '/candidate_list_page');
-  await current(page).getByText(CANDIDATE).click();
-  await waitForRoute(page, '/students_info_page');
-}
-
-/** Records two seconds with the fake camera and comes back to the candidate page. */
-async function record(app: AppSession): Promise<void> {
-  const page = app.page;
-  await current(page).getByText('开始考级').click();
-  await page.getByRole('menuitem', { name: '打开手机相机' }).click();
-  const recorder = await waitForRoute(page, '/organ_camera_page');
-  await recorder.getByRole('button', { name: '开始录制' }).click();
-  await recorder.getByRole('timer').filter({ hasText: '00:02' }).waitFor();
-  await app.screenshot('organ_camera_recording');
-  await recorder.getByRole('button', { name: '停止录制' }).click();
-  await waitForRoute(page, '/students_info_page');
-  await current(page).locator('img.video-thumbnail').waitFor();
-}
 
 describe('recording and uploading a candidate', () => {
   let app: AppSession | undefined;

@@ -228,6 +228,11 @@ describe('faults on the object store', () => {
     const res = await post(goodParts(cred));
     expect(res.status).toBe(status);
     expect(await standin.objects()).toEqual([]);
-    expect(await standin.requests({ path: 'oss' })).toHaveLength(1);
+    const logged = await standin.requests({ path: 'oss' });
+    expect(logged).toHaveLength(1);
+    // Logged as a whole request is: its form's fields in wire order and its file part.
+    const form = logged[0]!.body as { fields: [string, string][]; file: { size: number } };
+    expect(form.fields[0]).toEqual(['key', goodParts(cred).key]);
+    expect(form.file.size).toBeGreaterThan(0);
   });
 });

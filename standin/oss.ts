@@ -3,7 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { createReadStream, createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { AppConfig } from '../src/app_config.ts';
 import { seededMedia } from './fixtures/media.ts';
@@ -105,6 +105,24 @@ export interface OssRequestFaults {
   cut?: () => boolean;
 }
 
+/** Logs the form's (first) file part and counts its bytes as they pass. */
+function logFilePart(form: LoggedForm, name: string, stream: Readable, info: busboy.FileInfo): void {
+  const logged = {
+    field: name,
+    filename: info.filename,
+    mimeType: info.mimeType,
+    size: 0,
+    fieldsBefore: form.fields.length,
+  };
+  form.file ??= logged;
+  // A request cut off midway errors its file stream; the cut request is answered (or not) by its
+  // handler, and must not bring the whole stand-in down.
+  stream.on('error', () => undefined);
+  stream.on('data', (chunk: Buffer) => {
+    logged.size += chunk.length;
+  });
+}
+
 function postObject(
   world: World,
   req: IncomingMessage,
@@ -129,20 +147,7 @@ function postObject(
     form.fields.push([name, value]);
   });
   parser.on('file', (name, stream, info) => {
-    const logged = {
-      field: name,
-      filename: info.filename,
-      mimeType: info.mimeType,
-      size: 0,
-      fieldsBefore: form.fields.length,
-    };
-    form.file ??= logged;
-    // A request cut off midway errors its file stream; the cut request is answered (or not) by
-    // the handlers below, and must not bring the whole stand-in down.
-    stream.on('error', () => undefined);
-    stream.on('data', (chunk: Buffer) => {
-      logged.size += chunk.length;
-    });
+    logFilePart(form, name, stream, info);
     if (outcome || refused) {
       stream.resume();
       return;
@@ -214,6 +219,40 @@ function postObject(
   req.pipe(parser);
 }
 
+/**
+ * Reads a request a fault answers, storing nothing: a PostObject form is logged as a whole one is
+ * (its text fields and file part), so a test sees what the faulted request carried.
+ */
+function readOnly(req: IncomingMessage, entry: LoggedRequest, then: () => void): void {
+  let parser: busboy.Busboy | undefined;
+  if (req.method === 'POST' && entry.path === 'oss') {
+    try {
+      parser = busboy({ headers: req.headers, limits: { fieldSize: 64 * 1024 } });
+    } catch {
+      parser = undefined;
+    }
+  }
+  if (!parser) {
+    req.resume();
+    req.on('end', then);
+    return;
+  }
+  const form: LoggedForm = { fields: [] };
+  entry.body = form;
+  parser.on('field', (name, value) => form.fields.push([name, value]));
+  parser.on('file', (name, stream, info) => logFilePart(form, name, stream, info));
+  let answered = false;
+  const answer = () => {
+    if (answered) return;
+    answered = true;
+    then();
+  };
+  parser.on('error', answer);
+  parser.on('close', answer);
+  req.on('aborted', () => parser.destroy());
+  req.pipe(parser);
+}
+
 function getObject(world: World, key: string, res: ServerResponse): void {
   const name = safeDecode(key);
   const object = world.objects.get(name) ?? seededPicture(name) ?? seededMedia(name);
@@ -259,8 +298,7 @@ export function handleOss(
   const cut = faults.cut ?? (() => false);
   const faulted = faults.answer;
   if (faulted) {
-    req.resume();
-    req.on('end', () => {
+    readOnly(req, entry, () => {
       const text = JSON.stringify(faulted.body);
       res.writeHead(faulted.status, {
         'content-type': 'application/json; charset=utf-8',
@@ -276,7 +314,6 @@ export function handleOss(
   if (set) {
     // A fault that sets the answer: the body is read in full, then that answer is given.
     world.takeFault('oss');
-    req.resume();
     const answerSet = async () => {
       if (set.hold) await world.hold('oss');
       if (set.delayMs) await new Promise((r) => setTimeout(r, set.delayMs));
@@ -287,7 +324,7 @@ export function handleOss(
       });
       res.end(text);
     };
-    req.on('end', () => void answerSet());
+    readOnly(req, entry, () => void answerSet());
     return;
   }
   if (req.method === 'POST' && key === '') return postObject(world, req, res, entry, cut);

@@ -26,7 +26,7 @@ if (typeof window !== 'undefined') {
   // cache for each test, whose own swaps come after these.
   const { setFiles } = await import('../src/platform/files/index.ts');
   const { MemoryFileStore } = await import('../src/platform/files/memory.ts');
-  const { setNetworkImageCache } = await import('../src/component/image/cache/image_cache_provider.ts');
+  const { setNetworkImageCache } = await import('../src/platform/image_cache/index.ts');
   beforeEach(() => {
     setFiles(new MemoryFileStore());
     setNetworkImageCache(undefined);

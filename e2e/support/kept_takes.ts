@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from './app.ts';
 import { passLaunch } from './page_clock.ts';
-import { routeLinkPath } from './route_link.ts';
-import { REGISTRATION } from './take_lists.ts';
+import { waitForRoute } from './personal_centre.ts';
+import { openAtRouteLink, routeLinkPath } from './route_link.ts';
+import { REGISTRATION, WANG } from './take_lists.ts';
 
 // Moving about the formal take pages of 王若溪's registration, as the kept-recording flows do.
 
@@ -24,4 +25,18 @@ export async function openFirstTakes(page: Page) {
 export async function backToTasks(page: Page) {
   await page.goBack();
   await page.getByText('上传视频').waitFor({ timeout: 15_000 });
+}
+
+/** 王若溪's progress page by its route link, then "录制视频" and the shooting rules' "下一步" to the task page. */
+export async function taskPageFromProgress(
+  registration: typeof REGISTRATION,
+  { clock = false }: { clock?: boolean } = {},
+): Promise<AppSession> {
+  const app = await openAtRouteLink('/exam_grade_progress', registration, { signedIn: WANG, clock });
+  const progress = await waitForRoute(app.page, '/exam_grade_progress');
+  await progress.getByRole('button', { name: '录制视频' }).click();
+  const notice = await waitForRoute(app.page, '/upload_video_notice');
+  await notice.getByRole('button', { name: '下一步' }).click();
+  await waitForRoute(app.page, '/take_video_page');
+  return app;
 }

@@ -341,9 +341,8 @@ describe('the latest list request wins', () => {
 });
 
 describe('the description', () => {
-  it('lists every field in order, the upload dialog state, and never the credentials', async () => {
+  it('lists every field in order, and never the credentials', async () => {
     const sts = (await store.getAliSts())!;
-    await store.setUploading('42');
     const text = store.toString();
     const names = describedNames(store);
     expect(names).toEqual([
@@ -360,30 +359,14 @@ describe('the description', () => {
       'startExamPushList',
       'startExamRootList',
       'takedetList',
-      'uploadingProgress',
-      'showProgress',
-      'countDown',
-      'matchCountDown',
       'questionsCategoryList',
       'questionsCsidList',
       'questionsLookupList',
       'loading',
     ]);
-    expect(text).toContain('uploadingProgress: 42,\nshowProgress: true,\ncountDown: 3,\nmatchCountDown: 2');
     expect(text).toContain(`"Expiration":"${sts.Expiration}"`);
     for (const secret of [sts.AccessKeyId!, sts.AccessKeySecret!, sts.SecurityToken!])
       expect(text).not.toContain(secret);
     expect(text.endsWith('loading: false\n    ')).toBe(true);
-  });
-});
-
-describe('the competition upload dialog values', () => {
-  it('are changed by their setters and put back to rest together', async () => {
-    await store.setUploading('73');
-    store.setShowProgress(false);
-    store.setMatchCountDown(0);
-    expect([store.uploadingProgress, store.showProgress, store.matchCountDown]).toEqual(['73', false, 0]);
-    store.resetMatchUpload();
-    expect([store.uploadingProgress, store.showProgress, store.matchCountDown]).toEqual(['0', true, 2]);
   });
 });

@@ -88,14 +88,6 @@ export class ExaminationStore extends StoreBase {
   startExamRootList: StartExamRootList | undefined = undefined;
   /** The mock questions last loaded, with their takes (`videoList`). */
   takedetList: Takedet[] | undefined = undefined;
-  /** Whole percentage of the running upload, in decimal digits. */
-  uploadingProgress = '0';
-  /** The upload dialog shows its progress face while true, its finished face while false. */
-  showProgress = true;
-  /** Seconds left on the online upload dialog's finished face. */
-  countDown = 3;
-  /** Seconds left on the competition upload dialog's finished face. */
-  matchCountDown = 2;
   questionsCategoryList: QuestionsCategoryList | undefined = undefined;
   questionsCsidList: QuestionsCsidList | undefined = undefined;
   questionsLookupList: QuestionsLookupList | undefined = undefined;
@@ -124,20 +116,12 @@ export class ExaminationStore extends StoreBase {
         startExamPushList: observable.ref,
         startExamRootList: observable.ref,
         takedetList: observable.ref,
-        uploadingProgress: observable,
-        showProgress: observable,
-        countDown: observable,
-        matchCountDown: observable,
         questionsCategoryList: observable.ref,
         questionsCsidList: observable.ref,
         questionsLookupList: observable.ref,
         fetchExaminationListFuture: observable.ref,
         loading: computed,
         getExamQuestions: action,
-        setShowProgress: action,
-        setCountDown: action,
-        setMatchCountDown: action,
-        resetMatchUpload: action,
       },
       { name: '_ExaminationStore' },
     );
@@ -495,31 +479,6 @@ export class ExaminationStore extends StoreBase {
     }
   }
 
-  setUploading(progress: string): Promise<void> {
-    return runAsyncAction(async () => {
-      this.uploadingProgress = progress;
-    });
-  }
-
-  setShowProgress(shown: boolean): void {
-    this.showProgress = shown;
-  }
-
-  setMatchCountDown(seconds: number): void {
-    this.matchCountDown = seconds;
-  }
-
-  /** The competition upload dialog's values at rest: progress view, "0", a count-down of 2. */
-  resetMatchUpload(): void {
-    this.matchCountDown = 2;
-    this.showProgress = true;
-    this.uploadingProgress = '0';
-  }
-
-  setCountDown(value: number): void {
-    this.countDown = value;
-  }
-
   /** Fresh credentials for one upload; nothing after any failure, which it never passes on. */
   getAliSts(): Promise<AliStsItem | undefined> {
     return runAsyncAction(async () => {
@@ -561,10 +520,6 @@ export class ExaminationStore extends StoreBase {
       ['startExamPushList', this.startExamPushList],
       ['startExamRootList', this.startExamRootList],
       ['takedetList', this.takedetList],
-      ['uploadingProgress', this.uploadingProgress],
-      ['showProgress', this.showProgress],
-      ['countDown', this.countDown],
-      ['matchCountDown', this.matchCountDown],
       ['questionsCategoryList', this.questionsCategoryList],
       ['questionsCsidList', this.questionsCsidList],
       ['questionsLookupList', this.questionsLookupList],

@@ -106,7 +106,12 @@ export class MatchStore extends StoreBase {
     return this.workUploads.get(applyId);
   }
 
-  /** Starts the upload of a work for a sign-up; it stands for that sign-up until the next one. */
+  /**
+   * Starts the upload of a work for a sign-up; it stands for that sign-up until the next one. The
+   * same file picked again for the same place after its object was stored but not registered
+   * (a refused registration, a session that ended) takes that object up: only the registration
+   * goes again, so no second object is left in the store.
+   */
   startWorkUpload(
     file: File,
     type: WorkType,
@@ -115,11 +120,15 @@ export class MatchStore extends StoreBase {
   ): Promise<MatchWorkUpload> {
     return runAsyncAction(async () => {
       // The machine (and its HTTP library) loads with the first upload, not with the home tab.
-      const { MatchWorkUpload } = await import('./match_work_upload.ts');
-      const upload = new MatchWorkUpload(file, type, replaced, {
-        ...context,
-        register: (registration) => this.upload_opus(registration),
-      });
+      const { MatchWorkUpload, isRetryOf } = await import('./match_work_upload.ts');
+      const held = this.workUploads.get(context.applyId);
+      const upload = new MatchWorkUpload(
+        file,
+        type,
+        replaced,
+        { ...context, register: (registration) => this.upload_opus(registration) },
+        held && isRetryOf(held, file, type, replaced) ? held.upload : undefined,
+      );
       this.workUploads.set(context.applyId, upload);
       return upload;
     });

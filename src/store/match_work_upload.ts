@@ -35,6 +35,37 @@ export function workFailureText(failure: UploadFailure | undefined): string | un
   }
 }
 
+/**
+ * Whether picking `file` for the same place is a retry of `held`: its object is stored and not
+ * registered, and the file is the same one (name, size and type; a picker gives a new handle).
+ */
+export function isRetryOf(
+  held: MatchWorkUpload,
+  file: File,
+  type: WorkType,
+  replaced: number | undefined,
+): boolean {
+  const { upload } = held;
+  return (
+    upload.isStored &&
+    upload.state === 'failed' &&
+    held.type === type &&
+    held.oldId === replaced &&
+    held.file.name === file.name &&
+    held.file.size === file.size &&
+    held.file.type === file.type
+  );
+}
+
+const OBSERVED = {
+  countDown: observable,
+  over: observable,
+  showProgress: computed,
+  percentText: computed,
+  tick: action,
+  end: action,
+} as const;
+
 /** What a work upload needs from around it. */
 export interface WorkUploadContext {
   readonly applyId: number;
@@ -62,7 +93,14 @@ export class MatchWorkUpload {
     /** The id of the work replaced, when it replaces one. */
     readonly oldId: number | undefined,
     context: WorkUploadContext,
+    /** The stored, unregistered object of an earlier try of this file, taken up instead of a new one. */
+    stored?: ObjectUpload,
   ) {
+    if (stored) {
+      this.upload = stored;
+      makeObservable<MatchWorkUpload, 'tick'>(this, OBSERVED);
+      return;
+    }
     const steps: ObjectUploadSteps = {
       credentials: async () => {
         const sts = await context.credentials();
@@ -81,14 +119,7 @@ export class MatchWorkUpload {
       renewSession: () => renew(context.authorization),
     };
     this.upload = new ObjectUpload(file, (opened) => workObjectKey(context.uid, opened), steps);
-    makeObservable<MatchWorkUpload, 'tick'>(this, {
-      countDown: observable,
-      over: observable,
-      showProgress: computed,
-      percentText: computed,
-      tick: action,
-      end: action,
-    });
+    makeObservable<MatchWorkUpload, 'tick'>(this, OBSERVED);
   }
 
   /** The progress view while the work is not yet registered, then the finished view. */

@@ -12,7 +12,7 @@ import { secureStorage } from '../platform/secure_storage/index.ts';
 import { BroadcastController } from '../utils/broadcast_controller.ts';
 import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
-import { UpdateDataEvent } from '../utils/events.ts';
+import { OrganSessionEndedEvent, UpdateDataEvent } from '../utils/events.ts';
 import { SerialQueue } from '../utils/serial_queue.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { runAsyncAction } from './async_action.ts';
@@ -90,6 +90,8 @@ export class OrganStore extends StoreBase {
   private readonly writes = new SerialQueue();
   // Apart from the session's writes, so neither ever waits for the other.
   private readonly recordingWrites = new SerialQueue();
+  /** The session an upload last found ended; the sign-in is asked for once for it. */
+  private endedSession: { token: string | undefined } | undefined = undefined;
 
   constructor(readonly repository: OrganRepository) {
     super();
@@ -373,7 +375,17 @@ export class OrganStore extends StoreBase {
     if (upload.state === 'reported') {
       void this.updateRecording(item.id, item.vid, 'done');
       eventBus.fire(new UpdateDataEvent());
-    }
+    } else if (upload.failure?.cause === 'session' && this.isQueued(item)) this.sessionEnded();
+  }
+
+  /**
+   * An upload found the session ended: the institution is asked to sign in, once for this
+   * session however many uploads found it so; the entries wait for "重试".
+   */
+  private sessionEnded(): void {
+    if (this.endedSession && this.endedSession.token === this.token) return;
+    this.endedSession = { token: this.token };
+    eventBus.fire(new OrganSessionEndedEvent());
   }
 
   /** The stored recording of a candidate of a session, if it is not uploaded yet. */

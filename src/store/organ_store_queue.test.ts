@@ -17,7 +17,7 @@ import { setFiles } from '../platform/files/index.ts';
 import { MemoryFileStore } from '../platform/files/memory.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { eventBus, type Subscription } from '../utils/event_bus.ts';
-import { UpdateDataEvent } from '../utils/events.ts';
+import { OrganSessionEndedEvent, UpdateDataEvent } from '../utils/events.ts';
 import { nextTurn } from './async_action.ts';
 import { OrganStore } from './organ_store.ts';
 import type { UploadingItem } from './uploading_item.ts';
@@ -238,6 +238,31 @@ describe('the upload queue', () => {
     expect(await transfers()).toHaveLength(1);
     expect(await standin.objects()).toHaveLength(1);
     expect(await reports()).toHaveLength(2);
+  });
+
+  it('an ended session asks for a sign-in once; signed in again, the retry only reports', async () => {
+    let asked = 0;
+    const subscription = eventBus.on(OrganSessionEndedEvent, () => (asked += 1));
+    await standin.fault({ path: 'oss', hold: true });
+    await store.uploadVideo(CANDIDATE, SESSION, SMALL);
+    expect(await standin.held('oss')).toBe(1);
+    await standin.expire();
+    await standin.release('oss');
+    const failed = await settled();
+    expect([failed.state, failed.failure]).toEqual(['failed', '登陆状态已失效，请重新登录']);
+    expect(asked).toBe(1);
+    expect(await standin.objects()).toHaveLength(1);
+
+    CommonUtils.organToken = await standin.session('organ-301', 'organ');
+    await store.uploadVideo(CANDIDATE, SESSION, SMALL);
+    expect((await settled()).state).toBe('done');
+    expect(await transfers()).toHaveLength(1);
+    expect(await standin.objects()).toHaveLength(1);
+    expect((await reports()).map((r) => r.body)).toEqual([
+      { id: CANDIDATE, work_url: expect.stringContaining('/exam/') },
+      { id: CANDIDATE, work_url: expect.stringContaining('/exam/') },
+    ]);
+    subscription.cancel();
   });
 
   it('a cancel before the transfer starts stops it: no file goes up and nothing is reported', async () => {

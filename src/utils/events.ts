@@ -35,3 +35,6 @@ export class CandidateSessionExpiredEvent {
 
 /** The candidate session has ended (sign-out, cancellation, or expiry the server confirmed). */
 export class CandidateSessionEndedEvent {}
+
+/** An institution upload met a session the server no longer knows; the institution must sign in again. */
+export class OrganSessionEndedEvent {}

@@ -1,4 +1,4 @@
-import { networkImageCache } from '../component/image/cache/image_cache_provider.ts';
+import { networkImageCache } from '../platform/image_cache/index.ts';
 import { files } from '../platform/files/index.ts';
 import { quietly } from '../platform/quietly.ts';
 import { weChat, type WeChatResponse, type WeChatScene } from '../platform/wechat/index.ts';

@@ -1,4 +1,4 @@
-import { networkImageCache } from '../component/image/cache/image_cache_provider.ts';
+import { networkImageCache } from '../platform/image_cache/index.ts';
 import { files } from '../platform/files/index.ts';
 import { datedName, gallery } from '../platform/gallery/index.ts';
 import { assetUrl } from '../ui_kit/component/asset_image.tsx';

@@ -1,4 +1,4 @@
-import { TEMP_DIR } from '../../platform/files/index.ts';
+import { THUMBNAIL_TEMP_DIR as TEMP_DIR } from '../../platform/thumbnail/index.ts';
 
 /** The app's folder for video thumbnails, "img" inside the temporary folder of the file store. */
 export class ImageUtils {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppConfig } from '../../app_config.ts';
 import { MemoryFileStore } from '../../platform/files/memory.ts';
-import { ImageCacheContext } from './cache/image_cache_provider.ts';
-import { LocalIndexPort } from './cache/image_cache_index.ts';
-import { NetworkImageCache } from './cache/network_image_cache.ts';
-import { openSqliteIndex } from './cache/sqlite_index.ts';
+import { ImageCacheContext } from './image_cache_context.ts';
+import { LocalIndexPort } from '../../platform/image_cache/image_cache_index.ts';
+import { NetworkImageCache } from '../../platform/image_cache/network_image_cache.ts';
+import { openSqliteIndex } from '../../platform/image_cache/sqlite_index.ts';
 import { ImageWidget } from './image_widget.tsx';
 
 const standin = unitStandin();

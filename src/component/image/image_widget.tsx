@@ -2,8 +2,8 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { useEntryLoad } from '../use_entry_load.tsx';
 import { AppConfig } from '../../app_config.ts';
 import { assetUrl, type BoxFit } from '../../ui_kit/component/asset_image.tsx';
-import { useImageCache } from './cache/image_cache_provider.ts';
-import { ImageFetchError } from './cache/network_image_cache.ts';
+import { useImageCache } from './image_cache_context.ts';
+import { ImageFetchError } from '../../platform/image_cache/network_image_cache.ts';
 import { PackagedPicturePaths } from './images.ts';
 
 export interface ImageWidgetProps {

@@ -1,5 +1,4 @@
-import { files } from '../../platform/files/index.ts';
-import { writeThumbnail } from '../../platform/thumbnail/index.ts';
+import { thumbnailUrl } from '../../platform/thumbnail/index.ts';
 import type { VideoSource } from '../../platform/video/index.ts';
 import { ImageUtils } from '../image/image_utils.ts';
 import { useEntryLoad } from '../use_entry_load.tsx';
@@ -20,8 +19,7 @@ export function useVideoThumbnail(source: VideoSource | undefined): string | und
       if (!source) return undefined;
       try {
         const dir = await ImageUtils.getTempPath();
-        const written = await writeThumbnail(source, `${dir}/${Date.now()}_${++made}.png`);
-        const media = await files().url(written.path);
+        const media = await thumbnailUrl(source, `${dir}/${Date.now()}_${++made}.png`);
         return { url: media.url, revoke: () => media.revoke() };
       } catch (error) {
         console.warn('no thumbnail for the video:', error);

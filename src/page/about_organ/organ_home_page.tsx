@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BottomTabBar, TabFrame, type BottomTabItem } from '../../component/tab_frame.tsx';
 import { DoublePress } from '../../navigator/double_press.ts';
@@ -9,7 +9,10 @@ import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
 import { OrukColor } from '../../ui_kit/theme/oruk_theme.ts';
 import { CommonDialog } from '../../utils/common_dialog.tsx';
+import { eventBus } from '../../utils/event_bus.ts';
+import { OrganSessionEndedEvent } from '../../utils/events.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
+import { openOrganSignIn } from './organ_sign_page.tsx';
 import { organPages } from './organ_pages.ts';
 import { cancelEveryUpload } from './organ_uploads.ts';
 import '../home_page.css';
@@ -32,6 +35,12 @@ export const OrganHomePage = observer(function OrganHomePage() {
   const organ = useStore(OrganStore);
   const navigator = useNavigator();
   const backPress = useRef(new DoublePress());
+
+  // An upload that found the session ended, on any page above the home: the way on is to sign in.
+  useEffect(() => {
+    const subscription = eventBus.on(OrganSessionEndedEvent, () => openOrganSignIn(navigator));
+    return () => subscription.cancel();
+  }, [navigator]);
 
   useBackHandler(() => {
     if (organ.isUploading) {

@@ -4,7 +4,7 @@ import { openSession } from '../../../tests/candidate_session.ts';
 import { renderPages, type PageHost } from '../../../tests/page_host.ts';
 import { endSession, freshSession } from '../../../tests/signed_in_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
-import { setNetworkImageCache } from '../../component/image/cache/image_cache_provider.ts';
+import { setNetworkImageCache } from '../../platform/image_cache/index.ts';
 import { setFiles } from '../../platform/files/index.ts';
 import { MemoryFileStore } from '../../platform/files/memory.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';

@@ -1,17 +1,14 @@
 import { useEntryLoad } from '../../component/use_entry_load.tsx';
-import { files, TEMP_DIR } from '../../platform/files/index.ts';
-import { PLACEHOLDER_COLOUR, writeThumbnail } from '../../platform/thumbnail/index.ts';
+import { PLACEHOLDER_COLOUR, THUMBNAIL_TEMP_DIR, thumbnailUrl } from '../../platform/thumbnail/index.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 
 /** The picture of a video work: its first frame once made, a flat grey area until then. */
 export function MatchVideoComponent({ url }: { url: string }) {
   const made = useEntryLoad(
     async () => {
-      const path = `${TEMP_DIR}/${CommonUtils.getRandom()}.png`;
+      const path = `${THUMBNAIL_TEMP_DIR}/${CommonUtils.getRandom()}.png`;
       try {
-        if (await files().exists(path)) await files().remove(path);
-        const written = await writeThumbnail({ kind: 'network', url }, path, { maxHeight: 960 });
-        return await files().url(written.path);
+        return await thumbnailUrl({ kind: 'network', url }, path, { maxHeight: 960 });
       } catch {
         // The placeholder stays.
         return undefined;

@@ -188,6 +188,28 @@ describe('uploading a work', () => {
       expect((await standin.requests({ path: 'comp/upload_opus' })).length).toBe(0);
   });
 
+  it('the same file picked again after a refused registration is only registered again', async () => {
+    const { page, events } = fakePage();
+    const { uploader, match } = uploaderOf(page);
+    await standin.fault({ path: 'comp/upload_opus', msg: '作品地址不正确' });
+    await uploader.start(photo('work.png', 4096, 'image/png'), undefined, 0);
+    expect(events.at(-1)).toBe('toast 作品地址不正确');
+    await uploader.start(photo('work.png', 4096, 'image/png'), undefined, 0);
+    const [object] = await standin.objects();
+    const sent = (await standin.requests({ path: 'oss' })).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const reports = await standin.requests({ path: 'comp/upload_opus' });
+    expect(reports.map((r) => (r.body as Record<string, unknown>)['oss_url'])).toEqual([
+      `${AppConfig.ossUploadUrl}/${object!.key}`,
+      `${AppConfig.ossUploadUrl}/${object!.key}`,
+    ]);
+    // Another file is another work, under a key of its own.
+    await uploader.start(photo('other.png', 4096, 'image/png'), undefined, 0);
+    expect(await standin.objects()).toHaveLength(2);
+    expect(await works(match)).toHaveLength(2);
+    uploader.end();
+  });
+
   it.each([
     ['while the credentials come', 'sts/assume_role'],
     ['during the transfer', 'oss'],
@@ -236,12 +258,15 @@ describe('uploading a work', () => {
     const next = fakePage();
     const again = new MatchWorkUploader(next.page, ...storesOf(match));
     expect(again.running).toBe(match.workUpload(applyId));
+    again.follow();
     again.reopen();
     expect(next.events).toEqual(['open']);
     await standin.release('oss');
     await running;
     expect(events).toEqual(['open', 'close']);
     expect(await works(match)).toHaveLength(1);
+    // The page open at its end shows the new work.
+    await vi.waitFor(() => expect(next.events).toEqual(['open', 'reload']));
     again.end();
   });
 });

@@ -77,7 +77,20 @@ export class MatchWorkUploader {
       credentials: () => this.examination.getAliSts(),
     });
     this.open(upload);
-    await upload.run();
+    await this.settle(upload, upload.run());
+  }
+
+  /**
+   * A page opened while an upload of its sign-up goes on, started by an earlier visit: when it
+   * ends, this page says so and shows the new work, as the page that started it would have.
+   */
+  follow(): void {
+    const upload = this.running;
+    if (upload) void this.settle(upload, upload.upload.run());
+  }
+
+  private async settle(upload: MatchWorkUpload, run: Promise<void>): Promise<void> {
+    await run;
     if (!this.page) return;
     const text = workFailureText(upload.upload.failure);
     if (text) this.page.toast(text);

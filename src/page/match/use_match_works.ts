@@ -57,13 +57,13 @@ export function useMatchWorks(applyId: number) {
     };
   }, [match, applyId]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    uploader.follow();
+    return () => {
       uploader.end();
       LoadingUtlis.hideLoding();
-    },
-    [uploader],
-  );
+    };
+  }, [uploader]);
 
   const upload = (file: File, replaced: MatchWorkItem | undefined, type: WorkType) =>
     void uploader.start(file, replaced, type);

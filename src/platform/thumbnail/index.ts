@@ -1,8 +1,12 @@
-import { files, storePath } from '../files/index.ts';
+import { files, storePath, TEMP_DIR, type MediaUrl } from '../files/index.ts';
 import type { VideoSource } from '../video/index.ts';
 import { WebThumbnailMaker } from './web.ts';
 
 export { PLACEHOLDER_COLOUR, thumbnailSize } from './thumbnail_size.ts';
+export type { MediaUrl };
+
+/** The temporary folder of the file store, where thumbnails are written to be shown. */
+export const THUMBNAIL_TEMP_DIR = TEMP_DIR;
 
 export interface Thumbnail {
   png: Blob;
@@ -46,4 +50,17 @@ export async function writeThumbnail(
   const thumbnail = await thumbnails().firstFrame(source, options);
   await files().write(target, thumbnail.png);
   return { ...thumbnail, path: target };
+}
+
+/**
+ * Makes the thumbnail, writes it as a PNG file of the store at `path` (replacing any file there)
+ * and answers an address that shows it, to be revoked once it is no longer shown.
+ */
+export async function thumbnailUrl(
+  source: VideoSource,
+  path: string,
+  options?: ThumbnailOptions,
+): Promise<MediaUrl> {
+  const written = await writeThumbnail(source, path, options);
+  return files().url(written.path);
 }

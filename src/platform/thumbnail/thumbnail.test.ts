@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../files/memory.ts';
 import { setFiles } from '../files/index.ts';
-import { setThumbnails, thumbnailSize, writeThumbnail } from './index.ts';
+import { setThumbnails, thumbnailSize, thumbnailUrl, writeThumbnail } from './index.ts';
 import { MemoryThumbnailMaker } from './memory.ts';
 
 describe('thumbnail size', () => {
@@ -40,5 +40,17 @@ describe('writing a thumbnail', () => {
     // A path out of the store is refused before any work.
     await expect(writeThumbnail(source, '../x.png')).rejects.toThrow(/invalid file path/);
     expect(maker.requests).toHaveLength(2);
+  });
+
+  it('answers an address of the written picture, over a file already at that path', async () => {
+    const store = new MemoryFileStore();
+    setFiles(store);
+    setThumbnails(new MemoryThumbnailMaker());
+    await store.write('tmp/img/old.png', new Blob(['an older picture']));
+    const media = await thumbnailUrl({ kind: 'file', path: 'takes/a.mp4' }, 'tmp/img/old.png');
+    expect(media.url).toMatch(/^blob:/);
+    // The new picture replaced the older file.
+    expect(await store.size('tmp/img/old.png')).toBe(8);
+    media.revoke();
   });
 });

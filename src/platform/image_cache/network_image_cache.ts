@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { FileStore, MediaUrl } from '../../../platform/files/index.ts';
+import type { FileStore, MediaUrl } from '../files/index.ts';
 import type { CacheEntry, ImageCacheIndexPort } from './image_cache_index.ts';
 
 /** How long a picture is kept when its server says nothing (Cache-Control max-age wins). */

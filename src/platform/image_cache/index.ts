@@ -1,5 +1,4 @@
-import { createContext, useContext } from 'react';
-import { files } from '../../../platform/files/index.ts';
+import { files } from '../files/index.ts';
 import { LocalIndexPort, type CacheEntry, type ImageCacheIndexPort } from './image_cache_index.ts';
 import { NetworkImageCache } from './network_image_cache.ts';
 import { WorkerIndexPort } from './worker_index_port.ts';
@@ -41,11 +40,4 @@ export function networkImageCache(): NetworkImageCache {
 /** Swaps the cache of this run (tests); `undefined` returns to the platform's own. */
 export function setNetworkImageCache(cache: NetworkImageCache | undefined): void {
   shared = cache;
-}
-
-/** Lets a part of the view tree use another cache (tests, previews). */
-export const ImageCacheContext = createContext<NetworkImageCache | undefined>(undefined);
-
-export function useImageCache(): NetworkImageCache {
-  return useContext(ImageCacheContext) ?? networkImageCache();
 }

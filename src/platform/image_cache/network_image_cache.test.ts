@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { unitStandin } from '../../../../tests/standin_control.ts';
-import { AppConfig } from '../../../app_config.ts';
-import { MemoryFileStore } from '../../../platform/files/memory.ts';
+import { unitStandin } from '../../../tests/standin_control.ts';
+import { AppConfig } from '../../app_config.ts';
+import { MemoryFileStore } from '../files/memory.ts';
 import { LocalIndexPort } from './image_cache_index.ts';
 import { DEFAULT_TTL_MS, ImageFetchError, NetworkImageCache } from './network_image_cache.ts';
 import { openSqliteIndex } from './sqlite_index.ts';
