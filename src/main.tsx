@@ -17,8 +17,9 @@ import { systemBars } from './platform/system_bars/index.ts';
 export async function main(): Promise<void> {
   // Read before the page stack takes the address over.
   const routeLink = AppConfig.routeLinks ? openingHash() : undefined;
-  // A start that asks the server nothing loads none of it before the move.
-  const loadWiring = () => import('./inject/app_wiring.ts').then((m) => m.createAppWiring());
+  // A start that asks the server nothing loads none of it before the move; one that does loads
+  // the launch's and the home tab's server access, and the rest when it is first called.
+  const loadWiring = () => import('./inject/start_wiring.ts').then((m) => m.createStartWiring());
   // The launch page and its start sequence are part of this script, and the agreement dialog
   // loads at once beside it: the first usable screen waits for no chain of loads.
   preloadAgreementDialog();

@@ -1,10 +1,10 @@
-import type { AppComponent } from '../inject/app_component.ts';
+import type { RepositorySource } from '../inject/app_component.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
 /** Creates a store; a store that holds a repository takes it from the wiring it is handed. */
-export type StoreFactory<T> = (component: AppComponent) => T;
+export type StoreFactory<T> = (component: RepositorySource) => T;
 
 interface Entry {
   create: StoreFactory<unknown>;
@@ -38,7 +38,7 @@ export class StoreRegistry {
   private keepEarlyEntries = false;
 
   /** `component` is handed to every factory; entries may also bring their wiring themselves. */
-  constructor(private readonly component?: AppComponent) {}
+  constructor(private readonly component?: RepositorySource) {}
 
   register<T>(type: StoreType<T>, create: StoreFactory<T>): this {
     if (this.entries.has(type) && this.keepEarlyEntries) return this;
