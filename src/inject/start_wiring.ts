@@ -1,6 +1,6 @@
 import { registerWiredStores } from '../app_store_table.ts';
 import { AuthorizationRepository } from '../data/authorization_repository.ts';
-import { CommonRepository } from '../data/common_repository.ts';
+import type { CommonRepository } from '../data/common_repository.ts';
 import { ExaminationRepository } from '../data/examination_repository.ts';
 import type { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
 import type { HasAppliedGradeRepository } from '../data/has_applied_grade_repository.ts';
@@ -8,7 +8,6 @@ import type { ImageCaptchaRepository } from '../data/image_captcha_repository.ts
 import { MainRepository } from '../data/main_repository.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
-import { CommonApi } from '../data/network/apis/common_api.ts';
 import { ExaminationApi } from '../data/network/apis/examination_api.ts';
 import { MainApi } from '../data/network/apis/main_api.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
@@ -36,10 +35,10 @@ function later<T extends object>(pick: (component: AppComponent) => T): T {
 }
 
 /**
- * The repositories of the run as the app starts with them: those of the launch and of the home
- * tab are built at once over a new client each, as `AppComponent` builds them; the others are
- * built by `AppComponent` on their first call, so their API classes and answer readers stay off
- * the start's road.
+ * The repositories of the run as the app starts with them: those the launch and the home tab's
+ * first paint call are built at once over a new client each, as `AppComponent` builds them; the
+ * others are built by `AppComponent` on their first call, so their API classes and answer
+ * readers stay off the start's road.
  */
 export class StartComponent implements RepositorySource {
   get authorizationRepository(): AuthorizationRepository {
@@ -63,7 +62,7 @@ export class StartComponent implements RepositorySource {
   }
 
   get commonRepository(): CommonRepository {
-    return new CommonRepository(new CommonApi(httpClient()));
+    return later((c) => c.commonRepository);
   }
 
   get signUpRepository(): SignUpRepository {
