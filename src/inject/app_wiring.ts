@@ -11,6 +11,8 @@ export function createAppComponent(): AppComponent {
 export interface AppWiring {
   component: RepositorySource;
   registerStores: typeof registerWiredStores;
+  /** The rest of the table, loaded when a store that `registerStores` leaves out is first needed. */
+  registerLater?: () => Promise<typeof registerWiredStores>;
 }
 
 export function createAppWiring(): AppWiring {

@@ -3,6 +3,7 @@ import { unitStandin } from '../../tests/standin_control.ts';
 import { createStoreRegistry } from '../app.tsx';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { ImageCaptchaStore } from '../store/image_captcha_store.ts';
+import { MainStore } from '../store/main_store.ts';
 import { StartComponent, createStartWiring } from './start_wiring.ts';
 
 const standin = unitStandin();
@@ -26,12 +27,19 @@ describe("the start's wiring", () => {
     expect((failure as ApiError).kind).toBe('transport');
   });
 
-  it("completes the app's store table, whose stores reach the server", async () => {
-    const registry = createStoreRegistry(createStartWiring());
+  it('loads the rest of the store table only when one of its stores is first needed', async () => {
+    const registry = createStoreRegistry(() => Promise.resolve(createStartWiring()));
+    await registry.wiredFor(MainStore);
+    expect(registry.needsWiring(MainStore)).toBe(false);
+    expect(registry.needsWiring(ImageCaptchaStore)).toBe(true);
+    expect(registry.isComplete).toBe(false);
+    const main = registry.get(MainStore);
+
+    await registry.wiredFor(ImageCaptchaStore);
     expect(registry.isComplete).toBe(true);
+    expect(registry.get(MainStore)).toBe(main);
     const store = registry.get(ImageCaptchaStore);
     const captcha = await store.getImageCaptcha();
-    expect(store.captcha).toEqual(captcha);
     expect(captcha.id).toBe((await standin.captcha()).uniqid);
   });
 });

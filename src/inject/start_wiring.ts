@@ -1,4 +1,3 @@
-import { registerWiredStores } from '../app_store_table.ts';
 import { AuthorizationRepository } from '../data/authorization_repository.ts';
 import type { CommonRepository } from '../data/common_repository.ts';
 import { ExaminationRepository } from '../data/examination_repository.ts';
@@ -23,6 +22,7 @@ import type { AppComponent, RepositorySource } from './app_component.ts';
 import type { AppWiring } from './app_wiring.ts';
 import { httpClient } from './http_client.ts';
 import { lazyRepository } from './lazy_repository.ts';
+import { registerStartStores } from '../start_store_table.ts';
 
 let rest: Promise<AppComponent> | undefined;
 
@@ -110,7 +110,11 @@ export class StartComponent implements RepositorySource {
   }
 }
 
-/** The app's own wiring: the store table over the start's repositories. */
+/** The app's own wiring: the store table over the start's repositories, its rest loaded later. */
 export function createStartWiring(): AppWiring {
-  return { component: new StartComponent(), registerStores: registerWiredStores };
+  return {
+    component: new StartComponent(),
+    registerStores: registerStartStores,
+    registerLater: () => import('../app_store_table.ts').then((m) => m.registerWiredStores),
+  };
 }
