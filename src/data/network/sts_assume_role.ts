@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../../app_config.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
+import { md5Hex } from '../../utils/md5_hex.ts';
 import { postJson } from './http.ts';
 import { AliStsInfoRe } from './res/ali_sts_info_record.ts';
 import { readObject, readOne } from './res/reading.ts';
@@ -14,7 +14,7 @@ export function assumeRoleBody(nowMs: number): Record<string, unknown> {
   return {
     time,
     type: AppConfig.stsAppType,
-    sha1: CommonUtils.generate_MD5(`${AppConfig.stsMixingConstant}${time}`),
+    sha1: md5Hex(`${AppConfig.stsMixingConstant}${time}`),
     sign: AppConfig.stsSignValue,
   };
 }
