@@ -24,8 +24,9 @@ import { ThemeProvider } from './ui_kit/theme/theme_provider.tsx';
  * The store table: the application store at once, the fifteen stores that hold a repository
  * when the wiring is there (at once when it is given, else when it arrives). Given as a loader,
  * the wiring is loaded only when a store needs it: the launch page's two stores are there at
- * once, with repositories built on their first call. Each store is created on its first lookup
- * and kept for the run.
+ * once, with repositories built on their first call, and a wiring that names a later part of the
+ * table has that part loaded when a store of it is first looked up. Each store is created on its
+ * first lookup and kept for the run.
  */
 export function createStoreRegistry(
   wiring: AppWiring | Promise<AppWiring> | (() => Promise<AppWiring>),
@@ -40,10 +41,23 @@ export function createStoreRegistry(
       const { component, registerStores } = await load();
       return (target) => registerStores(target, component);
     });
+    registry.fillOnDemand(laterPart(load));
   } else if (wiring instanceof Promise)
     registry.fillLater(wiring.then(({ component, registerStores }) => registerStores(registry, component)));
-  else wiring.registerStores(registry, wiring.component);
+  else {
+    wiring.registerStores(registry, wiring.component);
+    if (wiring.registerLater) registry.fillOnDemand(laterPart(async () => wiring));
+  }
   return registry;
+}
+
+/** The part of the table a wiring leaves for later, as the registry loads it on demand. */
+function laterPart(load: () => Promise<AppWiring>) {
+  return async () => {
+    const { component, registerLater } = await load();
+    const register = await registerLater?.();
+    return (target: StoreRegistry) => register?.(target, component);
+  };
 }
 
 function toolkitLocale() {

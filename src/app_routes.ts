@@ -2,6 +2,7 @@ import { createElement, Fragment, useMemo } from 'react';
 import { AppRouter } from './app_router.ts';
 import { Loadable, useLoaded } from './navigator/loadable.ts';
 import type { PageBuilder } from './navigator/route.ts';
+import { LaunchPage } from './page/launch_page.tsx';
 import { page } from './page_builders.ts';
 
 let table: ReadonlyMap<string, PageBuilder> | undefined;
@@ -59,13 +60,8 @@ function launchRoutes(): ReadonlyMap<string, PageBuilder> {
         (m) => m.HomePage,
       ),
     ],
-    [
-      AppRouter.launchPage,
-      page(
-        () => import('./page/launch_page.tsx'),
-        (m) => m.LaunchPage,
-      ),
-    ],
+    // Part of the entry script, so the first screen waits for no load of its code.
+    [AppRouter.launchPage, page(async () => LaunchPage, (view) => view)],
     [
       AppRouter.organHome,
       page(

@@ -1,4 +1,4 @@
-import type { AppComponent } from './inject/app_component.ts';
+import type { RepositorySource } from './inject/app_component.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
 import { CommonStore } from './store/common_store.ts';
 import { ExaminationCooperationStore } from './store/examination_cooperation_store.ts';
@@ -21,7 +21,7 @@ import { SubjectStore } from './store/subject_store.ts';
  * first lookup with a repository (and so an HTTP client) of its own from the wiring. This module
  * comes with the server access's code, so none of it weighs on the first screen.
  */
-export function registerWiredStores(registry: StoreRegistry, component: AppComponent): void {
+export function registerWiredStores(registry: StoreRegistry, component: RepositorySource): void {
   registry
     .register(AuthorizationStore, () => new AuthorizationStore(component.authorizationRepository))
     .register(SignUpStore, () => new SignUpStore(component.signUpRepository))

@@ -1,4 +1,4 @@
-import type { AppComponent } from './inject/app_component.ts';
+import type { RepositorySource } from './inject/app_component.ts';
 import { lazyRepository } from './inject/lazy_repository.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
 import { OrganStore } from './store/organ_store.ts';
@@ -9,7 +9,7 @@ import type { StoreRegistry } from './store/store_registry.ts';
  * repositories (with the HTTP client, the API classes and the answer readers) are built on their
  * first call, so a start that asks the server nothing loads none of that code.
  */
-export function registerLaunchStores(registry: StoreRegistry, component: () => Promise<AppComponent>): void {
+export function registerLaunchStores(registry: StoreRegistry, component: () => Promise<RepositorySource>): void {
   registry
     .register(
       AuthorizationStore,

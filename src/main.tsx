@@ -17,17 +17,20 @@ import { systemBars } from './platform/system_bars/index.ts';
 export async function main(): Promise<void> {
   // Read before the page stack takes the address over.
   const routeLink = AppConfig.routeLinks ? openingHash() : undefined;
-  // A start that asks the server nothing loads none of it before the move.
-  const loadWiring = () => import('./inject/app_wiring.ts').then((m) => m.createAppWiring());
-  // The launch page and its start sequence are part of this script, and the agreement dialog
-  // loads at once beside it: the first usable screen waits for no chain of loads.
-  preloadAgreementDialog();
-  // What the start sequence reads first comes beside it too: the stored entries' schemas, and the
-  // preferences' web side, which the plugin loads on its first call.
+  // A start that asks the server nothing loads none of it before the move; one that does loads
+  // the launch's and the home tab's server access, and the rest when it is first called.
+  const loadWiring = () => import('./inject/start_wiring.ts').then((m) => m.createStartWiring());
+  // The launch page and its start sequence are part of this script. What the sequence reads first
+  // comes beside it: the stored entries' schemas, and the preferences' web side, which the plugin
+  // loads on its first call. The agreement dialog loads as soon as that read finds no agreement:
+  // long before the first frame is done at a slow CPU, and a later start loads none of its code.
   void import('./store/stored_state.ts');
   void preferences()
     .get('isAgree')
-    .catch(() => undefined);
+    .then(
+      (agreed) => agreed !== true && preloadAgreementDialog(),
+      () => preloadAgreementDialog(),
+    );
   const launchPage = appRoutes().get(AppRouter.launchPage)?.preload?.();
   // Where the platform refuses the lock, the app starts all the same.
   await orientation()

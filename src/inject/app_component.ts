@@ -15,6 +15,9 @@ import type { ExaminationCooperationRepository } from '../data/examination_coope
 import type { OrganRepository } from '../data/organ_repository.ts';
 import type { MatchRepository } from '../data/match_repository.ts';
 
+/** The repository getters every store factory takes its repository from. */
+export type RepositorySource = Omit<AppComponent, 'module'>;
+
 /** Hands out repositories; every getter builds a new client, API object and repository. */
 export class AppComponent {
   constructor(readonly module: NetworkModule) {}

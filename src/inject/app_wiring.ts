@@ -1,5 +1,5 @@
 import { registerWiredStores } from '../app_store_table.ts';
-import { AppComponent } from './app_component.ts';
+import { AppComponent, type RepositorySource } from './app_component.ts';
 import { NetworkModule } from './network_module.ts';
 
 /** The server access of the run: one `NetworkModule` held by one `AppComponent`. */
@@ -9,8 +9,10 @@ export function createAppComponent(): AppComponent {
 
 /** What the root view needs to complete its store table. */
 export interface AppWiring {
-  component: AppComponent;
+  component: RepositorySource;
   registerStores: typeof registerWiredStores;
+  /** The rest of the table, loaded when a store that `registerStores` leaves out is first needed. */
+  registerLater?: () => Promise<typeof registerWiredStores>;
 }
 
 export function createAppWiring(): AppWiring {

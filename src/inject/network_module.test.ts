@@ -10,6 +10,7 @@ import { getJson, postJson, requestJson } from '../data/network/http.ts';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { Token } from '../data/model/sign_in/token.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
+import { md5Hex } from '../utils/md5_hex.ts';
 import { setHttpLogSink, type HttpLogEntry } from './http_log.ts';
 import { AppComponent } from './app_component.ts';
 import { NetworkModule } from './network_module.ts';
@@ -294,7 +295,7 @@ describe('the log', () => {
     const credentialAnswer = await postJson(NetworkModule.httpClient(), 'sts/assume_role', {
       time,
       type: AppConfig.stsAppType,
-      sha1: CommonUtils.generate_MD5(`${AppConfig.stsMixingConstant}${time}`),
+      sha1: md5Hex(`${AppConfig.stsMixingConstant}${time}`),
       sign: AppConfig.stsSignValue,
     });
     const credentials = (credentialAnswer['data'] as { Credentials: Record<string, string> }).Credentials;

@@ -1,11 +1,11 @@
 import { files, InvalidPathError, storePath } from '../platform/files/index.ts';
-import { writeRecordingDuration } from '../platform/camera/recording_duration.ts';
-import { createPlayer } from '../platform/video/index.ts';
 
-// The recorded files behind the takes: their length, their end, and their removal.
+// The recorded files behind the takes: their length, their end, and their removal. The player and
+// the container readers come when a file is first measured: the store is on the start's road.
 
 /** A file's length in seconds, read once and let go; nothing when it cannot be opened. */
 export async function recordingDuration(path: string): Promise<number | undefined> {
+  const { createPlayer } = await import('../platform/video/index.ts');
   const player = createPlayer();
   try {
     await player.setDataSource({ kind: 'file', path });
@@ -26,6 +26,7 @@ export async function finishCutOffRecording(path: string): Promise<void> {
   // An MP4 is measured from its own fragments; a cut-off WebM has no recorder clock to go by.
   if (!path.endsWith('.mp4')) return;
   try {
+    const { writeRecordingDuration } = await import('../platform/camera/recording_duration.ts');
     await writeRecordingDuration(files(), storePath(path), 0);
   } catch (error) {
     // The take still plays from its start; only its length shows short.

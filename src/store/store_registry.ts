@@ -1,10 +1,10 @@
-import type { AppComponent } from '../inject/app_component.ts';
+import type { RepositorySource } from '../inject/app_component.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
 /** Creates a store; a store that holds a repository takes it from the wiring it is handed. */
-export type StoreFactory<T> = (component: AppComponent) => T;
+export type StoreFactory<T> = (component: RepositorySource) => T;
 
 interface Entry {
   create: StoreFactory<unknown>;
@@ -33,12 +33,14 @@ export class StoreRegistry {
   private readonly entries = new Map<StoreType<unknown>, Entry>();
   private complete = true;
   private filling: Promise<void> = StoreRegistry.ready;
-  private loadRest: (() => Promise<(registry: StoreRegistry) => void>) | undefined;
+  /** Parts of the table loaded on demand, in order; each brings the function that registers it. */
+  private readonly parts: (() => Promise<(registry: StoreRegistry) => void>)[] = [];
+  private partsLoading = false;
   /** While the rest of the table arrives, entries registered early are kept as they are. */
   private keepEarlyEntries = false;
 
   /** `component` is handed to every factory; entries may also bring their wiring themselves. */
-  constructor(private readonly component?: AppComponent) {}
+  constructor(private readonly component?: RepositorySource) {}
 
   register<T>(type: StoreType<T>, create: StoreFactory<T>): this {
     if (this.entries.has(type) && this.keepEarlyEntries) return this;
@@ -51,39 +53,59 @@ export class StoreRegistry {
   fillLater(filling: Promise<void>): void {
     this.complete = false;
     const wired: Promise<void> = filling.then(() => {
-      this.complete = true;
+      this.complete = this.parts.length === 0;
       fulfilled(wired);
     });
     this.filling = wired;
   }
 
   /**
-   * As `fillLater`, but the rest of the table is loaded only when a store of it is first needed:
+   * As `fillLater`, but this part of the table is loaded only when a store of it is first needed:
    * `load` brings the function that registers it. Its entries for types registered already are
-   * left out, so the early ones stay.
+   * left out, so the early ones stay. Parts given one after another are loaded in that order, each
+   * when a store that the parts before it lack is looked up.
    */
   fillOnDemand(load: () => Promise<(registry: StoreRegistry) => void>): void {
     this.complete = false;
-    this.loadRest = load;
+    this.parts.push(load);
   }
 
-  /** Settles once the whole table is there; asking for it starts an on-demand fill. */
-  get wired(): Promise<void> {
-    const load = this.loadRest;
-    if (load) {
-      this.loadRest = undefined;
-      this.fillLater(
-        load().then((registerRest) => {
+  /** Starts loading the next `count` parts after what is loading already; settles when they are in. */
+  private loadParts(count: number): Promise<void> {
+    const taken = this.parts.splice(0, count);
+    if (taken.length === 0) return this.filling;
+    const before = this.filling;
+    const loaded = Promise.all(taken.map((load) => load()));
+    this.partsLoading = true;
+    this.fillLater(
+      Promise.all([before, loaded])
+        .then(([, registers]) => {
           this.keepEarlyEntries = true;
           try {
-            registerRest(this);
+            for (const registerPart of registers) registerPart(this);
           } finally {
             this.keepEarlyEntries = false;
           }
+        })
+        .finally(() => {
+          this.partsLoading = false;
         }),
-      );
-    }
+    );
     return this.filling;
+  }
+
+  /** Settles once the whole table is there; asking for it starts the on-demand fills. */
+  get wired(): Promise<void> {
+    return this.loadParts(this.parts.length);
+  }
+
+  /**
+   * Settles once what is loading is in, or else the next part of the table: the view that
+   * waited for it asks again, and waits for the next part when `type` is in none so far.
+   */
+  wiredFor(type: StoreType<unknown>): Promise<void> {
+    if (this.entries.has(type) || this.partsLoading) return this.filling;
+    return this.loadParts(1);
   }
 
   get isComplete(): boolean {

@@ -17,6 +17,6 @@ export function useStore<T>(type: StoreType<T>): T {
   const registry = useStoreRegistry();
   // Always one `use`, so that a view that once waited asks again at the same place on its retry;
   // a store that is there already waits for nothing.
-  use(registry.needsWiring(type) ? registry.wired : StoreRegistry.ready);
+  use(registry.needsWiring(type) ? registry.wiredFor(type) : StoreRegistry.ready);
   return registry.get(type);
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CommonUtils } from './common_utils.ts';
+import { md5Hex } from './md5_hex.ts';
 
 describe('CommonUtils validators', () => {
   it.each([
@@ -102,10 +103,10 @@ describe('CommonUtils ID-number helpers', () => {
 
 describe('CommonUtils digests and names', () => {
   it.each(['', 'abc', '考试报名', '5f0c1e2d1735000000'])(
-    'generate_MD5(%j) is the lower-case hex digest',
+    'md5Hex(%j) is the lower-case hex digest',
     (text) => {
       const digest = createHash('md5').update(text, 'utf8').digest('hex');
-      expect(CommonUtils.generate_MD5(text)).toBe(digest);
+      expect(md5Hex(text)).toBe(digest);
     },
   );
 

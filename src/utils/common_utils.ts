@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Token } from '../data/model/sign_in/token.ts';
 import { appMirrors } from './app_mirrors.ts';
 
@@ -101,10 +99,6 @@ export class CommonUtils {
   static hideNumber<T extends string | null | undefined>(text: T): T | string {
     if (!text || text.length < 14) return text;
     return `${text.slice(0, 6)}****${text.slice(14)}`;
-  }
-
-  static generate_MD5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
   }
 
   /** A random object name of 12 characters from an alphabet without zero. */

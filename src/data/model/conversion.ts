@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { ApiError } from '../network/res/api_error.ts';
 import { read } from '../network/res/reading.ts';
 
@@ -22,7 +22,7 @@ export function requiredValue<T>(value: T | undefined, what: string): T {
  * A model class with the reading of its record's backend JSON, for a model that arrives as JSON
  * rather than from a repository (a route link's arguments); a mismatch fails as a malformed answer.
  */
-export function modelFromJson<S extends z.ZodType, M>(
+export function modelFromJson<S extends z.ZodMiniType, M>(
   model: abstract new (...args: never[]) => M,
   schema: S,
   toModel: (record: z.output<S>) => M,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppConfig } from '../../app_config.ts';
@@ -52,6 +53,14 @@ describe('network image cache', () => {
     clock.now += later;
     await cache.url(seeded('cover_2.png'));
     expect(await fetches('cover_2.png')).toBe(expected);
+  });
+
+  it('names a kept picture after the SHA-256 of its address, never after the address', async () => {
+    const { cache, files } = await setUp();
+    const url = seeded('portrait_1.png');
+    await cache.file(url);
+    const digest = createHash('sha256').update(url, 'utf8').digest('hex');
+    expect((await files.list('image_cache')).map((entry) => entry.name)).toEqual([`${digest}.png`]);
   });
 
   it('keeps showing an expired copy while the server fails', async () => {

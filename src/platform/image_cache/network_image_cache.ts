@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { FileStore, MediaUrl } from '../files/index.ts';
 import type { CacheEntry, ImageCacheIndexPort } from './image_cache_index.ts';
 
@@ -39,6 +37,19 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 /** Cache-Control max-age in milliseconds, when the answer gives one. */
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/**
+ * The SHA-256 of an address, in hex. The browser's own digest where it has one (the widget is on
+ * the home tab's road); a page not served from a secure origin has none, and loads the library's.
+ */
+async function addressDigest(url: string): Promise<string> {
+  const bytes = new TextEncoder().encode(url);
+  if (globalThis.crypto?.subtle) return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
+  const { sha256 } = await import('@noble/hashes/sha2.js');
+  return hex(sha256(bytes));
+}
+
 function maxAge(response: Response): number | undefined {
   const header = response.headers.get('cache-control') ?? '';
   if (/\bno-store\b/i.test(header)) return 0;
@@ -161,7 +172,7 @@ export class NetworkImageCache {
     const { blob, mime, ttl } = await this.fetchPicture(url);
     const now = this.now();
     // The file is named after a digest of the address, never after the address itself.
-    const path = `${FOLDER}/${bytesToHex(sha256(utf8ToBytes(url)))}.${EXTENSIONS[mime] ?? 'img'}`;
+    const path = `${FOLDER}/${await addressDigest(url)}.${EXTENSIONS[mime] ?? 'img'}`;
     const entry: CacheEntry = {
       url,
       path,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { anyValue, bool, decimal, int, read, record, text } from '../../network/res/reading.ts';
 
 const VideoItemJson = record({

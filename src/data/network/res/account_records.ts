@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { int, record, text } from './reading.ts';
 
 // Answers of the account endpoints: sign-in, picture captcha, SMS code, sign-up, password reset.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { record, text } from './reading.ts';
 
 /** Temporary object-storage credentials: the "Credentials" object of sts/assume_role. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, record, text, textList } from './reading.ts';
 
 // Records of the examiner side of the shared endpoints (the picture upload's is in upload_img_re).

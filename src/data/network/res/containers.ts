@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ApiError } from './api_error.ts';
 import { PageInfoRecord } from './page_info_record.ts';
 import { int, read, readObject } from './reading.ts';
@@ -8,7 +8,7 @@ import { int, read, readObject } from './reading.ts';
 export type ItemReader<T> = (element: unknown) => T;
 
 /** An item reader that requires a JSON object and reads it with `schema`. */
-export function objectReader<S extends z.ZodObject>(schema: S): ItemReader<z.output<S>> {
+export function objectReader<S extends z.ZodMiniObject>(schema: S): ItemReader<z.output<S>> {
   return (element) => {
     if (element === null || typeof element !== 'object' || Array.isArray(element))
       throw ApiError.typeError('type error: list element is not an object');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { anyValue, decimal, int, listOf, record, text } from './reading.ts';
 
 // Records of the registration endpoints (apple/bmexam_list, apple/bmfindup, apple/bm_process).
@@ -18,7 +18,7 @@ export const OneQuestionRe = record({
 export type OneQuestionRe = z.output<typeof OneQuestionRe>;
 
 /** A null entry of "questions_list" is kept as such; converting it fails the call. */
-const questionsList = listOf(OneQuestionRe.nullable());
+const questionsList = listOf(z.nullable(OneQuestionRe));
 
 /** One registration in detail (apple/bmfindup). */
 export const OneExamInfoRe = record({

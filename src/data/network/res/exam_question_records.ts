@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, listOf, record, text } from './reading.ts';
 
 // Records of the question endpoints and of the partner question service.
@@ -22,7 +22,7 @@ export const ExamQuestionsListRe = record({
   class_id_name: text,
   cid_name: text,
   class_id: int,
-  data_array: listOf(ExamQuestionsItemRe.nullable()),
+  data_array: listOf(z.nullable(ExamQuestionsItemRe)),
 });
 export type ExamQuestionsListRe = z.output<typeof ExamQuestionsListRe>;
 

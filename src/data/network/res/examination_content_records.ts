@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, record, text } from './reading.ts';
 
 // Records of the published examination content: announcements, textbooks and the works show.

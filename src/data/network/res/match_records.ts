@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { anyValue, int, listOf, nested, record, text } from './reading.ts';
 
 // Records of the competition endpoints (answered in the MatchResult envelope).

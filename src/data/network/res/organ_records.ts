@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { int, listOf, record, text } from './reading.ts';
 
 // Records of the institution mode: sites, sessions and candidates.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, read } from './reading.ts';
 
 export const pageInfoSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ApiError } from './api_error.ts';
 import { anyValue, int, read, text } from './reading.ts';
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { anyValue, int, record, text } from './reading.ts';
 
 /** The candidate record found by open id; every key is type-tested, few are used. */

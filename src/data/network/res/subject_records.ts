@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, listOf, record, text } from './reading.ts';
 
 // Records of the sign-up forms' subjects, grades, sites and regions.

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { record, text } from './reading.ts';
 
 /** An uploaded picture's address. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { int, record, text } from './reading.ts';
 
 /** The candidate's profile as the personal centre reads it. */

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unitStandin } from '../../tests/standin_control.ts';
+import { createStoreRegistry } from '../app.tsx';
+import { ApiError } from '../data/network/res/api_error.ts';
+import { ImageCaptchaStore } from '../store/image_captcha_store.ts';
+import { MainStore } from '../store/main_store.ts';
+import { StartComponent, createStartWiring } from './start_wiring.ts';
+
+const standin = unitStandin();
+const PATH = 'examinee/captcha/getcaptcha';
+
+afterEach(() => standin.clearFaults());
+
+describe("the start's wiring", () => {
+  it('builds a repository off the start road on its first call, and it reaches the server', async () => {
+    const repository = new StartComponent().imageCaptchaRepository;
+    const captcha = await repository.fetchImageCaptcha();
+    expect(captcha.id).toBe((await standin.captcha()).uniqid);
+  });
+
+  it("hands a later repository's failure to its caller with its kind", async () => {
+    await standin.fault({ path: PATH, status: 500 });
+    const failure = await new StartComponent().imageCaptchaRepository
+      .fetchImageCaptcha()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).kind).toBe('transport');
+  });
+
+  it('loads the rest of the store table only when one of its stores is first needed', async () => {
+    const registry = createStoreRegistry(() => Promise.resolve(createStartWiring()));
+    await registry.wiredFor(MainStore);
+    expect(registry.needsWiring(MainStore)).toBe(false);
+    expect(registry.needsWiring(ImageCaptchaStore)).toBe(true);
+    expect(registry.isComplete).toBe(false);
+    const main = registry.get(MainStore);
+
+    await registry.wiredFor(ImageCaptchaStore);
+    expect(registry.isComplete).toBe(true);
+    expect(registry.get(MainStore)).toBe(main);
+    const store = registry.get(ImageCaptchaStore);
+    const captcha = await store.getImageCaptcha();
+    expect(captcha.id).toBe((await standin.captcha()).uniqid);
+  });
+});
