@@ -37,7 +37,8 @@ describe('the first screen', () => {
     await picturesDrawn(bare.page, '#launch-splash img');
     const before = await bare.page.screenshot();
 
-    const app = await openPage('/', { prepare: agreed });
+    // The launch wait runs on its own, so the launch page is still there to compare.
+    const app = await openPage('/', { prepare: agreed, launchWait: 'driven' });
     sessions.push(app);
     await picturesDrawn(app.page, LAUNCH_PICTURES);
     await app.page.locator('#launch-splash').waitFor({ state: 'detached' });
@@ -49,7 +50,9 @@ describe('the first screen', () => {
   });
 
   it('shows the artwork on every frame from the first one drawn until the move', async () => {
+    // The wait before the move runs on its own: the frames of all of it are checked.
     const app = await openPage('/', {
+      launchWait: 'driven',
       prepare: async (context) => {
         await agreed(context);
         await context.addInitScript(() => {

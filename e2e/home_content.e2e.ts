@@ -117,6 +117,9 @@ describe('the examination information', () => {
     const { page } = app;
     const list = await waitForRoute(page, '/examination_information_page');
     await expect.poll(() => list.locator('.exam-info-item').count()).toBeGreaterThan(0);
+    // The pushed announcements may show first: the fault is for the tab's list, not the first one.
+    const stages = () => app!.standin.requests({ path: 'appopendata/exam_root_push' });
+    await expect.poll(async () => (await stages()).length).toBe(1);
     await app.standin.fault({ path: 'appopendata/exam_root_push', status: 502 });
     await list.getByRole('tab', { name: '考试' }).click();
     await list.getByText('加载失败，点击重试').waitFor();

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LAUNCH_MOVE_DELAY_MS, LAUNCH_MOVE_WAITING } from '../src/page/launch_keys.ts';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
-import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import { openApp, openPage, withBrowser, type AppSession } from './support/app.ts';
 import {
   readPreference,
   signInOnStandin,
@@ -33,6 +34,40 @@ async function artworkShown(page: Page): Promise<void> {
   );
 }
 
+/** Records, on the page's own clock, when each route first became the current page. */
+async function recordRouteTimes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const times: Record<string, number> = {};
+    Object.assign(window, { routeTimes: times });
+    new MutationObserver(() => {
+      const route = document.querySelector('.page-host--current')?.getAttribute('data-route');
+      if (route) times[route] ??= Date.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const routeTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { routeTimes: Record<string, number> }).routeTimes);
+
+/** The app on a first start, its clock moved only by the test. */
+const openDriven = () => openPage('/', { launchWait: 'driven', prepare: recordRouteTimes });
+
+/** Stops the page's clock: from now on only the test moves it. */
+async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    // A busy machine may have run the clock past `now` meanwhile; then try again.
+    const stopped = await page.clock.pauseAt(now + 50).then(
+      () => true,
+      (error: unknown) => {
+        if (String(error).includes('to the past')) return false;
+        throw error;
+      },
+    );
+    if (stopped) return;
+  }
+}
+
 async function agreeOnFirstStart(app: AppSession): Promise<void> {
   await dialog(app.page).waitFor();
   await app.page.getByRole('button', { name: '同意', exact: true }).click();
@@ -44,23 +79,26 @@ describe('the agreement on first start', () => {
   afterEach(async () => app?.close());
 
   it('agreeing goes home at once, and the dialog never comes back', async () => {
-    app = await openApp('/');
+    app = await openDriven();
     await dialog(app.page).waitFor();
     await app.page
       .getByRole('link', { name: '《用户协议》' })
       .or(app.page.getByText('《用户协议》'))
       .waitFor();
     await app.screenshot('launch_agreement_dialog');
-    const started = Date.now();
+    // With the page's clock standing still, no timed wait can come between agreeing and home.
+    await stopClock(app.page);
     await app.page.getByRole('button', { name: '同意', exact: true }).click();
-    await waitForRoute(app.page, '/home', 1500);
-    expect(Date.now() - started).toBeLessThan(1500);
+    await waitForRoute(app.page, '/home');
+    await app.page.clock.resume();
     expect(await pageCount(app.page)).toBe(1);
     expect(await readPreference(app.page, 'isAgree')).toBe(true);
 
     await app.restart();
     await artworkShown(app.page);
     await app.screenshot('launch_artwork');
+    await app.page.locator(LAUNCH_MOVE_WAITING).waitFor({ state: 'attached' });
+    await app.page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
     await waitForRoute(app.page, '/home');
     expect(await dialog(app.page).count()).toBe(0);
   });
@@ -158,8 +196,8 @@ describe('the start-up table', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
-  it.each(ROWS)('$name: ends on $target after about 2 s, alone on the stack', async (row) => {
-    app = await openApp('/');
+  it.each(ROWS)('$name: ends on $target once the clock has passed 2 s, alone on the stack', async (row) => {
+    app = await openDriven();
     await agreeOnFirstStart(app);
     const session = row.candidate
       ? await signInOnStandin(app.standin, lisiqi.phone, lisiqi.password)
@@ -175,12 +213,14 @@ describe('the start-up table', () => {
       await app.standin.fault({ path: REFRESH, status: 502, answer: { code: 502, msg: 'Bad Gateway' } });
     await app.standin.clearRequests();
 
-    const started = Date.now();
     await app.restart();
+    await app.page.locator(LAUNCH_MOVE_WAITING).waitFor({ state: 'attached' });
+    expect(await currentRoute(app.page)).toBe('/');
+    await app.page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
     await waitForRoute(app.page, row.target);
-    const took = Date.now() - started;
-    expect(took).toBeGreaterThanOrEqual(2000);
-    expect(took).toBeLessThan(4500);
+    // On the page's own clock, the move came no sooner than the delay after the artwork.
+    const times = await routeTimes(app.page);
+    expect(times[row.target]! - times['/']!).toBeGreaterThanOrEqual(LAUNCH_MOVE_DELAY_MS);
     expect(await pageCount(app.page)).toBe(1);
 
     const refreshes = await app.standin.requests({ path: REFRESH });
@@ -199,7 +239,7 @@ describe('the start-up table', () => {
   });
 
   it('two quick back presses on the launch artwork close the app', async () => {
-    app = await openApp('/');
+    app = await openDriven();
     await agreeOnFirstStart(app);
     await app.restart();
     await artworkShown(app.page);
@@ -209,6 +249,8 @@ describe('the start-up table', () => {
     await app.page.locator('[data-app-exited]').waitFor();
     await app.page.getByRole('button', { name: '重新打开' }).click();
     await artworkShown(app.page);
+    await app.page.locator(LAUNCH_MOVE_WAITING).waitFor({ state: 'attached' });
+    await app.page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
     await waitForRoute(app.page, '/home');
   });
 });

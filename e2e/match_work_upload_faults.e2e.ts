@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import type { FaultSpec } from '../tests/standin_control.ts';
 import { withBrowser, type AppSession } from './support/app.ts';
-import {
-  openPaidWorks,
-  pickWork,
-  signUpForPaid,
-  storedWorks,
-  VIDEO,
-  ZHANGYUTONG,
-} from './support/competition_works.ts';
+import { openPaidWorks, pickWork, signUpForPaid, storedWorks, VIDEO } from './support/competition_works.ts';
+import { ZHANGYUTONG } from './support/competitions.ts';
 import { signIn, toast, waitForRoute } from './support/personal_centre.ts';
 import { openAtLink } from './support/route_link.ts';
 import { storedCandidateSession } from './support/stored_preferences.ts';

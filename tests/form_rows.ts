@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { pendingTurnsRun } from './pending_work.ts';
 
 // Driving the application forms' picker rows in component tests, as a finger would.
 
@@ -35,8 +36,9 @@ export async function confirmPicker(...texts: string[]): Promise<void> {
     await waitFor(() =>
       expect(wheels()[wheel]!.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(text),
     );
-    // The sheet takes the wheels' value from a debounced report, after the wheels show it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The sheet takes the wheels' value from a report put off to a later task, after the wheels
+    // show it.
+    await pendingTurnsRun();
   }
   act(() => fireEvent.click(within(document.querySelector('.oruk-picker')!).getByText('确定')));
   await waitFor(() => expect(document.querySelector('.oruk-picker')).toBeNull());

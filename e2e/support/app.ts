@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { LAUNCH_MOVE_DELAY_MS, LAUNCH_MOVE_WAITING } from '../../src/page/launch_keys.ts';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { StandinControl } from '../../tests/standin_control.ts';
 
@@ -48,6 +49,24 @@ export function withBrowser({ devicePrompts = 'accepted' }: BrowserOptions = {})
   });
 }
 
+/**
+ * Installs Playwright's clock on `context`. Its stand-in for `performance` lists no entries, yet
+ * the app reads the navigation entry to tell a reload from an opening: that one is kept real.
+ */
+async function installClock(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const real = performance.getEntriesByType.bind(performance);
+    Object.defineProperty(window, 'realEntriesByType', { value: real });
+  });
+  await context.clock.install();
+  await context.addInitScript(() => {
+    const real = (window as unknown as { realEntriesByType: Performance['getEntriesByType'] })
+      .realEntriesByType;
+    const faked = performance.getEntriesByType.bind(performance);
+    performance.getEntriesByType = (type) => (type === 'navigation' ? real(type) : faked(type));
+  });
+}
+
 /** A phone-sized, zh-CN browser context in a fresh stand-in world, with the app opened at `path`. */
 export async function openApp(path = '/'): Promise<AppSession> {
   return openPage(path);
@@ -59,6 +78,31 @@ export interface OpenPageOptions {
    * `standin` is the context's own world.
    */
   prepare?: (context: BrowserContext, origin: string, standin: StandinControl) => Promise<void>;
+  /**
+   * How the launch page's wait before its move passes: 'skipped' (the default) jumps the page's
+   * clock past it as soon as it begins, on every start; 'driven' leaves it to the test.
+   */
+  launchWait?: 'skipped' | 'driven';
+}
+
+/** Once the launch page's wait before its move has begun, jumps the page's clock past it. */
+export async function passLaunchWait(page: Page): Promise<void> {
+  await page.locator(LAUNCH_MOVE_WAITING).waitFor({ state: 'attached' });
+  await page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
+}
+
+/** Passes every launch wait of `page`, after each load, until the page closes. */
+function skipLaunchWaits(page: Page): void {
+  const waiting = page.locator(LAUNCH_MOVE_WAITING);
+  void (async () => {
+    for (;;) {
+      await waiting.waitFor({ state: 'attached', timeout: 0 });
+      await page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
+      await waiting.waitFor({ state: 'detached', timeout: 0 });
+    }
+  })().catch(() => {
+    // The page has closed.
+  });
 }
 
 /** As `openApp`, for any `path` on the stand-in's origin. */
@@ -74,11 +118,14 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
     locale: 'zh-CN',
   });
   await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
+  // The page's clock runs as usual until a test (or the launch wait) moves it.
+  await installClock(context);
   const standin = new StandinControl(`${origin}/w/${world}`);
   await options.prepare?.(context, origin, standin);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  if ((options.launchWait ?? 'skipped') === 'skipped') skipLaunchWaits(page);
   await page.goto(origin + path);
   return {
     page,

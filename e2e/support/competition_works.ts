@@ -2,37 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { competitionSignUpForm, standinPost } from '../../tests/payment_orders.ts';
 import type { AppSession } from './app.ts';
+import { listTab, matchTab, ownSignUps, PAID, ZHANGYUTONG } from './competitions.ts';
 import { waitForRoute } from './personal_centre.ts';
 
-// The competition works of 张雨桐 as she reaches them: the "展演" tab, "我的展演", her card, and
-// the gallery sheets of "新增作品" and "更换".
+// The competition works of 张雨桐 as she reaches them: "我的展演", her card, and the gallery
+// sheets of "新增作品" and "更换".
 
-export const ZHANGYUTONG = 20233;
-export const FREE = '第七届“童心绘梦”儿童画创作大赛';
-export const PAID = '2025“青禾杯”全国青少年美术书法展演';
 export const PHOTO = readFileSync('public/assets/images/match/add_work.png');
 export const VIDEO = readFileSync('standin/fixtures/media/sample_video.webm');
-
-export async function matchTab(page: Page): Promise<Locator> {
-  const home = await waitForRoute(page, '/home');
-  await home.locator('.home-tab-bar').getByRole('button', { name: '展演', exact: true }).click();
-  await home.locator('.match-page').waitFor();
-  return home;
-}
-
-export const listTab = (home: Locator, name: string) => home.getByRole('tab', { name });
-
-/** The user's own sign-ups as the stand-in holds them: competition id to sign-up id. */
-export async function ownSignUps(app: AppSession): Promise<Map<number, number>> {
-  const token = await app.standin.session(String(ZHANGYUTONG));
-  const answer = await standinPost<{ data: { id: number; apply_id: number }[] }>(
-    app.standin.base,
-    '/api/comp/index',
-    { page: 1, limit: 10 },
-    token,
-  );
-  return new Map(answer.data.data.map((c) => [c.id, c.apply_id]));
-}
 
 /** Picks a file from the sheets of "新增作品" or "更换": the gallery, then a photo or a video. */
 export async function pickWork(page: Page, open: Locator, kind: '照片' | '视频', name: string, buffer: Buffer) {

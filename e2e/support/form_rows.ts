@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { confirmPicker as closePicker, frameAndTask } from './personal_centre.ts';
+import { confirmPicker as closePicker, current, frameAndTask, toast } from './personal_centre.ts';
 
 // The application forms' picker rows, driven as a finger does: a tap on the row's cell, a tap on
 // the wanted row of each wheel, and "确定".
@@ -29,4 +29,10 @@ export async function choose(scope: Locator, label: string, ...texts: string[]):
   await formRow(scope, label).getByRole('button').click();
   await scope.page().locator('.oruk-picker .adm-picker-view-column').first().waitFor();
   await confirmPicker(scope.page(), ...texts);
+}
+
+/** Taps the form's "下一步" and waits for the toast of the check it fails. */
+export async function pressNext(page: Page, expected: string): Promise<void> {
+  await current(page).getByRole('button', { name: '下一步' }).click();
+  await toast(page, expected).waitFor();
 }

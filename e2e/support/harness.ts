@@ -92,7 +92,13 @@ async function buildEntry(entryFile: string): Promise<BuiltHarness> {
       target: 'es2022',
       reportCompressedSize: false,
       chunkSizeWarningLimit: 4096,
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        // How the app splits its chunks is the app build's to report; a harness page is one page.
+        onwarn(warning, warn) {
+          if (warning.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') warn(warning);
+        },
+      },
     },
   });
   return { dir, base, page: `${HTML_DIR}/${id}.html` };

@@ -10,8 +10,6 @@ export const ORGAN_HOME = '/organ_home_page';
 export async function openStoredInstitution(account = ORGAN_ACCOUNTS[0]!): Promise<AppSession> {
   const app = await openPage('/', {
     prepare: async (context, _origin, standin) => {
-      // The clock runs as usual until a test moves it.
-      await context.clock.install();
       const token = await standin.session(account.id, 'organ');
       const items = [preferenceItem('isAgree', true), preferenceItem('organToken', token)];
       await context.addInitScript((stored: [string, string][]) => {

@@ -125,3 +125,22 @@ export async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.oruk-picker').getByText('确定', { exact: true }).click();
   await page.locator('.oruk-picker').waitFor({ state: 'detached' });
 }
+
+/** "注销账号" and both dialogs confirmed; with `look`, screenshots of the two dialogs. */
+export async function cancelAccount(app: AppSession, look = false): Promise<void> {
+  await current(app.page).getByRole('button', { name: '注销账号' }).click();
+  const notice = app.page.getByRole('alertdialog').filter({ hasText: '如需再次注册需联系客服' });
+  await notice.waitFor();
+  if (look) {
+    await settled(app.page);
+    await app.screenshot('self_info_cancel_dialog');
+  }
+  await notice.getByRole('button', { name: '确 定' }).click();
+  const confirm = alertWith(app.page, '确定注销青禾云评账号吗?');
+  await confirm.waitFor();
+  if (look) {
+    await settled(app.page);
+    await app.screenshot('self_info_cancel_confirm');
+  }
+  await confirm.getByRole('button', { name: '确 定' }).click();
+}

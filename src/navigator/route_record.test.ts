@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../tests/console_calls.ts';
 import { UserBindExamItem, userBindExamItemFromJson } from '../data/model/self_info/user_bind_exam_item.ts';
 import { readRouteRecord } from './route_record.ts';
 
@@ -26,11 +27,16 @@ describe('a model record among route arguments', () => {
   });
 
   it.each([
-    ['nothing', undefined],
-    ['null', null],
-    ['a field of the wrong type', { id: '3', xingming: '李思远' }],
-    ['not an object', '李思远'],
-  ])('gives no record for %s', (_, value) => {
+    ['nothing', undefined, false],
+    ['null', null, false],
+    ['a field of the wrong type', { id: '3', xingming: '李思远' }, true],
+    ['not an object', '李思远', true],
+  ])('gives no record for %s', (_, value, reported) => {
+    const warn = consoleCalls();
     expect(readRouteRecord(value, userBindExamItemFromJson)).toBeUndefined();
+    // Only JSON that does not fit is reported: no record at all is an ordinary case.
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(
+      reported ? ['a route argument is not the record the page reads:'] : [],
+    );
   });
 });

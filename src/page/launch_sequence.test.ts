@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../tests/console_calls.ts';
 import { SEEDED, signInCandidate } from '../../tests/candidate_session.ts';
 import { unitStandin, type FaultSpec } from '../../tests/standin_control.ts';
 import { createAppComponent } from '../inject/app_wiring.ts';
@@ -73,15 +74,20 @@ describe('restoring and refreshing the candidate session at start-up', () => {
   });
 
   it.each([
-    ['no stored session', undefined],
-    ['the signed-out form', '{"token":"","uid":""}'],
-    ['a damaged entry', '{"token":'],
-  ])('with %s asks nothing and goes to the fallback', async (_case, text) => {
+    ['no stored session', undefined, 0],
+    ['the signed-out form', '{"token":"","uid":""}', 0],
+    ['a damaged entry', '{"token":', 2],
+  ])('with %s asks nothing and goes to the fallback', async (_case, text, reports) => {
+    const warn = consoleCalls();
     if (text !== undefined) secrets.entries.set('tokenData', text);
     const store = new AuthorizationStore(createAppComponent().authorizationRepository);
     await expect(restoreCandidateSession(store, true)).resolves.toBe('/organ_home_page');
     await expect(restoreCandidateSession(store, false)).resolves.toBe('/home');
     expect(await standin.requests({ path: REFRESH })).toHaveLength(0);
     expect(store.signedIn).toBe(false);
+    // A damaged entry is reported each time it is read.
+    expect(warn.mock.calls.map(([said]) => said)).toEqual(
+      Array(reports).fill('the stored "tokenData" is damaged and is read as its default:'),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../app_router.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
@@ -32,6 +32,7 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
   const application = useStore(ApplicationStore);
   const started = useRef(false);
   const onScreen = useRef(true);
+  const [moveWaiting, setMoveWaiting] = useState(false);
 
   useEffect(() => {
     onScreen.current = true;
@@ -63,12 +64,15 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
       const target = await restoreCandidateSession(authorization, organSignedIn);
       // The frame and its first tab load during the artwork, so the move shows them drawn.
       if (target === AppRouter.home) void import('./home_page.tsx').then((m) => m.firstTabLoaded());
-      await sleep(LAUNCH_MOVE_DELAY_MS);
+      const waited = sleep(LAUNCH_MOVE_DELAY_MS);
+      if (onScreen.current) setMoveWaiting(true);
+      await waited;
       if (!onScreen.current) return;
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
   }, [organ, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
 
-  return null;
+  // Says that the wait before the move has begun, so a test can drive the page's clock past it.
+  return moveWaiting ? <span hidden data-launch-move="waiting" /> : null;
 }

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../tests/console_calls.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import type { OneQuestionList } from '../data/model/examination/exam_info_item.ts';
 import { Token } from '../data/model/sign_in/token.ts';
@@ -225,9 +226,14 @@ describe('a recording cut off before its take list held it', () => {
   });
 
   it('a damaged record list does not stop the takes from loading', async () => {
+    const warn = consoleCalls();
     prefs.putRaw('interruptedTakes', '{"t":"s","v":"[{\\"path\\":7}]"}');
     const registration = await newStore().getOneExamInfo(UID, REGISTRATION);
     expect(registration.oneQuestionList).toHaveLength(3);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'the cut-off recordings could not be read:',
+      expect.objectContaining({ name: 'DamagedEntryError' }),
+    );
   });
 
   it('thrown away in the recorder, its file and its record go', async () => {

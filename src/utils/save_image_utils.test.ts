@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../tests/console_calls.ts';
 import { pendingTurnsRun } from '../../tests/pending_work.ts';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { AppConfig } from '../app_config.ts';
 import { setNetworkImageCache } from '../platform/image_cache/index.ts';
 import { LocalIndexPort } from '../platform/image_cache/image_cache_index.ts';
-import { NetworkImageCache } from '../platform/image_cache/network_image_cache.ts';
+import { ImageFetchError, NetworkImageCache } from '../platform/image_cache/network_image_cache.ts';
 import { openSqliteIndex } from '../platform/image_cache/sqlite_index.ts';
 import { MemoryFileStore } from '../platform/files/memory.ts';
 import { setGallery } from '../platform/gallery/index.ts';
@@ -54,29 +55,39 @@ describe('SaveImageUtils.saveImage', () => {
   });
 
   it.each([
-    ['the gallery answers nothing', () => (saver.answer = '')],
-    ['the gallery fails', () => (saver.answer = new Error('相册不可用'))],
-  ])('reports 保存失败 when %s', async (_case, arrange) => {
+    ['the gallery answers nothing', () => (saver.answer = ''), []],
+    [
+      'the gallery fails',
+      () => (saver.answer = new Error('相册不可用')),
+      [['[save image]', new Error('相册不可用')]],
+    ],
+  ])('reports 保存失败 when %s', async (_case, arrange, reports) => {
+    const warn = consoleCalls();
     arrange();
     await SaveImageUtils.saveImage(picture);
     await toastShows('保存失败');
     expect(document.body.textContent).not.toContain('成功保存到相册中');
+    expect(warn.mock.calls).toEqual(reports);
   });
 
   it('reports 保存失败 for a picture that cannot be downloaded, instead of leaving the mask up', async () => {
+    const warn = consoleCalls();
     await SaveImageUtils.saveImage(`${AppConfig.ossUploadUrl}/seed/pictures/missing.png`);
     await toastShows('保存失败');
     expect(document.body.textContent).not.toContain('图片保存中...');
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[save image]', expect.any(ImageFetchError));
   });
 
   it.each([
     ['without a path', undefined, 'granted'],
     ['when the storage permission is refused', picture, 'denied'],
   ] as const)('saves nothing %s', async (_case, path, status) => {
+    const debug = consoleCalls('debug');
     setPermissions(new MemoryPermissions({ storage: status }));
     await SaveImageUtils.saveImage(path);
     await pendingTurnsRun();
     expect(saver.saved).toHaveLength(0);
+    expect(debug.mock.calls).toEqual(path ? [] : [['保存失败，图片不存在！']]);
     expect(document.body.textContent).not.toContain('保存');
     if (status === 'granted') return;
     // The refusal says why nothing was saved.

@@ -23,6 +23,31 @@ class ToastOverlayState {
   constructor() {
     makeAutoObservable(this, { startedTime: false, generation: false });
   }
+
+  /** Puts `msg` on screen at once, restarting the clock; answers this toast's generation. */
+  show(msg: string, textColor: string, textSize: number): number {
+    Object.assign(this, {
+      msg,
+      bold: true,
+      showTime: SHOW_MS,
+      textColor,
+      textSize,
+      pdHorizontal: 22,
+      pdVertical: 14,
+      showing: true,
+      mounted: true,
+    });
+    this.startedTime = Date.now();
+    return ++this.generation;
+  }
+
+  fadeOut(): void {
+    this.showing = false;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+  }
 }
 
 export const toastOverlayState = new ToastOverlayState();
@@ -31,26 +56,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export async function showOverlayToast(msg: string, textColor: string, textSize: number): Promise<void> {
   const state = toastOverlayState;
-  const generation = ++state.generation;
-  Object.assign(state, {
-    msg,
-    bold: true,
-    showTime: SHOW_MS,
-    textColor,
-    textSize,
-    pdHorizontal: 22,
-    pdVertical: 14,
-    showing: true,
-    mounted: true,
-  });
-  state.startedTime = Date.now();
+  const generation = state.show(msg, textColor, textSize);
   await sleep(state.showTime);
   // A newer toast restarted the clock; its own wait ends the display.
   if (state.generation !== generation) return;
-  state.showing = false;
+  state.fadeOut();
   await sleep(FADE_OUT_MS);
   // Only the latest toast's fade removes the entry: one shown meanwhile stays its full time.
-  if (state.generation === generation) state.mounted = false;
+  if (state.generation === generation) state.unmount();
 }
 
 /** Draws the coloured toast above every page; the root view puts it over the page stack. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleCalls } from '../../../tests/console_calls.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { endOrganHost, organHost, pressBack, type OrganHost } from '../../../tests/organ_host.ts';
 import { setCamera } from '../../platform/camera/index.ts';
@@ -73,11 +74,13 @@ describe('the institution recorder', () => {
   });
 
   it('a failed gallery copy still returns the recording', async () => {
+    const warn = consoleCalls();
     galleryDouble.answer = new Error('the gallery is full');
     const { result } = await recorder();
     await recordAndStop();
     const path = await result;
     expect(await files().exists(path!)).toBe(true);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[save video]', new Error('the gallery is full'));
   });
 
   it('counts a tick a second while recording and hides "取消" and the switch meanwhile', async () => {

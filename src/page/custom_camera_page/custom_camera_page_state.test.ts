@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../../tests/console_calls.ts';
 import { ManualClock, settle } from '../../../tests/manual_clock.ts';
 import { PageNavigator } from '../../navigator/page_navigator.ts';
 import { setCamera, type CameraFacing } from '../../platform/camera/index.ts';
@@ -241,6 +242,7 @@ describe('the recorder page state', () => {
   });
 
   it('a recording that never started offers to record again, which starts the script over', async () => {
+    const warn = consoleCalls();
     const opened = await openRecorder();
     const { state, clock } = opened;
     state.confirmCamera();
@@ -251,6 +253,10 @@ describe('the recorder page state', () => {
     await clock.advance(17_000);
     expect(state.camera.isRecording).toBe(false);
     expect(state.stopFailure).toBe(true);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'the recording did not start:',
+      new Error('the encoder is busy'),
+    );
     state.recordAgain();
     expect([state.stopFailure, state.script.step, state.script.remaining]).toEqual([
       false,
@@ -274,6 +280,7 @@ describe('the recorder page state', () => {
     }
 
     it('from its start; handed over, it is let go of, never thrown away', async () => {
+      const warn = consoleCalls();
       const { keeper: k, heard } = keeper();
       const opened = await openRecorder({ allTime: 2, keeper: k });
       await recordingNow(opened);
@@ -281,6 +288,12 @@ describe('the recorder page state', () => {
       expect(heard).toEqual([`started ${path}`]);
       await opened.clock.advance(5000);
       expect(((await opened.result) as Record<string, unknown>)['videoPath']).toBe(path);
+      // The memory camera writes no file: the gallery copy fails and says so, and the recording
+      // is handed over all the same.
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        '[save video]',
+        expect.objectContaining({ name: 'FileNotFoundError' }),
+      );
       opened.state.end();
       expect(heard).toEqual([`started ${path}`, `ended ${path}`]);
     });
@@ -305,10 +318,15 @@ describe('the recorder page state', () => {
       const opened = await openRecorder({ keeper: k });
       await recordingNow(opened);
       const recording = cameras.sessions.at(-1)!.recording!;
+      const warn = consoleCalls();
       recording.stop = () => Promise.reject(new Error('the muxer failed'));
       opened.state.script.pressButton();
       await settle();
       expect(opened.state.stopFailure).toBe(true);
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'the recording did not end well:',
+        new Error('the muxer failed'),
+      );
       opened.state.recordAgain();
       expect(heard).toEqual([`started ${recording.path}`, `abandoned ${recording.path}`]);
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleCalls } from '../../../tests/console_calls.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
@@ -229,17 +230,24 @@ describe('the payment', () => {
   });
 
   it.each([
-    ['the SDK cannot be reached', async () => void (pay.alipayStatus = new Error('no Alipay'))],
+    [
+      'the SDK cannot be reached',
+      async () => void (pay.alipayStatus = new Error('no Alipay')),
+      'the payment could not be started:',
+    ],
     [
       'the order answer holds no order string',
       () => standin.fault({ path: ORDER, answer: { code: 200, msg: '下单成功', data: { order_sn: 'KJ1' } } }),
+      undefined,
     ],
-  ])('when %s: "支付失败", and the page stays ready for another try', async (_case, fault) => {
+  ])('when %s: "支付失败", and the page stays ready for another try', async (_case, fault, report) => {
+    const warn = consoleCalls();
     await fault();
     const rendered = await openPage(AppRouter.paymentPage, '支付费用', { ...MAP });
     const button = within(current()).getByRole('button', { name: '￥ 220.0 确认支付' });
     await tap(button);
     expect(await toast('支付失败')).toBeInTheDocument();
+    expect(warn.mock.calls).toEqual(report ? [[report, expect.any(Error)]] : []);
     expect(rendered.names().at(-1)).toBe(AppRouter.paymentPage);
     pay.alipayStatus = '9000';
     await waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
@@ -310,13 +318,19 @@ describe('the success page', () => {
   });
 
   it.each([
-    ['the gallery saves nothing', () => (gallery.answer = '')],
-    ['the capture fails', () => (capture.answer = new Error('canvas tainted'))],
-  ])('when %s: "考题下载失败，请重试！" and home', async (_case, fault) => {
+    ['the gallery saves nothing', () => (gallery.answer = ''), []],
+    [
+      'the capture fails',
+      () => (capture.answer = new Error('canvas tainted')),
+      [['the question sheet could not be saved:', new Error('canvas tainted')]],
+    ],
+  ])('when %s: "考题下载失败，请重试！" and home', async (_case, fault, reports) => {
+    const warn = consoleCalls();
     fault();
     const rendered = await openWithQuestions();
     await download();
     await runClockUntil(() => screen.getByText('考题下载失败，请重试！', { selector: '.qh-loading__text' }));
+    expect(warn.mock.calls).toEqual(reports);
     // The toast fades on the clock too.
     await runClockToEnd(() => expect(rendered.names()).toEqual([AppRouter.home]));
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCalls } from '../../../tests/console_calls.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
 import { AppRouter } from '../../app_router.ts';
@@ -244,10 +245,15 @@ describe('the question choice', () => {
   });
 
   it.each([
-    ['the capture fails', () => (capture.answer = new Error('canvas tainted'))],
-    ['the gallery takes nothing', () => (gallery.answer = '')],
-    ['the gallery refuses', () => (gallery.answer = new Error('no room'))],
-  ])('reports a failed download when %s, and keeps the dialog open', async (_, fail) => {
+    [
+      'the capture fails',
+      () => (capture.answer = new Error('canvas tainted')),
+      [new Error('canvas tainted')],
+    ],
+    ['the gallery takes nothing', () => (gallery.answer = ''), []],
+    ['the gallery refuses', () => (gallery.answer = new Error('no room')), [new Error('no room')]],
+  ])('reports a failed download when %s, and keeps the dialog open', async (_, fail, errors) => {
+    const warn = consoleCalls();
     await openChoice();
     fail();
     await preview('石膏几何体组合写生');
@@ -257,6 +263,7 @@ describe('the question choice', () => {
       }),
     );
     await toastShows('考题下载失败，请重试！');
+    expect(warn.mock.calls).toEqual(errors.map((error) => ['[question sheet]', error]));
     await closeDialog('返回');
   });
 

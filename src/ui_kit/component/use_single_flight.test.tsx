@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { consoleCalls } from '../../../tests/console_calls.ts';
 import { CommonButtonComponent } from '../../component/common_button_component.tsx';
 import { useSingleFlight, type PressHandler } from './use_single_flight.ts';
 import { PrimaryButtonComponent } from './primary_button_component.tsx';
@@ -41,6 +42,7 @@ describe.each(buttons)('%s with an async handler', (_name, make) => {
   });
 
   it('becomes usable again when the handler fails', async () => {
+    const warn = consoleCalls();
     const pending = deferred();
     const handler = vi.fn(() => pending.promise);
     render(make(handler));
@@ -51,6 +53,7 @@ describe.each(buttons)('%s with an async handler', (_name, make) => {
       await pending.promise.catch(() => undefined);
     });
     expect((button as HTMLButtonElement).disabled).toBe(false);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('a press failed:', new Error('网络错误'));
   });
 
   it('runs a plain handler on every tap', () => {

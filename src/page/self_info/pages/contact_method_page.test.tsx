@@ -7,6 +7,7 @@ import { MemoryAppPlatform } from '../../../platform/app/memory.ts';
 import { setClipboard } from '../../../platform/clipboard/index.ts';
 import { MemoryClipboard } from '../../../platform/clipboard/memory.ts';
 import { loadGlobalOverlay } from '../../../utils/loading_dialog.tsx';
+import { consoleCalls } from '../../../../tests/console_calls.ts';
 import { renderPages } from '../../../../tests/page_host.ts';
 import { memoryDevice, open, overlay, releaseDevice, toastShows } from '../../../../tests/signed_in_host.ts';
 import { pendingTurnsRun } from '../../../../tests/pending_work.ts';
@@ -70,11 +71,13 @@ describe('the contact page', () => {
   });
 
   it('on a device that cannot dial shows nothing', async () => {
+    const warn = consoleCalls();
     setAppPlatform(new NoDialler());
     await openContact();
     fireEvent.click(row('办公室电话:'));
     await pendingTurnsRun();
     expect(overlay()).toEqual({});
+    expect(warn).toHaveBeenCalledExactlyOnceWith(new Error('Could not launch tel:01065528806'));
   });
 
   it('copies the whole e-mail address and says so', async () => {
@@ -86,9 +89,11 @@ describe('the contact page', () => {
   });
 
   it('says so when the system refuses the copy, instead of claiming it', async () => {
+    const warn = consoleCalls();
     clipboard.refuse = true;
     await openContact();
     act(() => fireEvent.click(row('官方邮箱:')));
     await toastShows('复制失败');
+    expect(warn).toHaveBeenCalledExactlyOnceWith('the address could not be copied:', expect.any(Error));
   });
 });
