@@ -1,4 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { competitionSignUpForm, standinPost } from '../tests/payment_orders.ts';
 import { withBrowser, type AppSession } from './support/app.ts';

@@ -46,7 +46,9 @@ describe('a competition work upload meeting a fault', () => {
   let app: AppSession | undefined;
   afterEach(async () => app?.close());
 
-  it.each<[string, (a: AppSession) => Promise<unknown>, string, { stored: number; sent: number; reported: number }]>([
+  it.each<
+    [string, (a: AppSession) => Promise<unknown>, string, { stored: number; sent: number; reported: number }]
+  >([
     [
       'a refusal by the store',
       (a) => a.standin.fault({ path: 'oss', status: 403 }),
@@ -72,31 +74,34 @@ describe('a competition work upload meeting a fault', () => {
       '作品地址不正确',
       { stored: 1, sent: 1, reported: 1 },
     ],
-  ])('after %s says its cause, adds no work, and the next pick succeeds', async (_name, arm, text, counts) => {
-    const opened = await openWorks();
-    app = opened.app;
-    const { page } = app;
-    await arm(app);
-    await addVideo(app, opened.works);
-    await toast(page, text).waitFor({ timeout: 20_000 });
-    await dialogOf(page).waitFor({ state: 'detached' });
-    expect(await opened.works.locator('.match-work').count()).toBe(0);
-    expect(await objects(app)).toHaveLength(counts.stored);
-    expect(await transfers(app)).toHaveLength(counts.sent);
-    expect(await reports(app)).toHaveLength(counts.reported);
-    expect(await storedWorks(app, opened.applyId)).toEqual([]);
+  ])(
+    'after %s says its cause, adds no work, and the next pick succeeds',
+    async (_name, arm, text, counts) => {
+      const opened = await openWorks();
+      app = opened.app;
+      const { page } = app;
+      await arm(app);
+      await addVideo(app, opened.works);
+      await toast(page, text).waitFor({ timeout: 20_000 });
+      await dialogOf(page).waitFor({ state: 'detached' });
+      expect(await opened.works.locator('.match-work').count()).toBe(0);
+      expect(await objects(app)).toHaveLength(counts.stored);
+      expect(await transfers(app)).toHaveLength(counts.sent);
+      expect(await reports(app)).toHaveLength(counts.reported);
+      expect(await storedWorks(app, opened.applyId)).toEqual([]);
 
-    // The same file again: a stored object is only registered, anything else is sent once more.
-    await app.standin.setStsTtl(900);
-    await addVideo(app, opened.works);
-    await uploaded(app, opened.works, 1);
-    const stored = await objects(app);
-    expect(stored).toHaveLength(1);
-    expect(await transfers(app)).toHaveLength(counts.stored === 1 ? counts.sent : counts.sent + 1);
-    const [work] = await storedWorks(app, opened.applyId);
-    expect(work!.oss_url.endsWith(`/${stored[0]}`)).toBe(true);
-    expect((await reports(app)).at(-1)).toBe(work!.oss_url);
-  });
+      // The same file again: a stored object is only registered, anything else is sent once more.
+      await app.standin.setStsTtl(900);
+      await addVideo(app, opened.works);
+      await uploaded(app, opened.works, 1);
+      const stored = await objects(app);
+      expect(stored).toHaveLength(1);
+      expect(await transfers(app)).toHaveLength(counts.stored === 1 ? counts.sent : counts.sent + 1);
+      const [work] = await storedWorks(app, opened.applyId);
+      expect(work!.oss_url.endsWith(`/${stored[0]}`)).toBe(true);
+      expect((await reports(app)).at(-1)).toBe(work!.oss_url);
+    },
+  );
 
   it('a session renewed in the background while the file goes lets the upload finish', async () => {
     const opened = await openWorks();
@@ -160,7 +165,10 @@ describe('a competition work upload meeting a fault', () => {
     await waitForRoute(page, '/home');
 
     const works = await openPaidWorks(page);
-    await works.locator('.match-works__running').getByText(/^作品上传中 \d{1,3}%$/).click();
+    await works
+      .locator('.match-works__running')
+      .getByText(/^作品上传中 \d{1,3}%$/)
+      .click();
     await dialogOf(page).getByText('正在上传作品').waitFor();
     await app.screenshot('competition_work_upload_seen_again');
     await app.standin.release('oss');

@@ -12,7 +12,13 @@ export const PHOTO = readFileSync('public/assets/images/match/add_work.png');
 export const VIDEO = readFileSync('standin/fixtures/media/sample_video.webm');
 
 /** Picks a file from the sheets of "新增作品" or "更换": the gallery, then a photo or a video. */
-export async function pickWork(page: Page, open: Locator, kind: '照片' | '视频', name: string, buffer: Buffer) {
+export async function pickWork(
+  page: Page,
+  open: Locator,
+  kind: '照片' | '视频',
+  name: string,
+  buffer: Buffer,
+) {
   await open.click();
   await page.getByRole('menuitem', { name: '从相册选择', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
