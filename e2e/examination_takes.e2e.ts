@@ -22,7 +22,7 @@ describe('the takes of the formal examination', () => {
   afterEach(async () => app?.close());
 
   it('records, chooses, survives a restart, and uploads through every fault without sending twice', async () => {
-    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
+    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 15_000 });
     await app.screenshot('take_video_page_empty');

@@ -17,7 +17,7 @@ describe('a formal take reads its real length before it is played', () => {
   afterEach(async () => app?.close());
 
   it('the formal take, recorded from the progress page and uploaded, plays as long as it was recorded', async () => {
-    app = await taskPageFromProgress(REGISTRATION, { clock: true });
+    app = await taskPageFromProgress(REGISTRATION);
     const { page } = app;
     await page.getByText('点击添加视频').first().click();
     await page.getByText('视频列表').waitFor();

@@ -13,7 +13,7 @@ describe('a recording cut off by a reload is offered back', () => {
   afterEach(async () => app?.close());
 
   it('a reload in the middle of a formal recording offers it back, to be played and chosen', async () => {
-    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
+    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 15_000 });
     await openFirstTakes(page);

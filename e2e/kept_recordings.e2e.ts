@@ -14,7 +14,7 @@ describe('a take the recorder kept stays kept', () => {
   afterEach(async () => app?.close());
 
   it('a take whose face photo failed is kept and reported without it; an unsaved take is not shown as chosen', async () => {
-    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
+    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 15_000 });
     await openFirstTakes(page);

@@ -16,7 +16,7 @@ describe('the mock examination task and its end', () => {
   afterEach(async () => app?.close());
 
   it('asks for a take, records one, ends the mock and goes on to the formal subject choice', async () => {
-    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI, clock: true });
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
     const { page } = app;
     await page.getByText('点击添加视频').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '模拟考级' }).click();
@@ -66,7 +66,7 @@ describe('the mock examination task and its end', () => {
   }, 60_000);
 
   it('a mock recording cut off by a reload is offered back, marked, and may end the rehearsal', async () => {
-    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI, clock: true });
+    app = await openAtRouteLink('/mock_take_video_page', MOCK, { signedIn: LI });
     const { page } = app;
     await page.getByText('点击添加视频').click({ timeout: 15_000 });
     await page.getByText('视频列表').waitFor();

@@ -15,7 +15,7 @@ describe('a recording reads its real length before it is played', () => {
     app = await openAtRouteLink(
       '/mock_take_video_page',
       { idArrString: '5401' },
-      { signedIn: WANG, clock: true },
+      { signedIn: WANG },
     );
     const { page } = app;
     await page.getByText('点击添加视频').click({ timeout: 15_000 });

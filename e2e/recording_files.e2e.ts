@@ -14,7 +14,7 @@ describe('recordings that nothing names are never left behind', () => {
   afterEach(async () => app?.close());
 
   it('after record, abandon, re-record and delete, the file store holds exactly what the lists name', async () => {
-    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
+    app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 15_000 });
     await openFirstTakes(page);

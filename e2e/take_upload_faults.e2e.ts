@@ -40,7 +40,7 @@ async function recordBoth(page: Page): Promise<void> {
 
 /** The task page opened by its route link, with a take for each question. */
 async function recordedTasks(): Promise<AppSession> {
-  const app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG, clock: true });
+  const app = await openAtRouteLink('/take_video_page', REGISTRATION, { signedIn: WANG });
   await app.page.getByText('点击添加视频').first().waitFor({ timeout: 20_000 });
   await recordBoth(app.page);
   return app;
@@ -97,7 +97,7 @@ describe('the formal takes upload', () => {
   }, 240_000);
 
   it('left after a refused report and opened again, reports the stored take and sends only the other', async () => {
-    app = await taskPageFromProgress(OPEN_REGISTRATION, { clock: true });
+    app = await taskPageFromProgress(OPEN_REGISTRATION);
     const { page } = app;
     await page.getByText('点击添加视频').first().waitFor({ timeout: 20_000 });
     await recordBoth(page);

@@ -83,6 +83,8 @@ export interface OpenPageOptions {
    * clock past it as soon as it begins, on every start; 'driven' leaves it to the test.
    */
   launchWait?: 'skipped' | 'driven';
+  /** The page's timers and Date on Playwright's clock (the default), or on the real one. */
+  clock?: boolean;
 }
 
 /** Once the launch page's wait before its move has begun, jumps the page's clock past it. */
@@ -119,13 +121,14 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
   });
   await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
   // The page's clock runs as usual until a test (or the launch wait) moves it.
-  await installClock(context);
+  const clock = options.clock ?? true;
+  if (clock) await installClock(context);
   const standin = new StandinControl(`${origin}/w/${world}`);
   await options.prepare?.(context, origin, standin);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  if ((options.launchWait ?? 'skipped') === 'skipped') skipLaunchWaits(page);
+  if (clock && (options.launchWait ?? 'skipped') === 'skipped') skipLaunchWaits(page);
   await page.goto(origin + path);
   return {
     page,

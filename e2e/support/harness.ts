@@ -116,7 +116,10 @@ export function buildHarness(entryFile: string): Promise<BuiltHarness> {
 }
 
 export interface HarnessOptions {
-  /** The page's timers and Date on Playwright's clock from the first load: time runs as usual until the test moves it. */
+  /**
+   * The page's timers and Date on Playwright's clock (time runs as usual until the test moves it).
+   * Off by default: the platform pages test the browser's own media, which runs on the real clock.
+   */
   clock?: boolean;
 }
 
@@ -130,8 +133,8 @@ export async function openHarness<Api extends HarnessApi = HarnessApi>(
 ): Promise<HarnessSession<Api>> {
   const built = await buildHarness(entryFile);
   const session = await openPage(built.base + built.page, {
+    clock,
     prepare: async (context, origin) => {
-      if (clock) await context.clock.install();
       await context.route(`${origin}${built.base}**`, async (route) => {
         const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(built.base.length));
         const file = resolve(built.dir, path);

@@ -28,11 +28,8 @@ export async function backToTasks(page: Page) {
 }
 
 /** 王若溪's progress page by its route link, then "录制视频" and the shooting rules' "下一步" to the task page. */
-export async function taskPageFromProgress(
-  registration: typeof REGISTRATION,
-  { clock = false }: { clock?: boolean } = {},
-): Promise<AppSession> {
-  const app = await openAtRouteLink('/exam_grade_progress', registration, { signedIn: WANG, clock });
+export async function taskPageFromProgress(registration: typeof REGISTRATION): Promise<AppSession> {
+  const app = await openAtRouteLink('/exam_grade_progress', registration, { signedIn: WANG });
   const progress = await waitForRoute(app.page, '/exam_grade_progress');
   await progress.getByRole('button', { name: '录制视频' }).click();
   const notice = await waitForRoute(app.page, '/upload_video_notice');

@@ -11,11 +11,6 @@ export interface RouteLinkOptions {
   signedIn?: Pick<CandidateSeed, 'uid'>;
   /** A first start, with the agreement still to be accepted; by default it was accepted before. */
   firstStart?: boolean;
-  /**
-   * The page's timers and Date on Playwright's clock from the first load: time runs as usual until
-   * the test moves it (`e2e/support/page_clock.ts`).
-   */
-  clock?: boolean;
 }
 
 /** The address of a route link, relative to the app's origin; `args` must be JSON. */
@@ -35,11 +30,10 @@ export function openAtRouteLink(
 /** A fresh context opened at `path`, a link written out by hand (say, a broken one). */
 export async function openAtLink(
   path: string,
-  { signedIn, firstStart = false, clock = false }: RouteLinkOptions = {},
+  { signedIn, firstStart = false }: RouteLinkOptions = {},
 ): Promise<AppSession> {
   return openPage(path, {
     prepare: async (context, _origin, standin) => {
-      if (clock) await context.clock.install();
       const items: [string, string][] = [];
       if (!firstStart) items.push(preferenceItem('isAgree', true));
       if (signedIn) {
