@@ -19,8 +19,11 @@ export async function pickWork(
   name: string,
   buffer: Buffer,
 ) {
+  const gallery = page.getByRole('menuitem', { name: '从相册选择', exact: true });
+  // The sheet of the last pick may still be closing.
+  await gallery.first().waitFor({ state: 'detached' });
   await open.click();
-  await page.getByRole('menuitem', { name: '从相册选择', exact: true }).click();
+  await gallery.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: `从相册选择${kind}` }).click();
   await (await chooser).setFiles({ name, mimeType: kind === '照片' ? 'image/png' : 'video/webm', buffer });
