@@ -55,27 +55,30 @@ describe('an institution upload meeting a fault', () => {
       '上传失败：服务器繁忙',
       { stored: 1, sent: 1 },
     ],
-  ])('after %s the status says its cause, and "重试" ends with one object and one report', async (_name, arm, text, counts) => {
-    app = await recorded();
-    const { page } = app;
-    await arm(app);
-    await current(page).getByText('上传作品').click();
-    await status(page).filter({ hasText: text }).waitFor({ timeout: 20_000 });
-    expect(await objects(app)).toHaveLength(counts.stored);
-    expect(await transferKeys(app)).toHaveLength(counts.sent);
+  ])(
+    'after %s the status says its cause, and "重试" ends with one object and one report',
+    async (_name, arm, text, counts) => {
+      app = await recorded();
+      const { page } = app;
+      await arm(app);
+      await current(page).getByText('上传作品').click();
+      await status(page).filter({ hasText: text }).waitFor({ timeout: 20_000 });
+      expect(await objects(app)).toHaveLength(counts.stored);
+      expect(await transferKeys(app)).toHaveLength(counts.sent);
 
-    await app.standin.setStsTtl(900);
-    await current(page).getByRole('button', { name: '重试' }).click();
-    await status(page).filter({ hasText: '作品上传成功' }).waitFor({ timeout: 20_000 });
-    // A stored object is only reported again; a failed transfer goes again under its key.
-    const keys = await transferKeys(app);
-    expect(keys).toHaveLength(counts.stored === 1 ? counts.sent : counts.sent + 1);
-    expect(new Set(keys).size).toBe(1);
-    expect(await objects(app)).toEqual(keys.slice(0, 1));
-    const accepted = (await reports(app)).at(-1)!.body as Record<string, unknown>;
-    expect(String(accepted['work_url']).endsWith(`/${keys[0]}`)).toBe(true);
-    expect(await reports(app)).toHaveLength(counts.stored === 1 ? 2 : 1);
-  });
+      await app.standin.setStsTtl(900);
+      await current(page).getByRole('button', { name: '重试' }).click();
+      await status(page).filter({ hasText: '作品上传成功' }).waitFor({ timeout: 20_000 });
+      // A stored object is only reported again; a failed transfer goes again under its key.
+      const keys = await transferKeys(app);
+      expect(keys).toHaveLength(counts.stored === 1 ? counts.sent : counts.sent + 1);
+      expect(new Set(keys).size).toBe(1);
+      expect(await objects(app)).toEqual(keys.slice(0, 1));
+      const accepted = (await reports(app)).at(-1)!.body as Record<string, unknown>;
+      expect(String(accepted['work_url']).endsWith(`/${keys[0]}`)).toBe(true);
+      expect(await reports(app)).toHaveLength(counts.stored === 1 ? 2 : 1);
+    },
+  );
 
   it('a session that ends under the upload opens the sign-in; signed in again, "重试" only reports', async () => {
     app = await recorded();

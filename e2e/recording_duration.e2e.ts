@@ -12,11 +12,7 @@ describe('a recording reads its real length before it is played', () => {
   afterEach(async () => app?.close());
 
   it('the mock take, in the file store, plays as long as it was recorded', async () => {
-    app = await openAtRouteLink(
-      '/mock_take_video_page',
-      { idArrString: '5401' },
-      { signedIn: WANG },
-    );
+    app = await openAtRouteLink('/mock_take_video_page', { idArrString: '5401' }, { signedIn: WANG });
     const { page } = app;
     await page.getByText('点击添加视频').click({ timeout: 15_000 });
     await page.getByText('视频列表').waitFor();

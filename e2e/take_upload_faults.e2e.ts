@@ -20,7 +20,9 @@ const objects = async (app: AppSession) =>
 const transfers = async (app: AppSession) =>
   (await app.standin.requests({ path: 'oss' })).filter((r) => r.method === 'POST');
 const reports = async (app: AppSession) =>
-  (await app.standin.requests({ path: REPORT })).map((r) => (r.body as Record<string, unknown>)['network_name']);
+  (await app.standin.requests({ path: REPORT })).map(
+    (r) => (r.body as Record<string, unknown>)['network_name'],
+  );
 const uploadButton = (page: Page) => page.getByRole('button', { name: '上传视频' });
 
 async function toast(page: Page, text: string) {

@@ -65,4 +65,3 @@ export async function record(app: AppSession): Promise<void> {
   await waitForRoute(page, '/students_info_page');
   await current(page).locator('img.video-thumbnail').waitFor();
 }
-
