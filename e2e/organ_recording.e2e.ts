@@ -83,6 +83,8 @@ describe('recording and uploading a candidate', () => {
     await app.standin.fault({ path: 'oss', hold: true });
     await current(page).getByText('上传作品').click();
     await status(page).filter({ hasText: ON_ITS_WAY }).waitFor();
+    // The transfer has begun, so its key is kept: the app goes mid-transfer, not before it.
+    await expect.poll(() => app!.standin.held('oss')).toBe(1);
     await page.goto('about:blank');
     await app.standin.clearFaults();
     await page.goto(`${app.origin}/`);
