@@ -78,13 +78,13 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
       config.sessionSent = authorization;
     }
   }
-  httpLog({
+  httpLog(() => ({
     kind: 'request',
     method: config.method?.toUpperCase() ?? 'GET',
     url: config.url ?? '',
     headers: maskHeaders(config.headers.toJSON() as Record<string, unknown>),
     body: loggableRequestBody(config.data),
-  });
+  }));
   return config;
 }
 
@@ -119,13 +119,13 @@ async function renewedAfterExpiry(response: AxiosResponse): Promise<boolean> {
  */
 async function onResponse(client: AxiosInstance, response: AxiosResponse): Promise<AxiosResponse> {
   response.data = decodeBody(response.data, response.headers['content-type']);
-  httpLog({
+  httpLog(() => ({
     kind: 'response',
     url: response.config.url ?? '',
     status: response.status,
     headers: maskHeaders(response.headers as Record<string, unknown>),
     body: loggableResponseBody(response.data),
-  });
+  }));
   if (!(await renewedAfterExpiry(response))) return response;
   // Sent again without the stale token: the request interceptor puts the fresh one in.
   const { sessionSent: _stale, ...config } = response.config;
@@ -136,12 +136,12 @@ async function onResponse(client: AxiosInstance, response: AxiosResponse): Promi
 
 function onFailure(error: unknown): Promise<never> {
   const response = axios.isAxiosError(error) ? error.response : undefined;
-  httpLog({
+  httpLog(() => ({
     kind: 'failure',
     url: axios.isAxiosError(error) ? (error.config?.url ?? '') : '',
     error: error instanceof Error ? error.message : String(error),
     ...(response ? { status: response.status, body: loggableResponseBody(response.data) } : {}),
-  });
+  }));
   return Promise.reject(transportError(error));
 }
 

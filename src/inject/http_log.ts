@@ -14,16 +14,18 @@ export interface HttpLogEntry {
 
 export type HttpLogSink = (entry: HttpLogEntry) => void;
 
-// Development builds write to the debug console; tests capture entries with setHttpLogSink.
-const defaultSink: HttpLogSink = (entry) => {
-  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug('[http]', entry);
-};
+// Development builds write to the debug console; tests capture entries with setHttpLogSink. Other
+// builds have no sink, so an entry (and the masking walk over a 5,000-row answer) is never built.
+const consoleSink: HttpLogSink | undefined =
+  import.meta.env?.DEV && import.meta.env.MODE !== 'test'
+    ? (entry) => console.debug('[http]', entry)
+    : undefined;
 
-let sink: HttpLogSink = defaultSink;
+let sink: HttpLogSink | undefined = consoleSink;
 
 /** Replaces where log entries go (tests capture them); `undefined` restores the default. */
 export function setHttpLogSink(next: HttpLogSink | undefined): void {
-  sink = next ?? defaultSink;
+  sink = next ?? consoleSink;
 }
 
 const MASKED_HEADERS = new Set(['authorization', 'x-token']);
@@ -117,9 +119,11 @@ export function loggableResponseBody(body: unknown): unknown {
   return carriesSecret(body) ? OMITTED : maskIdentity(body);
 }
 
-export function httpLog(entry: HttpLogEntry): void {
+/** Logs an entry; given as a function, the entry (and its masking) is built only when a sink listens. */
+export function httpLog(entry: HttpLogEntry | (() => HttpLogEntry)): void {
+  if (!sink) return;
   try {
-    sink(entry);
+    sink(typeof entry === 'function' ? entry() : entry);
   } catch {
     // A broken sink must never break a request.
   }

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { failureIn } from '../../../../tests/failures.ts';
-import { anyValue, int, listOf, nested, read, readList, readOne, record, text, textList } from './reading.ts';
+import {
+  anyValue,
+  bool,
+  decimal,
+  int,
+  listOf,
+  nested,
+  read,
+  readList,
+  readOne,
+  record,
+  text,
+  textList,
+} from './reading.ts';
 
 // The reading rules every response record follows.
 
@@ -82,5 +95,61 @@ describe('payload patterns', () => {
     expect(failureIn(() => readList(withKeys, [{ id: 1 }, null])).message).toContain('data.1');
     expect(failureIn(() => readList(withKeys, { id: 1 })).kind).toBe('type');
     expect(failureIn(() => readList(withKeys, undefined)).kind).toBe('type');
+  });
+});
+
+describe('the plain reader beside zod', () => {
+  // read() takes a plain path; safeParse is zod alone: both must accept, refuse and answer alike.
+  const wide = record({
+    t: text,
+    i: int,
+    d: decimal,
+    b: bool,
+    a: anyValue,
+    tl: textList,
+    inner: nested({ id: int, name: text }),
+    rows: listOf(record({ id: int, tags: textList })),
+  });
+  const values: unknown[] = [
+    undefined,
+    null,
+    '',
+    '1',
+    0,
+    -0,
+    1.5,
+    2 ** 60,
+    Infinity,
+    NaN,
+    true,
+    [],
+    ['a'],
+    ['a', 1],
+    [null],
+    {},
+    { id: 1 },
+    { id: '1' },
+    { id: null, name: 'x' },
+    [{ id: 2 }, {}],
+    [{ id: 2, tags: ['x'] }, { tags: null }],
+    [{ id: 2.5 }],
+    [3],
+    [null],
+  ];
+  const keys = ['t', 'i', 'd', 'b', 'a', 'tl', 'inner', 'rows'];
+
+  it.each(keys)('field %s, over every kind of value', (key) => {
+    for (const value of values)
+      for (const json of [{ [key]: value }, { [key]: value, i: 1, t: 'x', other: [1] }]) {
+        const zod = wide.safeParse(json);
+        if (zod.success) expect(read(wide, json), JSON.stringify(json)).toStrictEqual(zod.data);
+        else expect(failureIn(() => read(wide, json)).kind, JSON.stringify(json)).toBe('type');
+      }
+  });
+
+  it("keeps a key read as empty only where the input has it, in the schema's order", () => {
+    const json = { rows: null, t: 'a', i: undefined, zz: 1 };
+    expect(Object.keys(read(wide, json))).toEqual(Object.keys(wide.parse(json)));
+    expect(read(wide, json)).toStrictEqual(wide.parse(json));
   });
 });
