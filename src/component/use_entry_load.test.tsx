@@ -95,6 +95,108 @@ describe('a load on entry', () => {
     expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 
+  describe('that keeps its answer while it reloads', () => {
+    type Step = 'retry' | 'unmount' | { answer: string } | { fail: string };
+    /** What the view shows after each step: its state and data, and what was told and freed. */
+    interface Seen {
+      shown: string;
+      told: [string, boolean][];
+      freed: string[];
+    }
+    it.each<[string, Step[], Seen]>([
+      ['the first load is pending, then done', [{ answer: '一' }], { shown: 'done 一', told: [], freed: [] }],
+      [
+        'a first failure shows the failure: nothing is kept yet',
+        [{ fail: '网络连接失败' }],
+        { shown: 'failed', told: [['网络连接失败', false]], freed: [] },
+      ],
+      [
+        'a reload keeps the shown answer while it is on its way',
+        [{ answer: '一' }, 'retry'],
+        { shown: 'reloading 一', told: [], freed: [] },
+      ],
+      [
+        'a reload that answers replaces the answer and frees the former one',
+        [{ answer: '一' }, 'retry', { answer: '二' }],
+        { shown: 'done 二', told: [], freed: ['一'] },
+      ],
+      [
+        'a reload that fails keeps the shown answer and tells of the failure',
+        [{ answer: '一' }, 'retry', { fail: '暂无权限查看' }],
+        { shown: 'done 一', told: [['暂无权限查看', true]], freed: [] },
+      ],
+      [
+        'a reload after a failed one still keeps the first answer',
+        [{ answer: '一' }, 'retry', { fail: '暂无权限查看' }, 'retry', { answer: '二' }],
+        { shown: 'done 二', told: [['暂无权限查看', true]], freed: ['一'] },
+      ],
+      [
+        'a retry after a first failure is pending: there is nothing to keep',
+        [{ fail: '网络连接失败' }, 'retry'],
+        { shown: 'pending', told: [['网络连接失败', false]], freed: [] },
+      ],
+      [
+        'leaving frees the kept answer; a late answer is freed at once and shown nowhere',
+        [{ answer: '一' }, 'retry', 'unmount', { answer: '二' }],
+        { shown: 'reloading 一', told: [], freed: ['一', '二'] },
+      ],
+      [
+        'a late failure after leaving is told to no one',
+        [{ answer: '一' }, 'retry', 'unmount', { fail: '太晚了' }],
+        { shown: 'reloading 一', told: [], freed: ['一'] },
+      ],
+    ])('%s', async (_, steps, seen) => {
+      const answers: ReturnType<typeof deferred<string>>[] = [];
+      const told: [string, boolean][] = [];
+      const freed: string[] = [];
+      const { result, unmount } = renderHook(() =>
+        useEntryLoad(
+          () => {
+            answers.push(deferred<string>());
+            return answers.at(-1)!.promise;
+          },
+          undefined,
+          {
+            keepWhileReloading: true,
+            onFailed: (error, kept) => told.push([(error as Error).message, kept]),
+            release: (data) => freed.push(data),
+          },
+        ),
+      );
+      expect(result.current.state).toBe('pending');
+      for (const step of steps) {
+        if (step === 'retry') act(() => result.current.retry());
+        else if (step === 'unmount') unmount();
+        else if ('answer' in step) await act(async () => answers.at(-1)!.resolve(step.answer));
+        else await act(async () => answers.at(-1)!.reject(new ApiError('server', step.fail)));
+      }
+      const now = result.current;
+      const shown = now.state === 'done' ? `${now.reloading ? 'reloading' : 'done'} ${now.data}` : now.state;
+      expect({ shown, told, freed }).toEqual(seen);
+    });
+
+    it('lets only the newest of several reloads write', async () => {
+      const answers: ReturnType<typeof deferred<string>>[] = [];
+      const { result } = renderHook(() =>
+        useEntryLoad(
+          () => {
+            answers.push(deferred<string>());
+            return answers.at(-1)!.promise;
+          },
+          undefined,
+          { keepWhileReloading: true },
+        ),
+      );
+      await act(async () => answers[0]!.resolve('一'));
+      act(() => result.current.retry());
+      act(() => result.current.retry());
+      await act(async () => answers[1]!.resolve('旧'));
+      expect(result.current).toMatchObject({ state: 'done', data: '一', reloading: true });
+      await act(async () => answers[2]!.resolve('三'));
+      expect(result.current).toMatchObject({ state: 'done', data: '三', reloading: false });
+    });
+  });
+
   it.each([
     [new ApiError('transport', '网络连接失败，请检查网络'), '网络连接失败，请检查网络'],
     [new ApiError('transport', '服务器错误 (500)', undefined, undefined, 500), '服务器错误 (500)'],

@@ -7,18 +7,33 @@ import { isCanceled, MAX_FAILURE_TEXT_LENGTH } from '../utils/failure_text.ts';
 export type EntryLoad<T> =
   | { readonly state: 'pending'; readonly retry: () => void }
   | { readonly state: 'failed'; readonly error: unknown; readonly retry: () => void }
-  | { readonly state: 'done'; readonly data: T; readonly retry: () => void };
+  | {
+      readonly state: 'done';
+      readonly data: T;
+      /** A newer run is on its way while this answer stays shown (`keepWhileReloading`). */
+      readonly reloading: boolean;
+      readonly retry: () => void;
+    };
 
 type Settled<T> = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done'; data: T };
 
 export interface EntryLoadOptions<T> {
-  /** Told of the newest run's failure while the view is still there (a page that toasts it). */
-  onFailed?: (error: unknown) => void;
+  /**
+   * Told of the newest run's failure while the view is still there (a page that toasts it);
+   * `kept` says the former answer stays shown (`keepWhileReloading`) rather than the failure.
+   */
+  onFailed?: (error: unknown, kept: boolean) => void;
   /**
    * Frees an answer that holds something (an object address, a player): the shown one when a
    * newer run or the view's end replaces it, and an answer that came too late to be shown.
    */
   release?: (data: T) => void;
+  /**
+   * A run after the first (a retry, a new key) leaves the former answer shown until its own
+   * arrives, rather than going back to pending; its failure keeps that answer and is only told
+   * to `onFailed`. For pages that read again over cards already on screen.
+   */
+  keepWhileReloading?: boolean;
 }
 
 /**
@@ -37,41 +52,67 @@ export function useEntryLoad<T>(
     latest.current = { load, options };
   });
   const [attempt, setAttempt] = useState(0);
-  const [settled, setSettled] = useState<{ key: unknown; attempt: number; value: Settled<T> } | undefined>();
+  const [settled, setSettled] = useState<
+    { key: unknown; attempt: number; value: Settled<T>; kept: { data: T } | undefined } | undefined
+  >();
+  // The answer on screen with the release of the run that asked for it; it is the hook's to free.
+  const shown = useRef<{ data: T; release: ((data: T) => void) | undefined } | undefined>(undefined);
 
   useEffect(() => {
     let newest = true;
-    let held: { data: T } | undefined;
     // The run's own, so an answer is freed as it was asked for even if the options changed since.
     const release = latest.current.options?.release;
+    const keep = latest.current.options?.keepWhileReloading === true;
     const over = new AbortController();
     latest.current.load(over.signal).then(
       (data) => {
         if (!newest) return release?.(data);
-        held = { data };
-        setSettled({ key, attempt, value: { state: 'done', data } });
+        const former = shown.current;
+        shown.current = { data, release };
+        if (former && !Object.is(former.data, data)) former.release?.(former.data);
+        setSettled({ key, attempt, value: { state: 'done', data }, kept: keep ? { data } : undefined });
       },
       (error: unknown) => {
         // A newer request took over: its answer is the one to show.
         if (!newest || isCanceled(error)) return;
-        setSettled({ key, attempt, value: { state: 'failed', error } });
-        latest.current.options?.onFailed?.(error);
+        const kept = keep && shown.current ? { data: shown.current.data } : undefined;
+        setSettled({
+          key,
+          attempt,
+          value: kept ? { state: 'done', data: kept.data } : { state: 'failed', error },
+          kept,
+        });
+        latest.current.options?.onFailed?.(error, kept !== undefined);
       },
     );
     return () => {
       newest = false;
       over.abort();
-      if (held) release?.(held.data);
+      // A kept answer stays until a newer one replaces it or the view ends.
+      if (keep || !shown.current) return;
+      shown.current.release?.(shown.current.data);
+      shown.current = undefined;
     };
   }, [key, attempt]);
 
+  useEffect(
+    () => () => {
+      shown.current?.release?.(shown.current.data);
+      shown.current = undefined;
+    },
+    [],
+  );
+
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  // What the newest run has not answered yet is pending, not the former answer.
-  const value: Settled<T> =
-    settled && Object.is(settled.key, key) && settled.attempt === attempt
-      ? settled.value
-      : { state: 'pending' };
-  return { ...value, retry };
+  if (settled && Object.is(settled.key, key) && settled.attempt === attempt) {
+    return settled.value.state === 'done'
+      ? { ...settled.value, reloading: false, retry }
+      : { ...settled.value, retry };
+  }
+  // What the newest run has not answered yet is pending, not the former answer, unless asked.
+  if (options?.keepWhileReloading && settled?.kept)
+    return { state: 'done', data: settled.kept.data, reloading: true, retry };
+  return { state: 'pending', retry };
 }
 
 /** The text of a failed load, after its kind: the network's own words, the server's, or "加载失败". */

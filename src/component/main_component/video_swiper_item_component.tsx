@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { OneQuestionList } from '../../data/model/examination/exam_info_item.ts';
-import { createPlayer } from '../../platform/video/index.ts';
+import { createPlayer, type MediaPlayer } from '../../platform/video/index.ts';
 import { OrukColor, OrukFontSize, OrukVideoTheme } from '../../ui_kit/theme/oruk_theme.ts';
+import { useEntryLoad } from '../use_entry_load.tsx';
 import { PackagedPicturePaths } from '../image/images.ts';
 
 /** A clip's length as "mm:ss" of its minutes and seconds fields (hours dropped, fractions cut). */
@@ -17,29 +18,31 @@ export const questionTitle = (q: OneQuestionList) => `${q.class_id_name ?? ''}${
 export function VideoSwiperItemComponent({ question }: { question: OneQuestionList }) {
   const url = question.network_url;
   const frame = useRef<HTMLDivElement>(null);
-  const [duration, setDuration] = useState('00:00');
+  // No address, no player: the card keeps its cover and "00:00".
+  const opened = useEntryLoad(async (over): Promise<MediaPlayer | undefined> => {
+    if (!url) return undefined;
+    const player = createPlayer();
+    over.addEventListener('abort', () => void player.release(), { once: true });
+    try {
+      await player.setDataSource({ kind: 'network', url });
+    } catch (error) {
+      console.info('the video could not be opened:', error);
+      return undefined;
+    }
+    return player;
+  }, url ?? '');
+  const player = opened.state === 'done' ? opened.data : undefined;
+  const duration = player ? clipDuration(player.duration) : '00:00';
 
   useEffect(() => {
-    // No address, no player: the card keeps its cover and "00:00".
-    if (!url) return;
-    const player = createPlayer();
-    let shown = true;
-    player.setDataSource({ kind: 'network', url }).then(
-      () => {
-        if (!shown) return;
-        setDuration(clipDuration(player.duration));
-        const surface = player.surface;
-        surface.style.width = '100%';
-        surface.style.height = '100%';
-        frame.current?.appendChild(surface);
-      },
-      (error: unknown) => console.info('the video could not be opened:', error),
-    );
-    return () => {
-      shown = false;
-      void player.release();
-    };
-  }, [url]);
+    const surface = player?.surface;
+    if (!surface) return;
+    surface.style.width = '100%';
+    surface.style.height = '100%';
+    frame.current?.appendChild(surface);
+    // A card given another video shows only that one's picture.
+    return () => surface.remove();
+  }, [player]);
 
   return (
     <div

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
 import { VideoLoadingComponent } from '../../component/common/video_loading_component.tsx';
 import { playerControlPanelBuilder } from '../../component/player/player_control_panel.tsx';
@@ -37,32 +38,27 @@ function sourceOf(url: string, videoType: string | undefined): VideoSource {
  */
 export function OrganVideoPlayer({ url, title, videoType }: OrganVideoPlayerProps) {
   const navigator = useContext(NavigatorContext);
-  const [player, setPlayer] = useState<MediaPlayer | undefined>(undefined);
+  // One player per address, released when the page ends or plays another, opened or not.
+  const opened = useEntryLoad(
+    async (over): Promise<MediaPlayer> => {
+      const created = createPlayer();
+      over.addEventListener('abort', () => void created.release(), { once: true });
+      try {
+        await created.setDataSource(sourceOf(url, videoType), { autoPlay: true, loop: true });
+      } catch (error) {
+        // The player then shows its error mark and says so, in place of the buffering placeholder.
+        console.info('the video could not be opened:', error);
+      }
+      return created;
+    },
+    `${videoType === 'network' ? 'n' : 'f'}:${url}`,
+  );
+  const player = opened.state === 'done' ? opened.data : undefined;
 
   useEffect(() => {
     void screenAwake().keepAwake();
     return () => void screenAwake().allowSleep();
   }, []);
-
-  useEffect(() => {
-    const created = createPlayer();
-    let shown = true;
-    created.setDataSource(sourceOf(url, videoType), { autoPlay: true, loop: true }).then(
-      () => {
-        if (shown) setPlayer(created);
-      },
-      // The player then shows its error mark and says so, in place of the buffering placeholder.
-      (error: unknown) => {
-        console.info('the video could not be opened:', error);
-        if (shown) setPlayer(created);
-      },
-    );
-    return () => {
-      shown = false;
-      setPlayer(undefined);
-      void created.release();
-    };
-  }, [url, videoType]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -7,6 +7,7 @@ import { BackgroundComponent } from '../../component/background_component.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { MarqueeText } from '../../component/marquee_text.tsx';
 import { openPictureViewer } from '../../component/picture_viewer.tsx';
+import { LoadFailureView } from '../../component/use_entry_load.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
@@ -58,7 +59,7 @@ const RunningUpload = observer(function RunningUpload({ uploader }: { uploader: 
 function MatchUploadWorkView({ id, status, name }: WorksProps) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
-  const { works, info, uploader, upload, remove: removeWork, signedIn } = useMatchWorks(id);
+  const { works, worksFailure, info, uploader, upload, remove: removeWork, signedIn } = useMatchWorks(id);
   const editable = status === 1;
 
   const pickAndUpload = (source: PhotoSource, kind: WorkType, replaced: MatchWorkItem | undefined) => {
@@ -144,6 +145,7 @@ function MatchUploadWorkView({ id, status, name }: WorksProps) {
           <div style={{ color: OrukColor.primary }}>2.作品在右下角署名，格式为：姓名-日期</div>
         </div>
         <SignUpPanel info={info} />
+        {worksFailure && <LoadFailureView error={worksFailure.error} onRetry={worksFailure.retry} inline />}
         {works.map((work, index) => (
           <div
             key={work.id ?? `w-${index}`}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { loadFailureText, useEntryLoad } from '../../component/use_entry_load.tsx';
 import { showWorksUploadingDialog } from '../../component/works_uploading_dialog.tsx';
-import type { MatchUserInfo } from '../../data/model/match/match_user_info.ts';
 import type { MatchWorkItem } from '../../data/model/match/match_work_item.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
@@ -14,10 +14,16 @@ export function useMatchWorks(applyId: number) {
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const match = useStore(MatchStore);
-  const [works, setWorks] = useState<MatchWorkItem[]>([]);
-  const [info, setInfo] = useState<MatchUserInfo | undefined>(undefined);
-  const [reload, setReload] = useState(0);
-  const reloadWorks = () => setReload((n) => n + 1);
+  // Read again after an upload or a delete; the shown works stay until the new list arrives.
+  const listed = useEntryLoad(() => match.opus(applyId).then((list) => list ?? []), applyId, {
+    keepWhileReloading: true,
+    onFailed: (error, kept) => {
+      // A first failure is drawn in the list's place; a failed reload leaves the list and says so.
+      if (kept) void LoadingUtlis.toast(loadFailureText(error));
+    },
+  });
+  const reloadWorks = listed.retry;
+  const details = useEntryLoad(() => match.apply_detail(applyId), applyId);
 
   const [uploader] = useState(
     () =>
@@ -34,28 +40,6 @@ export function useMatchWorks(applyId: number) {
         authorization,
       ),
   );
-
-  useEffect(() => {
-    let live = true;
-    match.opus(applyId).then(
-      (list) => live && setWorks(list ?? []),
-      () => live && setWorks([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [match, applyId, reload]);
-
-  useEffect(() => {
-    let live = true;
-    match.apply_detail(applyId).then(
-      (answer) => live && setInfo(answer),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [match, applyId]);
 
   useEffect(() => {
     uploader.follow();
@@ -85,5 +69,14 @@ export function useMatchWorks(applyId: number) {
     );
   };
 
-  return { works, info, uploader, upload, remove, signedIn: authorization.signedIn };
+  return {
+    works: listed.state === 'done' ? listed.data : [],
+    /** The list's first load, when it failed: shown apart from an empty list, with its retry. */
+    worksFailure: listed.state === 'failed' ? listed : undefined,
+    info: details.state === 'done' ? details.data : undefined,
+    uploader,
+    upload,
+    remove,
+    signedIn: authorization.signedIn,
+  };
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
@@ -22,36 +23,34 @@ export const ViewVideoDetailsPage = observer(function ViewVideoDetailsPage() {
   const authorization = useStore(AuthorizationStore);
   const record = useRouteArguments<ExamInfoItem>();
   const current = useIsCurrentPage();
-  const [loading, setLoading] = useState(true);
+  // Each time the page comes back on top (the player closed over it) counts as a new visit.
+  const [visits, setVisits] = useState({ current, count: 0 });
+  if (visits.current !== current) setVisits({ current, count: visits.count + (current ? 1 : 0) });
 
-  // Read again when the player closes over the page; the cards stay while the mask shows.
+  // Read again on each visit; the cards stay while the mask shows.
+  const entry = useEntryLoad(
+    () => examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0),
+    `${record?.id ?? 0}/${visits.count}`,
+    {
+      keepWhileReloading: true,
+      onFailed: (error) =>
+        void LoadingUtlis.toast(failureText(error, '加载失败', FailureRules.serverOrTransport)),
+    },
+  );
+  const loading = entry.state === 'pending';
+  const busy = current && (loading || (entry.state === 'done' && entry.reloading));
   useEffect(() => {
-    if (!current) return;
-    let shown = true;
-    LoadingUtlis.showLoding();
-    examination.getOneExamInfo(authorization.token?.uid ?? '', record?.id ?? 0).then(
-      () => {
-        LoadingUtlis.hideLoding();
-        if (shown) setLoading(false);
-      },
-      (error: unknown) => {
-        LoadingUtlis.hideLoding();
-        if (!shown) return;
-        setLoading(false);
-        void LoadingUtlis.toast(failureText(error, '加载失败', FailureRules.serverOrTransport));
-      },
-    );
-    return () => {
-      shown = false;
-      LoadingUtlis.hideLoding();
-    };
-  }, [current, examination, authorization, record?.id]);
+    if (!busy) return;
+    // The failure's toast takes the mask's place; a hide then leaves the toast standing.
+    const mask = LoadingUtlis.showLoding();
+    return () => mask.hide();
+  }, [busy]);
 
   const play = (url: string, title: string) => {
     const route = OrganVideoPlayer.route(title, url, { videoType: 'network' });
     void navigator.push(route.content, route.settings);
   };
-  const questions = examination.oneExamInfo?.oneQuestionList ?? [];
+  const questions = entry.state === 'done' ? (entry.data.oneQuestionList ?? []) : [];
   return (
     <ScaffoldComponent
       scaffoldKey={scaffoldKey}
