@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPagesFirst } from '../tests/page_code.ts';
 import { renderPages } from '../tests/page_host.ts';
 import { appRoutes } from './app_routes.ts';
 import { AppRouter } from './app_router.ts';
@@ -47,6 +48,8 @@ describe('the route table', () => {
     expect(open.sort()).toEqual([...OPEN_ROUTES].sort());
   });
 });
+
+loadPagesFirst(AppRouter.home);
 
 const probeStarted = vi.fn();
 

@@ -259,11 +259,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return serveService('pay', paymentRoutes, w, worldPrefix, pathname.slice(5), url, req, res);
     if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (options.latencyMs) await sleep(options.latencyMs);
+      // A held upload stands for a transfer stalled on the way: a sender that gives up while it is
+      // held closes its connection, and nothing it sent reaches the store, however much of the
+      // body the sockets had already taken in.
+      let left = false;
+      const held = w.faults.find((f) => f.path === 'oss')?.hold === true;
+      if (held) req.socket.once('end', () => (left = true)).once('close', () => (left = true));
       const faulted = await applyFault(w, 'oss', req);
       return handleOss(w, pathname.slice(4).replace(/^\//, ''), req, res, {
         // A status or message fault is answered once the request is read and logged.
         ...(faulted ? { answer: faulted } : {}),
-        cut: () => dropped.has(req),
+        cut: () => dropped.has(req) || left,
       });
     }
     const agreement = agreementPage(pathname);

@@ -7,12 +7,14 @@ import { CommonUtils } from '../src/utils/common_utils.ts';
 import { LoadingUtlis } from '../src/utils/loading_dialog.tsx';
 import { openSession } from './candidate_session.ts';
 import type { StandinControl } from './standin_control.ts';
+import { dropTestSessions } from './test_sessions.ts';
 
 // For component tests of whole pages: a fresh stand-in world with a candidate's session, the app
 // platform in memory, and an ending that leaves no mask, toast or popup for the next test.
 
 export async function freshPageSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {
   setAppPlatform(new MemoryAppPlatform());
+  dropTestSessions();
   await standin.reset();
   await standin.clearFaults();
   await standin.clearRequests();
@@ -26,5 +28,6 @@ export async function endPageSession(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);
+  dropTestSessions();
   CommonUtils.token = undefined;
 }

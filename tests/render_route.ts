@@ -12,6 +12,7 @@ import { AuthorizationStore } from '../src/store/authorization_store.ts';
 import type { StoreRegistry } from '../src/store/store_registry.ts';
 import { StoreRegistryContext } from '../src/store/use_store.ts';
 import { loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
+import { heldByTest } from './test_sessions.ts';
 
 // One page of the real route table on a page stack of its own, over a page that stands for
 // whoever opened it, for component tests of whole pages.
@@ -33,7 +34,7 @@ export async function renderRoute(
   { token, prepare }: { token?: Token; prepare?: (registry: StoreRegistry) => void } = {},
 ): Promise<RenderedRoute> {
   const registry = createStoreRegistry(createAppWiring());
-  if (token) registry.get(AuthorizationStore).token = token;
+  if (token) heldByTest(registry.get(AuthorizationStore)).token = token;
   prepare?.(registry);
   const extra: Record<string, PageBuilder> = {
     [OPENER]: () => createElement('h1', null, '打开页'),

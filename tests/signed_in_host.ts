@@ -17,6 +17,7 @@ import { SelfInfoStore } from '../src/store/self_info_store.ts';
 import { CommonUtils } from '../src/utils/common_utils.ts';
 import { LoadingUtlis, loadGlobalOverlay } from '../src/utils/loading_dialog.tsx';
 import { renderPages, type PageHost } from './page_host.ts';
+import { dropTestSessions, heldByTest } from './test_sessions.ts';
 
 // For the personal-centre page tests: a signed-in candidate of the stand-in on a page stack, the
 // device pieces in memory, and what the global mask and toast show.
@@ -50,6 +51,7 @@ export async function releaseDevice(): Promise<void> {
   setSecureStorage(undefined);
   setKeyboard(undefined);
   setFiles(undefined);
+  dropTestSessions();
   CommonUtils.token = undefined;
   secrets = undefined;
 }
@@ -62,7 +64,7 @@ export async function signedInHost(
   await loadGlobalOverlay();
   const store = secrets ?? memoryDevice().secrets;
   const host = await renderPages('/home');
-  const authorization = host.registry.get(AuthorizationStore);
+  const authorization = heldByTest(host.registry.get(AuthorizationStore));
   const selfInfo = host.registry.get(SelfInfoStore);
   authorization.token = await signInCandidate(who);
   await authorization.setLogInData();
@@ -103,6 +105,7 @@ export async function toastShows(text: string): Promise<void> {
 /** A fresh stand-in world with `who`'s session open and the app platform in memory. */
 export async function freshSession(standin: StandinControl, who?: { uid: number }): Promise<Token> {
   setAppPlatform(new MemoryAppPlatform());
+  dropTestSessions();
   await standin.reset();
   await standin.clearFaults();
   await standin.clearRequests();
@@ -117,5 +120,6 @@ export async function endSession(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);
+  dropTestSessions();
   CommonUtils.token = undefined;
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
+import { AppRouter } from '../../app_router.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { setClock } from '../../utils/clock.ts';
@@ -15,6 +17,8 @@ import {
 } from '../../../tests/organ_host.ts';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.organHome);
 const SITES = 'examroot/trainsites';
 const SESSIONS = 'examroot/listbysiteid';
 const tabButton = (label: string) =>

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
+import { AppRouter } from '../../app_router.ts';
 import { endOrganHost, fire, organHost, type OrganHost } from '../../../tests/organ_host.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
 import { UpdateDataEvent } from '../../utils/events.ts';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.organHome);
 const SESSIONS = 'examroot/listbysiteid';
 const SITES = 'examroot/trainsites';
 const SESSION = '2025年春季钢琴考级（第二场）';

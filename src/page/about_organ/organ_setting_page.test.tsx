@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
+import { AppRouter } from '../../app_router.ts';
 import { UploadingItem, type UploadingState } from '../../store/uploading_item.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
 import { endOrganHost, ORGAN_301, organHost, type OrganHost } from '../../../tests/organ_host.ts';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.organHome);
 const LOGOUT = 'login/login_out';
 const row = (title: string | RegExp) => screen.getByText(title).closest('.self-info-item') as HTMLElement;
 

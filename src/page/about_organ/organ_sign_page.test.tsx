@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
+import { AppRouter } from '../../app_router.ts';
 import { setHttpLogSink, type HttpLogEntry } from '../../inject/http_log.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { overlay, toastShows } from '../../../tests/signed_in_host.ts';
@@ -15,6 +17,8 @@ import {
 import { openOrganSignIn } from './organ_sign_page.tsx';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.organHome);
 const SEND = 'login/send_code';
 const LOGIN = 'login/code_login';
 const signButton = () => screen.getByRole('button', { name: /登\s+录/ });

@@ -7,12 +7,15 @@ import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts'
 import { watchCalls } from '../../../tests/pending_work.ts';
 import { olderAnsweredLast } from '../../../tests/request_race.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { SignUpMap } from '../../data/model/examination/sign_up_map.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
 import { SubjectStore } from '../../store/subject_store.ts';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.fillInExamInfoOnLine, AppRouter.fillInExamInfo, AppRouter.choiceExamQuestions, AppRouter.uploadIdphone);
 const CHECK = 'apple/check_ssid_iscert';
 const GRADES = 'apple/check_csidlist_v1';
 const ONLINE = AppRouter.fillInExamInfoOnLine;

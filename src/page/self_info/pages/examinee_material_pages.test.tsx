@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../../tests/candidate_session.ts';
 import { renderRoute, type RenderedRoute } from '../../../../tests/render_route.ts';
 import { unitStandin } from '../../../../tests/standin_control.ts';
+import { loadPagesFirst } from '../../../../tests/page_code.ts';
 import { AppRouter } from '../../../app_router.ts';
 import type { Token } from '../../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { endSession, freshSession } from '../../../../tests/signed_in_host.ts';
 
 const standin = unitStandin();
+
+loadPagesFirst(AppRouter.examineeMaterialPage, AppRouter.examineeMaterialDerailsPage);
 const LIST = 'userbindexam/list';
 const SAVE = 'userbindexam/insertupdate';
 const LIST_PAGE = AppRouter.examineeMaterialPage;

@@ -4,6 +4,7 @@ import { SEEDED } from '../../../../tests/candidate_session.ts';
 import { unitStandin } from '../../../../tests/standin_control.ts';
 import { AppRouter } from '../../../app_router.ts';
 import { watchCalls } from '../../../../tests/pending_work.ts';
+import { loadPagesFirst } from '../../../../tests/page_code.ts';
 import {
   memoryDevice,
   open,
@@ -17,6 +18,8 @@ const CHECK = 'check/openuserphone';
 const SEND = 'pc/phone_updatecode';
 const CHANGE = 'pc/phone_update';
 const { lisiqi, wanghaoran } = SEEDED;
+
+loadPagesFirst(AppRouter.home, AppRouter.selfChangedPhonePage);
 
 const type = (placeholder: string, text: string) =>
   act(() => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } }));
