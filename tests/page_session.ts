@@ -28,6 +28,7 @@ export async function endPageSession(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);
-  dropTestSessions();
+  // In act: the views still drawn redraw now, not after the test file's window is gone.
+  await act(async () => dropTestSessions());
   CommonUtils.token = undefined;
 }

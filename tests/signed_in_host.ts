@@ -51,7 +51,8 @@ export async function releaseDevice(): Promise<void> {
   setSecureStorage(undefined);
   setKeyboard(undefined);
   setFiles(undefined);
-  dropTestSessions();
+  // In act: the views still drawn redraw now, not after the test file's window is gone.
+  await act(async () => dropTestSessions());
   CommonUtils.token = undefined;
   secrets = undefined;
 }
@@ -120,6 +121,7 @@ export async function endSession(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.qh-loading__text')).toBeNull());
   await waitFor(() => expect(document.querySelectorAll('.oruk-overlay')).toHaveLength(0));
   setAppPlatform(undefined);
-  dropTestSessions();
+  // In act: the views still drawn redraw now, not after the test file's window is gone.
+  await act(async () => dropTestSessions());
   CommonUtils.token = undefined;
 }
