@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { Token } from '../src/data/model/sign_in/token.ts';
 import { setAppPlatform } from '../src/platform/app/index.ts';
@@ -22,6 +22,8 @@ export async function freshPageSession(standin: StandinControl, who?: { uid: num
 }
 
 export async function endPageSession(): Promise<void> {
+  // The pages go first: a popup a page opened legitimately closes with it, and what stays is left.
+  await act(async () => cleanup());
   // Awaited: the first hide mounts the overlay's root, and a synchronous act() that meets a page
   // still loading its code drops that root's first render with its queue: no toast shows again.
   await act(async () => LoadingUtlis.hideLoding());

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSession, SEEDED } from '../../../tests/candidate_session.ts';
 import { cellText } from '../../../tests/form_rows.ts';
+import { loadPagesFirst } from '../../../tests/page_code.ts';
 import { endPageSession, freshPageSession } from '../../../tests/page_session.ts';
 import { tap } from '../../../tests/page_host.ts';
 import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
@@ -12,6 +13,16 @@ import type { Token } from '../../data/model/sign_in/token.ts';
 
 const standin = unitStandin();
 const SUBJECTS = 'apple/sublist_network';
+
+loadPagesFirst(
+  AppRouter.onlineExamPage,
+  AppRouter.onlineExamSubjects,
+  AppRouter.offlineExamtion,
+  AppRouter.beforeExamNoteOnLine,
+  AppRouter.beforeExaminationNote,
+  AppRouter.onlineBaseInfo,
+  AppRouter.submitUserInfo,
+);
 
 let token: Token;
 
@@ -155,8 +166,7 @@ describe('the basic information step', () => {
   ])('%s: an empty form', async (_case, who) => {
     token = await openSession(standin, who);
     await openPage(AppRouter.submitUserInfo, '基本信息', pair);
-    if (who === SEEDED.lisiqi)
-      await tap(within(await dialog()).getByRole('button', { name: '新增考生' }));
+    if (who === SEEDED.lisiqi) await tap(within(await dialog()).getByRole('button', { name: '新增考生' }));
     else
       await waitFor(async () =>
         expect(await standin.requests({ path: 'userbindexam/list' })).toHaveLength(1),
