@@ -1,22 +1,12 @@
 import type * as z from 'zod/mini';
 import { int, record, text } from './reading.ts';
+import { subjectColumns } from './subject_records.ts';
 
 // Records of the cooperation application forms' subject lists.
 
 /** One subject offered by the cooperation forms. */
 export const ExaminationCooperationOrganizerItemRecord = record({
-  id: int,
-  title: text,
-  pinyin: text,
-  abbr: text,
-  english: text,
-  cate_img: text,
-  status: int,
-  sort: int,
-  datetime: int,
-  is_del: int,
-  grade_code: text,
-  start_stop: text,
+  ...subjectColumns,
   is_attribute: int,
   is_network_name: text,
   apply_class: int,

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { int, record, text } from './reading.ts';
+import { subjectColumns } from './subject_records.ts';
 
 // Records of the published examination content: announcements, textbooks and the works show.
 
@@ -83,18 +84,7 @@ export const WorksShowItemRecord = record({
 export type WorksShowItemRecord = z.output<typeof WorksShowItemRecord>;
 
 export const WorksShowSubjectItemRecord = record({
-  id: int,
-  title: text,
-  pinyin: text,
-  abbr: text,
-  english: text,
-  cate_img: text,
-  status: int,
-  sort: int,
-  datetime: int,
-  is_del: int,
-  grade_code: text,
-  start_stop: text,
+  ...subjectColumns,
   title_abbr: text,
   title_sentence: text,
 });

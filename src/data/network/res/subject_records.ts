@@ -3,8 +3,8 @@ import { int, listOf, record, text } from './reading.ts';
 
 // Records of the sign-up forms' subjects, grades, sites and regions.
 
-/** One examination subject. */
-export const SubjectRecord = record({
+/** The columns every answer that lists subjects carries. */
+export const subjectColumns = {
   id: int,
   title: text,
   pinyin: text,
@@ -17,6 +17,11 @@ export const SubjectRecord = record({
   is_del: int,
   grade_code: text,
   start_stop: text,
+};
+
+/** One examination subject. */
+export const SubjectRecord = record({
+  ...subjectColumns,
   is_attribute: int,
   is_attribute_name: text,
   is_network_name: text,
