@@ -88,16 +88,15 @@ const api = {
       const rows = view.firstElementChild as HTMLElement;
       const viewHeight = view.clientHeight;
       const listHeight = rows.offsetHeight;
-      // Whether the rows built so far cover what the view shows now; read from the rows' styles,
-      // so that the check itself forces no layout.
+      // Whether the rows built so far cover what the view shows now; read from the styles of the
+      // first and last rows (the rows are in the list's order), so that the check itself forces no
+      // layout and costs the page's frames next to nothing.
       const covered = (at: number) => {
-        let top = Infinity;
-        let bottom = -Infinity;
-        for (const row of rows.children) {
-          const rowTop = parseFloat((row as HTMLElement).style.top);
-          top = Math.min(top, rowTop);
-          bottom = Math.max(bottom, rowTop + 96);
-        }
+        const first = rows.firstElementChild as HTMLElement | null;
+        const last = rows.lastElementChild as HTMLElement | null;
+        if (!first || !last) return false;
+        const top = parseFloat(first.style.top);
+        const bottom = parseFloat(last.style.top) + 96;
         return top <= at && bottom + 12 >= Math.min(at + viewHeight, listHeight);
       };
       let travelled = 0;
