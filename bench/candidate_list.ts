@@ -1,9 +1,11 @@
 // Candidate-list benchmark (not a test): `npm run bench:candidates`. Opens the list of 5,000
 // candidates with Chinese names in headless Chromium at 390×844 with the CPU slowed four times,
-// times the page's building of the letter index and scrolls the list one step per frame, counting
-// the frames per second it draws; medians of BENCH_ROUNDS rounds (default 5), each beside its
-// goal. The index in Node and the scroll unthrottled are printed for reference. Temporary files go
-// to the system's temporary folder and are removed at the end.
+// times the main thread's part of the letter index (the names go to the app's letter worker and
+// the list is ordered by the letters it answers; the worker's time is printed apart) and scrolls
+// the list one step per frame, counting the frames per second it draws; medians of BENCH_ROUNDS
+// rounds (default 5), each beside its goal. The index in Node and the scroll unthrottled are
+// printed for reference. Temporary files go to the system's temporary folder and are removed at
+// the end.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +17,7 @@ import { startStandin } from '../standin/server.ts';
 import { indexLetter } from '../src/component/organ_component/index_letter.ts';
 import { buildLetterIndex } from '../src/component/organ_component/letter_index.ts';
 import { buildBenchPage } from './bench_page.ts';
-import type { ScrollOutcome } from './candidate_list_page.tsx';
+import type { IndexTiming, ScrollOutcome } from './candidate_list_page.tsx';
 import { benchCandidates } from './candidate_names.ts';
 
 const COUNT = 5000;
@@ -37,7 +39,12 @@ function indexInNode(): number[] {
   return runs;
 }
 
-async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcome: ScrollOutcome }> {
+interface Round {
+  index: IndexTiming;
+  outcome: ScrollOutcome;
+}
+
+async function scrollInChromium(rate: number): Promise<Round> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH or install chromium');
   const buildDir = mkdtempSync(join(tmpdir(), 'bench-candidates-'));
@@ -69,13 +76,15 @@ async function scrollInChromium(rate: number): Promise<{ indexMs: number; outcom
       );
       // The rows' pictures are fetched and cached once before the timing starts.
       await page.waitForTimeout(1500);
-      type Bench = { bench: { indexMs(): number; scroll(ms: number, step: number): Promise<ScrollOutcome> } };
-      const indexMs = await page.evaluate(() => (window as never as Bench).bench.indexMs());
+      type Bench = {
+        bench: { index(): IndexTiming; scroll(ms: number, step: number): Promise<ScrollOutcome> };
+      };
+      const index = await page.evaluate(() => (window as never as Bench).bench.index());
       const outcome = await page.evaluate(([ms, step]) => (window as never as Bench).bench.scroll(ms, step), [
         SCROLL_MS,
         STEP_PX,
       ] as const);
-      return { indexMs, outcome };
+      return { index, outcome };
     } finally {
       await browser.close();
       await standin.close();
@@ -99,20 +108,29 @@ async function main(): Promise<void> {
     `for reference, scrolling ${COUNT} rows in Chromium without throttling: ${fmt(plain.outcome.fps)} fps, ` +
       `${plain.outcome.uncovered} frames with a strip not yet built`,
   );
-  const rounds: { indexMs: number; outcome: ScrollOutcome }[] = [];
+  const rounds: Round[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`Chromium at 4× CPU, round ${round} of ${ROUNDS}…`);
     rounds.push(await scrollInChromium(4));
   }
-  const indexMs = median(rounds.map((r) => r.indexMs));
+  const indexMs = median(rounds.map((r) => r.index.mainMs));
+  const roundTrip = median(rounds.map((r) => r.index.roundTripMs));
+  const warm = median(rounds.map((r) => r.index.warmMs));
   const fps = median(rounds.map((r) => r.outcome.fps));
   const uncovered = median(rounds.map((r) => r.outcome.uncovered));
   console.log('');
   console.log(`candidate list of ${COUNT}, Chromium at 4× CPU, medians of ${ROUNDS} rounds`);
   console.log(
-    `  letter index, first build once warmed up  ${fmt(indexMs).padStart(7)} ms   ` +
+    `  letter index on the main thread           ${fmt(indexMs).padStart(7)} ms   ` +
       `goal ≤ ${INDEX_GOAL_MS} ms (÷ goal ${(indexMs / INDEX_GOAL_MS).toFixed(2)})   ` +
-      `${indexMs <= INDEX_GOAL_MS ? 'met' : 'NOT met'}   runs ${rounds.map((r) => fmt(r.indexMs)).join(' / ')}`,
+      `${indexMs <= INDEX_GOAL_MS ? 'met' : 'NOT met'}   runs ${rounds.map((r) => fmt(r.index.mainMs)).join(' / ')}`,
+  );
+  // Chromium slows no worker (its throttling is for pages only), so the worker's own times are
+  // unthrottled; four times them is what a phone four times slower would take.
+  console.log(
+    `  for reference, off the main thread (the worker is not slowed; ×4 in brackets): letters back ` +
+      `${fmt(roundTrip)} ms after the answer (${fmt(roundTrip * 4)}), the rows shown meanwhile; ` +
+      `the worker's start with its dictionary ${fmt(warm)} ms (${fmt(warm * 4)}), while the list is asked for`,
   );
   console.log(
     `  scrolling one step a frame                ${fmt(fps).padStart(7)} fps  ` +

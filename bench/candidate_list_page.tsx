@@ -2,8 +2,8 @@
 // scroll driven one step per frame that counts the frames the page manages to draw.
 
 import { createRoot } from 'react-dom/client';
-import { indexLetter, warmUp } from '../src/component/organ_component/index_letter.ts';
 import { buildLetterIndex } from '../src/component/organ_component/letter_index.ts';
+import { WorkerLetterReader } from '../src/component/organ_component/letter_reader.ts';
 import { ScrollController } from '../src/component/organ_component/scroll_controller.ts';
 import { StudentsListView } from '../src/component/organ_component/students_list_view.tsx';
 import type { UserInfoItem } from '../src/data/model/organ_about/user_list_by_phone.ts';
@@ -24,13 +24,23 @@ function candidates(): UserInfoItem[] {
   }));
 }
 
-// The app warms the spelling up when its dictionary arrives, while the list is still being asked
-// for; the index is built when the answer comes.
-warmUp();
+// The app starts the letters' worker (and its dictionary) while the list is still being asked
+// for; the letters are asked for when the answer comes, and the index built from them.
+const reader = WorkerLetterReader.start();
+const warmStart = performance.now();
+reader.warm();
+await reader.letters(['王']);
+const warmMs = performance.now() - warmStart;
 const list = candidates();
-const indexStart = performance.now();
-const index = buildLetterIndex(list, indexLetter);
-const indexMs = performance.now() - indexStart;
+const names = list.map((c) => c.xingming);
+const askedAt = performance.now();
+const asked = reader.letters(names);
+const postMs = performance.now() - askedAt;
+const letters = await asked;
+const cameAt = performance.now();
+const index = buildLetterIndex(list, (_, at) => letters[at]!);
+const buildMs = performance.now() - cameAt;
+const timing: IndexTiming = { mainMs: postMs + buildMs, roundTripMs: cameAt - askedAt, warmMs };
 const controller = new ScrollController();
 
 const host = document.createElement('div');
@@ -48,6 +58,15 @@ createRoot(host).render(
   />,
 );
 
+export interface IndexTiming {
+  /** The main thread's part: handing the names to the worker, and ordering by the letters. */
+  mainMs: number;
+  /** From asking to the letters' arrival, the worker's reading included. */
+  roundTripMs: number;
+  /** The worker's start with its dictionary, before the list's answer. */
+  warmMs: number;
+}
+
 export interface ScrollOutcome {
   frames: number;
   /** Frames whose view was not wholly covered by built rows (a blank strip showed). */
@@ -58,7 +77,7 @@ export interface ScrollOutcome {
 }
 
 const api = {
-  indexMs: () => indexMs,
+  index: () => timing,
   rows: () => index.list.length,
   /** Scrolls `step` px every frame for `ms`, turning at either end; the frames drawn meanwhile. */
   scroll(ms: number, step: number): Promise<ScrollOutcome> {
@@ -69,16 +88,15 @@ const api = {
       const rows = view.firstElementChild as HTMLElement;
       const viewHeight = view.clientHeight;
       const listHeight = rows.offsetHeight;
-      // Whether the rows built so far cover what the view shows now; read from the rows' styles,
-      // so that the check itself forces no layout.
+      // Whether the rows built so far cover what the view shows now; read from the styles of the
+      // first and last rows (the rows are in the list's order), so that the check itself forces no
+      // layout and costs the page's frames next to nothing.
       const covered = (at: number) => {
-        let top = Infinity;
-        let bottom = -Infinity;
-        for (const row of rows.children) {
-          const rowTop = parseFloat((row as HTMLElement).style.top);
-          top = Math.min(top, rowTop);
-          bottom = Math.max(bottom, rowTop + 96);
-        }
+        const first = rows.firstElementChild as HTMLElement | null;
+        const last = rows.lastElementChild as HTMLElement | null;
+        if (!first || !last) return false;
+        const top = parseFloat(first.style.top);
+        const bottom = parseFloat(last.style.top) + 96;
         return top <= at && bottom + 12 >= Math.min(at + viewHeight, listHeight);
       };
       let travelled = 0;

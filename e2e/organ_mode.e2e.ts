@@ -109,6 +109,27 @@ describe('the sessions and their candidates', () => {
     await waitForRoute(app.page, LIST);
   });
 
+  it('the tabs load no spelling dictionary; the candidate list reads its letters in a worker', async () => {
+    app = await openStoredInstitution();
+    const page = app.page;
+    const scripts: string[] = [];
+    page.context().on('request', (request) => {
+      if (request.resourceType() === 'script' || request.url().endsWith('.js')) scripts.push(request.url());
+    });
+    const dictionary = () => scripts.filter((url) => url.includes('index_letter'));
+    await card(app.page, '2025年春季钢琴考级（第二场）').waitFor();
+    for (const label of ['考级记录', '视频上传', '机构', '考级']) {
+      await tabBar(page).getByRole('button', { name: label, exact: true }).click();
+      await expect.poll(() => tabBar(page).locator('[aria-current="page"]').textContent()).toBe(label);
+    }
+    await settled(app.page);
+    expect(dictionary()).toEqual([]);
+    await card(app.page, '2025年春季钢琴考级（第二场）').getByRole('button', { name: '开始考级' }).click();
+    const list = await waitForRoute(app.page, LIST);
+    await list.getByRole('button', { name: 'A', exact: true }).waitFor();
+    expect(dictionary().map((url) => url.split('/').pop()?.split('-')[0])).toEqual(['index_letter.worker']);
+  });
+
   it('a running session’s candidates: a letter brings its first row up, a search finds a name', async () => {
     app = await openStoredInstitution();
     await settled(app.page);

@@ -9,19 +9,8 @@ export interface IndexedCandidate {
   tag: string | undefined;
 }
 
-/** A name's index letter (`indexLetter` of `index_letter.ts`). */
-export type LetterOf = (name: string | undefined) => string;
-
-/**
- * The letter function, with the pinyin dictionary it needs: loaded when a list is first indexed,
- * so the screens that show no list carry none of it.
- */
-export function loadIndexLetter(): Promise<LetterOf> {
-  return import('./index_letter.ts').then((m) => {
-    m.warmUp();
-    return m.indexLetter;
-  });
-}
+/** The index letter of the candidate at `at` of the list, named `name`. */
+export type LetterOf = (name: string | undefined, at: number) => string;
 
 /** The sorted list with its letters in order and the offset of each letter's first row. */
 export interface LetterIndex<T> {
@@ -31,6 +20,11 @@ export interface LetterIndex<T> {
 }
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A list shown before its letters are known: in the answer's order, with no letters. */
+export function unindexed<T>(candidates: T[]): LetterIndex<T> {
+  return { list: candidates, letters: [], offsets: new Map() };
+}
 
 /**
  * Writes each candidate's letter into `tag`, orders the list by it (keeping the answer's order
@@ -42,8 +36,9 @@ export function buildLetterIndex<T extends IndexedCandidate>(
   letterOf: LetterOf,
 ): LetterIndex<T> {
   const buckets = new Map<string, T[]>();
-  for (const candidate of candidates) {
-    const letter = letterOf(candidate.xingming);
+  for (let at = 0; at < candidates.length; at++) {
+    const candidate = candidates[at]!;
+    const letter = letterOf(candidate.xingming, at);
     candidate.tag = letter;
     const bucket = buckets.get(letter);
     if (bucket) bucket.push(candidate);

@@ -8,7 +8,8 @@ import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent, RecordSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { OrganEmptyText } from './organ_empty_text.tsx';
-import { buildLetterIndex, loadIndexLetter, searchOffset, type LetterIndex } from './letter_index.ts';
+import { buildLetterIndex, searchOffset, unindexed, type LetterIndex } from './letter_index.ts';
+import { letterReader } from './letter_reader.ts';
 import { ScrollController } from './scroll_controller.ts';
 import { StudentsListView, type RowComponent } from './students_list_view.tsx';
 
@@ -62,15 +63,24 @@ export const StudentsComponent = observer(function StudentsComponent({
       const isLatest = family.start();
       setEmptyText('');
       setFailed(false);
-      if (loading) {
+      let masking = loading;
+      if (masking) {
         masked.current++;
         LoadingUtlis.showLoding();
       }
+      const unmask = () => {
+        if (masking && masked.current > 0) {
+          masked.current--;
+          LoadingUtlis.hideLoding();
+        }
+        masking = false;
+      };
       setIndex(undefined);
       latest.current = undefined;
       try {
         // The dictionary loads beside the request, not after it.
-        const letterOf = loadIndexLetter();
+        const reader = letterReader();
+        reader.warm();
         const answer = await organ.candidatesOfSession(id, type);
         if (!shown.current || !isLatest()) return;
         const users = answer.users ?? [];
@@ -78,22 +88,24 @@ export const StudentsComponent = observer(function StudentsComponent({
           setEmptyText(NO_CANDIDATES);
           return;
         }
-        const indexer = await letterOf;
+        // The rows show at once in the answer's order; the letters, read off the main thread, then
+        // order them and bring the bar.
+        setIndex(unindexed(users));
+        unmask();
+        const letters = await reader.letters(users.map((user) => user.xingming));
         if (!shown.current || !isLatest()) return;
-        const built = buildLetterIndex(users, indexer);
+        const built = buildLetterIndex(users, (_, at) => letters[at]!);
         latest.current = built;
         setIndex(built);
         setListening(true);
       } catch (error) {
         if (!shown.current || !isLatest()) return;
+        setIndex(undefined);
         setEmptyText(NO_CANDIDATES);
         setFailed(true);
         if (isExpiredSession(error)) onExpired();
       } finally {
-        if (loading && masked.current > 0) {
-          masked.current--;
-          LoadingUtlis.hideLoding();
-        }
+        unmask();
       }
     },
     [organ, family, id, type, onExpired],

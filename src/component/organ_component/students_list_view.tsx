@@ -15,6 +15,18 @@ import { letterAt, ROW_HEIGHT } from './letter_index.ts';
 import type { ScrollController } from './scroll_controller.ts';
 import { StudentsItemComponent1 } from './students_item_component1.tsx';
 
+const listIds = new WeakMap<readonly UserInfoItem[], number>();
+let lastListId = 0;
+/** A number of its own for each list shown. */
+function listId(list: readonly UserInfoItem[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = ++lastListId;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
 /** Rows built beyond each edge of the view, so a fast fling shows no gap. */
 const OVERSCAN = 4;
 const BUBBLE_HIDE_MS = 300;
@@ -141,16 +153,22 @@ export function StudentsListView({
           position: 'relative',
         }}
       >
-        <div style={{ position: 'relative', height: list.length * ROW_HEIGHT }}>
+        {/* Contained, so that a row built or changed lays out itself alone, not the document. */}
+        <div style={{ position: 'relative', height: list.length * ROW_HEIGHT, contain: 'strict' }}>
           {rows.map((candidate, i) => (
             <div
-              key={candidate.id ?? `row-${builtFrom + i}`}
+              // Keyed by its slot: the row that leaves one edge comes back at the other with the
+              // next candidate, its elements kept and only their texts and picture changed. A new
+              // list (the same candidates ordered by letter) builds new rows, so a tap begun on one
+              // candidate never ends on another drawn into the same row.
+              key={`${listId(list)}-${(builtFrom + i) % shownRows}`}
               style={{
                 position: 'absolute',
                 left: 0,
                 right: 0,
                 top: (builtFrom + i) * ROW_HEIGHT,
                 height: 96,
+                contain: 'strict',
               }}
             >
               <Row data={candidate} onTap={onTap} />

@@ -6,6 +6,11 @@ import { ExamSearchContentEvent, UpdateDataEvent } from '../../utils/events.ts';
 import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
 import { overlay } from '../../../tests/signed_in_host.ts';
 import { OrganStore } from '../../store/organ_store.ts';
+import {
+  InThreadLetterReader,
+  setLetterReader,
+  type LetterReader,
+} from '../../component/organ_component/letter_reader.ts';
 import { CandidateListPage, openCandidateList } from './candidate_list_page.tsx';
 import { endOrganHost, fire, organHost, signInShown, type OrganHost } from '../../../tests/organ_host.ts';
 
@@ -42,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setLetterReader(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
   await endOrganHost();
@@ -85,6 +91,33 @@ describe('the candidate list', () => {
     expect(screen.getByText('艾米-女').closest('.students-item')).toHaveTextContent(
       '准考证号：QH20250301106602',
     );
+  });
+
+  it('shows the rows in the answer’s order at once, then by letter with the bar once the letters are read', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spelling = new InThreadLetterReader();
+    const reader: LetterReader = {
+      warm: () => spelling.warm(),
+      letters: (names) => held.then(() => spelling.letters(names)),
+    };
+    setLetterReader(reader);
+    await organHost(standin, LIST, {
+      [LIST]: () => <CandidateListPage id={5106} title="2025年春季钢琴考级（第二场）" />,
+    });
+    const rowNames = () =>
+      [...document.querySelectorAll('.students-item')].map((row) => row.textContent?.split('-')[0]);
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    const answered = rowNames();
+    expect(letters()).toEqual([]);
+    // The mask goes with the rows, not with the letters.
+    await waitFor(() => expect(overlay()).toEqual({}));
+    expect(letters()).toEqual([]);
+    release();
+    await waitFor(() => expect(letters()).toContain('A'));
+    const ordered = rowNames();
+    expect(ordered).not.toEqual(answered);
+    expect(ordered[0]).toBe('艾米');
   });
 
   it('a letter brings its first row to the top, and scrolling moves the mark with the rows', async () => {

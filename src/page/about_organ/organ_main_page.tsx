@@ -4,7 +4,7 @@ import { QZDashedLineHorizontal } from '../../component/line_component.tsx';
 import { loadFailureText } from '../../component/use_entry_load.tsx';
 import { OrganEmptyText } from '../../component/organ_component/organ_empty_text.tsx';
 import { ExamInfoItemList } from '../../component/organ_component/exam_info_item.tsx';
-import { loadIndexLetter } from '../../component/organ_component/letter_index.ts';
+import { letterReader } from '../../component/organ_component/letter_reader.ts';
 import type { ExamRoots } from '../../data/model/organ_about/list_by_phone.ts';
 import type { TrainSites } from '../../data/model/organ_about/train_sites_data.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
@@ -98,7 +98,7 @@ export const OrganMainPage = observer(function OrganMainPage() {
           sessions={sessions}
           onTap={(tapped) => openCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
           // The candidate list's spelling dictionary starts loading as the finger goes down.
-          onPress={() => void loadIndexLetter()}
+          onPress={() => letterReader().warm()}
         />
       )}
     </div>
