@@ -25,12 +25,16 @@ export async function main(): Promise<void> {
   // loads on its first call. The agreement dialog loads as soon as that read finds no agreement:
   // long before the first frame is done at a slow CPU, and a later start loads none of its code.
   void import('./store/stored_state.ts');
-  void preferences()
+  // The first render waits for that read and, on a first start, for the dialog's code, so that the
+  // page's first frame draws the dialog: read beside the render, the answer would wait for the
+  // render's long task, and the dialog would come in a second render and layout after it.
+  const agreementRead = preferences()
     .get('isAgree')
     .then(
-      (agreed) => agreed !== true && preloadAgreementDialog(),
+      (agreed) => (agreed !== true ? preloadAgreementDialog() : undefined),
       () => preloadAgreementDialog(),
-    );
+    )
+    .catch(() => undefined);
   const launchPage = appRoutes().get(AppRouter.launchPage)?.preload?.();
   // Where the platform refuses the lock, the app starts all the same.
   await orientation()
@@ -38,6 +42,7 @@ export async function main(): Promise<void> {
     .catch(() => undefined);
   // Already here, so the first render draws the page and not an empty frame before it.
   await launchPage?.catch(() => undefined);
+  await agreementRead;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App wiring={loadWiring} routeLink={routeLink} />

@@ -11,8 +11,12 @@ export function MarqueeText({ text, style }: { text: string; style?: CSSProperti
     const measure = () => {
       if (box.current && inner.current) setOverflows(inner.current.scrollWidth > box.current.clientWidth + 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout: measuring here at once would
+    // force a layout of the whole page being pushed before its other effects (its load) had run.
     const observer = new ResizeObserver(measure);
     if (box.current) observer.observe(box.current);
     return () => observer.disconnect();

@@ -10,7 +10,7 @@ import { Loadable, useLoaded } from './loadable.ts';
 import { useBackHandler, useNavigator, useRouteArguments } from './navigator_context.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageNavigator } from './page_navigator.ts';
-import { usePreloadRoutes } from './preload_routes.ts';
+import { usePreloadCode, usePreloadRoutes } from './preload_routes.ts';
 import type { PageBuilder } from './route.ts';
 
 function FormPage() {
@@ -186,6 +186,30 @@ describe('pages preloaded by the page that opens them', () => {
       act(() => void navigator.pushNamed('/slow'));
       expect(container.querySelector('[data-route="/slow"]')).not.toHaveClass('page-host--loading');
       expect(screen.getByText('慢页')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads code pushed without a route once what opens it is drawn and the browser is idle, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => Promise.reject(new Error('offline')));
+      function Cards({ shown }: { shown: boolean }) {
+        usePreloadCode(load, shown);
+        return <p>{shown ? '卡片' : '加载中'}</p>;
+      }
+      const { rerender } = render(<Cards shown={false} />);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(load).not.toHaveBeenCalled();
+      rerender(<Cards shown />);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(load).toHaveBeenCalledTimes(1);
+      // A failed load is left to the tap; drawn again, the view asks for nothing more.
+      rerender(<Cards shown={false} />);
+      rerender(<Cards shown />);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator, usePageEntry } from './navigator_context.ts';
 
 /** Waits for the browser to be idle (where it cannot tell, a short while). */
@@ -25,4 +25,21 @@ export function usePreloadRoutes(names: readonly string[]): void {
       for (const name of key.split('\n')) navigator.preload(name);
     });
   }, [navigator, current, key]);
+}
+
+/**
+ * Loads code that a tap on this view pushes without a named route, once `ready` holds (the view
+ * shows what the tap opens) and the browser is idle; once a run, a failed load is left to the tap.
+ */
+export function usePreloadCode(load: () => Promise<unknown>, ready: boolean): void {
+  const latest = useRef(load);
+  latest.current = load;
+  const done = useRef(false);
+  useEffect(() => {
+    if (!ready || done.current) return;
+    return whenIdle(() => {
+      done.current = true;
+      latest.current().catch(() => undefined);
+    });
+  }, [ready]);
 }

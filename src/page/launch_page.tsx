@@ -21,9 +21,24 @@ const EXIT_HINT = '再按一次退出青禾云评';
 // Suspense boundary: one would hold the dialog back for its reveal delay after the code came.
 const agreementDialog = new Loadable(() => import('./agreement_dialog.tsx').then((m) => m.AgreementDialog));
 
-/** Starts loading the agreement dialog's code; it is small, and waits for nothing before it. */
-export function preloadAgreementDialog(): void {
-  void agreementDialog.load();
+// Set when the start found no agreement stored: the run's first launch page shows the dialog in
+// its first frame. The start sequence still reads the agreement and asks for the dialog as before.
+let askAtStart = false;
+
+/**
+ * Loads the agreement dialog's code, as the start found no agreement; it is small, and waits for
+ * nothing before it.
+ */
+export function preloadAgreementDialog(): Promise<unknown> {
+  askAtStart = true;
+  return agreementDialog.load();
+}
+
+/** Whether the start found no agreement; true once a run, for the first launch page. */
+function takeAskAtStart(): boolean {
+  const ask = askAtStart;
+  askAtStart = false;
+  return ask;
 }
 
 function AgreementDialogView(props: AgreementDialogProps) {
@@ -63,7 +78,7 @@ export function LaunchPage() {
   const navigator = useNavigator();
   const openRouteLink = useOpenStartupRouteLink();
   const application = useStore(ApplicationStore);
-  const [dialogShown, setDialogShown] = useState(false);
+  const [dialogShown, setDialogShown] = useState(takeAskAtStart);
   const firstTime = useRef(true);
   const backPress = useRef(new DoublePress());
   const [showDialog] = useState(() => () => setDialogShown(true));

@@ -68,6 +68,15 @@ describe('sanitizeHtml', () => {
     expect(box.textContent).toBe('图');
   });
 
+  it('cleans a text kept from before as it did the first time, among many others', () => {
+    const unsafe = '<p>简章</p><img src="x" onerror="window.__hit = 1"><script>1</script>';
+    const first = sanitizeHtml(unsafe);
+    for (let i = 0; i < 20; i++) sanitizeHtml(`<p>第${i}条</p><script>2</script>`);
+    expect([sanitizeHtml(unsafe), sanitizeHtml(unsafe)]).toEqual([first, first]);
+    expect(first).toBe('<p>简章</p>');
+    expect(sanitizeHtml('<p>第3条</p><script>2</script>')).toBe('<p>第3条</p>');
+  });
+
   it.each([undefined, null, ''])('makes nothing of %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

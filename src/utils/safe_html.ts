@@ -42,17 +42,27 @@ function instance(): Purifier {
   return created;
 }
 
+// The last texts made safe and their results: a page drawn again, or opened again on the same
+// text, does not clean it anew (a long text takes tens of milliseconds on a slow phone).
+const CLEANED_KEPT = 8;
+const cleaned = new Map<string, string>();
+
 /**
  * A backend HTML text made safe to render: no scripts, event handlers, frames, forms or
  * `javascript:` addresses survive; text, headings, lists, tables, pictures and links do.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, {
+  const kept = cleaned.get(html);
+  if (kept !== undefined) return kept;
+  const clean = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     ALLOW_DATA_ATTR: false,
   });
+  if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
+  cleaned.set(html, clean);
+  return clean;
 }
 
 /** Whether a rich text is markup at all; a plain one keeps its line breaks when shown. */

@@ -7,6 +7,7 @@ import { PackagedPicturePaths } from '../../component/image/images.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
+import { usePreloadCode } from '../../navigator/preload_routes.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
@@ -23,6 +24,8 @@ const TILE_WIDTH = 156;
 /** The cover and the name line under it. */
 const TILE_HEIGHT = 196;
 
+const loadMatchDetail = () => import('../match/match_detail_page.tsx');
+
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
   const { entry } = usePageEntry();
@@ -33,13 +36,15 @@ function useMainTabState(): MainTabState {
 export const MainMatchContainer = observer(function MainMatchContainer() {
   const state = useMainTabState();
   const pushLoaded = usePushLoaded();
+  const shown = (state.matches?.length ?? 0) > 0;
+  // Once the competitions are drawn and the browser is idle, so that a tap pushes the detail with
+  // no wait for its code; the tab's own first paint loads none of it.
+  usePreloadCode(loadMatchDetail, shown);
   const open = (match: MatchInfoItem) => {
     const id = match.id;
     if (id === undefined) return;
     // The detail brings the sign-up, payment and HTML cleaning with it; the tab loads none of it.
-    pushLoaded(() =>
-      import('../match/match_detail_page.tsx').then((m) => m.MatchDetailPage.route(id, match.name ?? '')),
-    );
+    pushLoaded(() => loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '')));
   };
   if (state.matches && state.matches.length > 0)
     return (
