@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { browserAxios } from './scripts/browser_axios.mjs';
 import { inlineCss } from './scripts/inline_css.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { startChunk } from './scripts/start_chunk.mjs';
@@ -7,7 +8,7 @@ import { startChunk } from './scripts/start_chunk.mjs';
 const standin = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
 
 export default defineConfig({
-  plugins: [react(), inlineCss(), startChunk(), precompress()],
+  plugins: [react(), inlineCss(), browserAxios(), startChunk(), precompress()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
