@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { unitStandin } from '../../tests/standin_control.ts';
 import { createStoreRegistry } from '../app.tsx';
 import { ApiError } from '../data/network/res/api_error.ts';
+import { ExaminationStore } from '../store/examination_store.ts';
 import { ImageCaptchaStore } from '../store/image_captcha_store.ts';
 import { MainStore } from '../store/main_store.ts';
 import { StartComponent, createStartWiring } from './start_wiring.ts';
@@ -41,5 +42,18 @@ describe("the start's wiring", () => {
     const store = registry.get(ImageCaptchaStore);
     const captcha = await store.getImageCaptcha();
     expect(captcha.id).toBe((await standin.captcha()).uniqid);
+  });
+
+  it('hands out a store the start leaves for later once a lookup outside a render has loaded it', async () => {
+    const registry = createStoreRegistry(() => Promise.resolve(createStartWiring()));
+    await registry.wiredFor(MainStore);
+    expect(registry.needsWiring(ExaminationStore)).toBe(true);
+    const [examination, again] = await Promise.all([
+      registry.lookUp(ExaminationStore),
+      registry.lookUp(ExaminationStore),
+    ]);
+    expect(again).toBe(examination);
+    expect(registry.get(ExaminationStore)).toBe(examination);
+    expect(await registry.lookUp(MainStore)).toBe(registry.get(MainStore));
   });
 });

@@ -1,13 +1,12 @@
 import { AuthorizationRepository } from '../data/authorization_repository.ts';
 import type { CommonRepository } from '../data/common_repository.ts';
-import { ExaminationRepository } from '../data/examination_repository.ts';
+import type { ExaminationRepository } from '../data/examination_repository.ts';
 import type { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
 import type { HasAppliedGradeRepository } from '../data/has_applied_grade_repository.ts';
 import type { ImageCaptchaRepository } from '../data/image_captcha_repository.ts';
 import { MainRepository } from '../data/main_repository.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
-import { ExaminationApi } from '../data/network/apis/examination_api.ts';
 import { MainApi } from '../data/network/apis/main_api.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
 import { OrganApi } from '../data/network/apis/organ_api.ts';
@@ -58,7 +57,8 @@ export class StartComponent implements RepositorySource {
   }
 
   get examinationRepository(): ExaminationRepository {
-    return new ExaminationRepository(new ExaminationApi(httpClient()));
+    // The home tab asks for the registrations only once its competitions have painted.
+    return later((c) => c.examinationRepository);
   }
 
   get commonRepository(): CommonRepository {

@@ -117,6 +117,12 @@ export class StoreRegistry {
     return !this.complete && !this.entries.has(type);
   }
 
+  /** The one store of this type once the table holds it, for code that asks outside a render. */
+  async lookUp<T>(type: StoreType<T>): Promise<T> {
+    while (this.needsWiring(type)) await this.wiredFor(type);
+    return this.get(type);
+  }
+
   get<T>(type: StoreType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) {

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
@@ -9,13 +10,13 @@ import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { ExaminationStore } from '../../store/examination_store.ts';
 import { MainStore } from '../../store/main_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
-import { useStore } from '../../store/use_store.ts';
+import { useStore, useStoreRegistry } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadFailureLine } from '../paged_tab_footer.tsx';
 import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
+import { afterNextPaint } from '../../utils/after_paint.ts';
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
 
 const GAP = 12;
@@ -135,8 +136,8 @@ export const ExhibitionVideoContainer = observer(function ExhibitionVideoContain
 /** The home main tab: current competitions, exhibition videos, and the end line. */
 export const MainPage = observer(function MainPage() {
   const main = useStore(MainStore);
-  const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
+  const registry = useStoreRegistry();
   const state = useMainTabState();
 
   useEffect(() => {
@@ -148,9 +149,15 @@ export const MainPage = observer(function MainPage() {
     const uid = authorization.token?.uid;
     if (authorization.signedIn && uid !== undefined) {
       authorization.mirrorSession();
-      examination.loadExamInfoList(String(uid)).catch(logged('registrations'));
+      // The registrations' store and reader come after the competitions have painted.
+      void when(() => state.matchState !== 'loading')
+        .then(afterNextPaint)
+        .then(() => import('../../store/examination_store.ts'))
+        .then(({ ExaminationStore }) => registry.lookUp(ExaminationStore))
+        .then((examination) => examination.loadExamInfoList(String(uid)))
+        .catch(logged('registrations'));
     }
-  }, [state, main, examination, authorization]);
+  }, [state, main, authorization, registry]);
 
   return (
     <div
