@@ -11,7 +11,12 @@ export default defineConfig({
   plugins: [react(), inlineCss(), browserAxios(), startChunk(), precompress()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // Every web view the app runs in knows modulepreload; the polyfill would be sent and never run.
+    modulePreload: { polyfill: false },
+  },
   server: {
     // `npm run dev`: the services are the stand-in's, on the same origin as the app.
     proxy: Object.fromEntries(
