@@ -9,8 +9,7 @@ import { MatchRepository } from '../data/match_repository.ts';
 import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
 import { MainApi } from '../data/network/apis/main_api.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
-import { OrganApi } from '../data/network/apis/organ_api.ts';
-import { OrganRepository } from '../data/organ_repository.ts';
+import type { OrganRepository } from '../data/organ_repository.ts';
 import type { ResetPasswordRepository } from '../data/reset_password_repository.ts';
 import type { SelfInfoRepository } from '../data/self_info_repository.ts';
 import type { SignUpRepository } from '../data/sign_up_repository.ts';
@@ -45,7 +44,14 @@ export class StartComponent implements RepositorySource {
   }
 
   get organRepository(): OrganRepository {
-    return new OrganRepository(new OrganApi(httpClient()));
+    // Only an institution's start calls it: a candidate's start loads none of its code.
+    return lazyRepository(async () => {
+      const [{ OrganRepository }, { OrganApi }] = await Promise.all([
+        import('../data/organ_repository.ts'),
+        import('../data/network/apis/organ_api.ts'),
+      ]);
+      return new OrganRepository(new OrganApi(httpClient()));
+    });
   }
 
   get mainRepository(): MainRepository {
