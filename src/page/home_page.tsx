@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BottomTabBar, TabFrame, type BottomTabItem } from '../component/tab_frame.tsx';
-import { PackagedPicturePaths } from '../component/image/images.ts';
+import { PackagedPicturePaths } from '../component/image/packaged_picture_paths.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler } from '../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { WindowedGrid } from '../../component/windowed_grid.tsx';
-import { PackagedPicturePaths } from '../../component/image/images.ts';
+import { PackagedPicturePaths } from '../../component/image/packaged_picture_paths.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
