@@ -4,10 +4,9 @@ import type { ExaminationRepository } from '../data/examination_repository.ts';
 import type { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
 import type { HasAppliedGradeRepository } from '../data/has_applied_grade_repository.ts';
 import type { ImageCaptchaRepository } from '../data/image_captcha_repository.ts';
-import { MainRepository } from '../data/main_repository.ts';
+import type { MainRepository } from '../data/main_repository.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
-import { MainApi } from '../data/network/apis/main_api.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
 import type { OrganRepository } from '../data/organ_repository.ts';
 import type { ResetPasswordRepository } from '../data/reset_password_repository.ts';
@@ -55,7 +54,8 @@ export class StartComponent implements RepositorySource {
   }
 
   get mainRepository(): MainRepository {
-    return new MainRepository(new MainApi(httpClient()));
+    // The home tab asks for banners and notices only once its competitions have painted.
+    return later((c) => c.mainRepository);
   }
 
   get matchRepository(): MatchRepository {

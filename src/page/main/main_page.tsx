@@ -10,7 +10,6 @@ import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { MainStore } from '../../store/main_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { useStore, useStoreRegistry } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
@@ -135,29 +134,34 @@ export const ExhibitionVideoContainer = observer(function ExhibitionVideoContain
 
 /** The home main tab: current competitions, exhibition videos, and the end line. */
 export const MainPage = observer(function MainPage() {
-  const main = useStore(MainStore);
   const authorization = useStore(AuthorizationStore);
   const registry = useStoreRegistry();
   const state = useMainTabState();
 
   useEffect(() => {
     if (!state.start()) return;
-    // Nothing on the tab shows these answers; a failure is only logged.
+    // Nothing on the tab shows these answers; a failure is only logged. Their stores and readers
+    // come after the competitions have painted.
     const logged = (what: string) => (error: unknown) => console.debug(`[home] ${what} failed:`, error);
-    main.loadBanerImgList().catch(logged('banner pictures'));
-    main.loadNoticeList().catch(logged('notices'));
+    const painted = when(() => state.matchState !== 'loading').then(afterNextPaint);
+    void painted
+      .then(() => import('../../store/main_store.ts'))
+      .then(({ MainStore }) => registry.lookUp(MainStore))
+      .then((main) => {
+        main.loadBanerImgList().catch(logged('banner pictures'));
+        main.loadNoticeList().catch(logged('notices'));
+      })
+      .catch(logged('banner pictures and notices'));
     const uid = authorization.token?.uid;
     if (authorization.signedIn && uid !== undefined) {
       authorization.mirrorSession();
-      // The registrations' store and reader come after the competitions have painted.
-      void when(() => state.matchState !== 'loading')
-        .then(afterNextPaint)
+      void painted
         .then(() => import('../../store/examination_store.ts'))
         .then(({ ExaminationStore }) => registry.lookUp(ExaminationStore))
         .then((examination) => examination.loadExamInfoList(String(uid)))
         .catch(logged('registrations'));
     }
-  }, [state, main, authorization, registry]);
+  }, [state, authorization, registry]);
 
   return (
     <div
