@@ -1,6 +1,5 @@
 import type { RepositorySource } from './inject/app_component.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
-import { CommonStore } from './store/common_store.ts';
 import { MatchStore } from './store/match_store.ts';
 import { OrganStore } from './store/organ_store.ts';
 import type { StoreRegistry } from './store/store_registry.ts';
@@ -13,7 +12,6 @@ import type { StoreRegistry } from './store/store_registry.ts';
 export function registerStartStores(registry: StoreRegistry, component: RepositorySource): void {
   registry
     .register(AuthorizationStore, () => new AuthorizationStore(component.authorizationRepository))
-    .register(CommonStore, () => new CommonStore(component.commonRepository))
     .register(OrganStore, () => new OrganStore(component.organRepository))
     .register(MatchStore, () => new MatchStore(component.matchRepository));
 }

@@ -56,4 +56,18 @@ describe("the start's wiring", () => {
     expect(registry.get(ExaminationStore)).toBe(examination);
     expect(await registry.lookUp(MatchStore)).toBe(registry.get(MatchStore));
   });
+
+  it('tells who waits for the whole table when another lookup has brought it, loading none itself', async () => {
+    const registry = createStoreRegistry(() => Promise.resolve(createStartWiring()));
+    let complete = false;
+    const waited = registry.whenComplete().then(() => (complete = true));
+    await registry.wiredFor(MatchStore);
+    await Promise.resolve();
+    expect(complete).toBe(false);
+    expect(registry.isComplete).toBe(false);
+    await registry.lookUp(ExaminationStore);
+    await waited;
+    expect(registry.isComplete).toBe(true);
+    await expect(registry.whenComplete()).resolves.toBeUndefined();
+  });
 });
