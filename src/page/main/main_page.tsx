@@ -13,7 +13,7 @@ import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
 import { useStore, useStoreRegistry } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { LoadFailureLine } from '../paged_tab_footer.tsx';
+import { LoadFailureLine } from '../list_lines.tsx';
 import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
 import { afterNextPaint } from '../../utils/after_paint.ts';
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
