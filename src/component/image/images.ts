@@ -1,6 +1,6 @@
 import { appAsset } from '../../ui_kit/component/asset_image.tsx';
 import { LaunchPictures } from './launch_pictures.ts';
-import { PackagedPicturePaths } from './packaged_picture_paths.ts';
+import { PAGE_BACKGROUND_PATH } from './packaged_picture_paths.ts';
 
 const root = (file: string) => appAsset(`assets/images/${file}`);
 const match = (file: string) => appAsset(`assets/images/match/${file}`);
@@ -122,7 +122,7 @@ export const Images = {
   levelCooperation: main('examination_cooperation@3x.png'),
   certificate: main('certificate@2x.png'),
   question: main('Question@2x.png'),
-  background: appAsset(PackagedPicturePaths.pageBackground),
+  background: appAsset(PAGE_BACKGROUND_PATH),
 } as const;
 
 export type ImageName = keyof typeof Images;

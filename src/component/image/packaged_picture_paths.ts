@@ -2,7 +2,7 @@
 
 /**
  * Pictures the pages address by path rather than through `Images`: the network-picture
- * placeholder, the empty-list picture, the home frame's tab marks and the page background.
+ * placeholder, the empty-list picture, and the home frame's tab marks.
  */
 export const PackagedPicturePaths = {
   newsDefault: 'assets/images/news_default_img.png',
@@ -15,5 +15,7 @@ export const PackagedPicturePaths = {
   homeTabMatch: 'assets/images/match/match_red.png',
   homeTabUserGrey: 'assets/images/mainImage/user_gray@3x.png',
   homeTabUser: 'assets/images/mainImage/user_icon@3x.png',
-  pageBackground: 'assets/images/mainImage/footer_bg@2x.png',
 } as const;
+
+/** The page background's artwork; `Images.background` is the same picture. */
+export const PAGE_BACKGROUND_PATH = 'assets/images/mainImage/footer_bg@2x.png';
