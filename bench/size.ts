@@ -9,6 +9,7 @@
 //
 //   npm run size                      builds into a temporary folder and measures
 //   npm run size -- --dist DIR        measures a build made already (e.g. dist); no module names
+//                                     and no breakdown by package
 //   npm run size -- --limit KB        the first start's budget of gzipped JavaScript (default 120)
 //   npm run size -- --home-limit KB   the later start's budget until the home tab (default 150)
 
@@ -50,15 +51,101 @@ const NOT_BEFORE_HOME: [string, RegExp][] = [
 
 /** Each output file's source modules, for naming what a chunk carries. */
 const modulesOf = new Map<string, string[]>();
+/** Each output file's minified bytes by the package or app folder they come from. */
+const bytesOf = new Map<string, Map<string, number>>();
 const chunkModules: Plugin = {
   name: 'size-chunk-modules',
   generateBundle(_options, bundle) {
     for (const [file, output] of Object.entries(bundle))
-      if (output.type === 'chunk') modulesOf.set(`/${file}`, Object.keys(output.modules));
+      if (output.type === 'chunk') {
+        modulesOf.set(`/${file}`, Object.keys(output.modules));
+        if (output.map) bytesOf.set(`/${file}`, bytesByOrigin(output.code, output.map));
+      }
   },
 };
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base64 VLQ). */
+function vlq(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Where a source comes from: its package, or the app's folder under src/. */
+function originOf(source: string | undefined): string {
+  if (source === undefined) return '(bundler)';
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (pkg) return pkg[1]!;
+  const app = /(?:^|\/)src\/([^/]+)\//.exec(source);
+  return app
+    ? `app: src/${app[1]}/`
+    : /(?:^|\/)src\//.test(source)
+      ? 'app: src/'
+      : source.replace(/^(\.\.\/)+/, '');
+}
+
+/** The bytes of `code` by origin, each generated span counted for the source the map names for it. */
+function bytesByOrigin(
+  code: string,
+  map: { mappings: string; sources: (string | null)[] },
+): Map<string, number> {
+  const lines = code.split('\n');
+  const bytes = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, row) => {
+    const spans: [number, number | undefined][] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = vlq(segment);
+      column += fields[0]!;
+      if (fields.length > 1) source += fields[1]!;
+      spans.push([column, fields.length > 1 ? source : undefined]);
+    }
+    const width = lines[row]?.length ?? 0;
+    spans.forEach(([start, from], i) => {
+      const origin = originOf(from === undefined ? undefined : (map.sources[from] ?? undefined));
+      bytes.set(origin, (bytes.get(origin) ?? 0) + (spans[i + 1]?.[0] ?? width) - start);
+    });
+  });
+  return bytes;
+}
+
+/** The gzipped bytes of `scripts` by origin: each script's figure shared by its minified bytes. */
+function printOrigins(label: string, scripts: Download[]): void {
+  const total = new Map<string, number>();
+  for (const d of scripts) {
+    const bytes = bytesOf.get(d.path);
+    if (!bytes) continue;
+    const all = [...bytes.values()].reduce((a, b) => a + b, 0);
+    for (const [origin, n] of bytes) total.set(origin, (total.get(origin) ?? 0) + (d.gzip * n) / all);
+  }
+  if (!total.size) return;
+  console.log(`${label}, gzipped, by package (each script's figure shared by its minified bytes):`);
+  for (const [origin, n] of [...total].sort((a, b) => b[1] - a[1]).filter(([, n]) => n >= 51))
+    console.log(`  ${origin.padEnd(56)} ${`≈ ${kb(n)}`.padStart(11)}`);
+  console.log('');
+}
+
 if (!given)
-  await build({ logLevel: 'warn', plugins: [chunkModules], build: { outDir: dist, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    plugins: [chunkModules],
+    // Hidden maps: the scripts are the same bytes, without a comment naming the map.
+    build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden' },
+  });
 
 /** What of `NOT_BEFORE_HOME` a script carries. */
 function forbidden(path: string): string[] {
@@ -111,7 +198,12 @@ let worst: number | undefined;
 let homeJs: number | undefined;
 const early: string[] = [];
 try {
-  worst = printScripts('first start (agreement dialog), until idle', await measure(true));
+  const firstStart = await measure(true);
+  worst = printScripts('first start (agreement dialog), until idle', firstStart);
+  printOrigins(
+    '  what it loads',
+    firstStart.filter((d) => d.kind === 'script'),
+  );
   // For reference: the artwork's start loads the home frame's code for the move that follows.
   printScripts('later start, signed out, until idle on the artwork', await measure(false));
   const context = await phoneContext(browser, standin.origin, { firstStart: false, session: true });
@@ -122,6 +214,10 @@ try {
       HOME_CONTENT,
     );
     homeJs = printScripts('later start, signed in, until the home tab has painted', before);
+    printOrigins(
+      '  what it loads',
+      before.filter((d) => d.kind === 'script'),
+    );
     for (const d of before) for (const name of forbidden(d.path)) early.push(`${name} in ${d.path}`);
     for (const d of before.filter((d) => d.path.endsWith('.wasm'))) early.push(`SQLite in ${d.path}`);
     printScripts('  … and after it, until idle', after);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../ui_kit/component/asset_image.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
-import { Images } from './image/images.ts';
+import { PAGE_BACKGROUND_PATH } from './image/packaged_picture_paths.ts';
 
 export interface BackgroundComponentProps {
   children?: ReactNode;
@@ -21,7 +22,7 @@ export function BackgroundComponent({ children, child }: BackgroundComponentProp
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: OrukColor.primaryBg,
-        backgroundImage: `url("${Images.background.src}")`,
+        backgroundImage: `url("${assetUrl(PAGE_BACKGROUND_PATH)}")`,
         backgroundRepeat: 'no-repeat',
         backgroundPosition: 'bottom center',
         backgroundSize: '100% auto',

@@ -1,17 +1,14 @@
 import { AuthorizationRepository } from '../data/authorization_repository.ts';
 import type { CommonRepository } from '../data/common_repository.ts';
-import { ExaminationRepository } from '../data/examination_repository.ts';
+import type { ExaminationRepository } from '../data/examination_repository.ts';
 import type { ExaminationCooperationRepository } from '../data/examination_cooperation_repository.ts';
 import type { HasAppliedGradeRepository } from '../data/has_applied_grade_repository.ts';
 import type { ImageCaptchaRepository } from '../data/image_captcha_repository.ts';
-import { MainRepository } from '../data/main_repository.ts';
+import type { MainRepository } from '../data/main_repository.ts';
 import { MatchRepository } from '../data/match_repository.ts';
 import { AuthorizationApi } from '../data/network/apis/authorization_api.ts';
-import { ExaminationApi } from '../data/network/apis/examination_api.ts';
-import { MainApi } from '../data/network/apis/main_api.ts';
 import { MatchApi } from '../data/network/apis/match_api.ts';
-import { OrganApi } from '../data/network/apis/organ_api.ts';
-import { OrganRepository } from '../data/organ_repository.ts';
+import type { OrganRepository } from '../data/organ_repository.ts';
 import type { ResetPasswordRepository } from '../data/reset_password_repository.ts';
 import type { SelfInfoRepository } from '../data/self_info_repository.ts';
 import type { SignUpRepository } from '../data/sign_up_repository.ts';
@@ -46,11 +43,19 @@ export class StartComponent implements RepositorySource {
   }
 
   get organRepository(): OrganRepository {
-    return new OrganRepository(new OrganApi(httpClient()));
+    // Only an institution's start calls it: a candidate's start loads none of its code.
+    return lazyRepository(async () => {
+      const [{ OrganRepository }, { OrganApi }] = await Promise.all([
+        import('../data/organ_repository.ts'),
+        import('../data/network/apis/organ_api.ts'),
+      ]);
+      return new OrganRepository(new OrganApi(httpClient()));
+    });
   }
 
   get mainRepository(): MainRepository {
-    return new MainRepository(new MainApi(httpClient()));
+    // The home tab asks for banners and notices only once its competitions have painted.
+    return later((c) => c.mainRepository);
   }
 
   get matchRepository(): MatchRepository {
@@ -58,7 +63,8 @@ export class StartComponent implements RepositorySource {
   }
 
   get examinationRepository(): ExaminationRepository {
-    return new ExaminationRepository(new ExaminationApi(httpClient()));
+    // The home tab asks for the registrations only once its competitions have painted.
+    return later((c) => c.examinationRepository);
   }
 
   get commonRepository(): CommonRepository {

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BottomTabBar, TabFrame, type BottomTabItem } from '../component/tab_frame.tsx';
-import { PackagedPicturePaths } from '../component/image/images.ts';
+import { PackagedPicturePaths } from '../component/image/packaged_picture_paths.ts';
 import { DoublePress } from '../navigator/double_press.ts';
 import { useBackHandler } from '../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
-import { CommonStore } from '../store/common_store.ts';
-import { useStore } from '../store/use_store.ts';
+import { useStore, useStoreRegistry } from '../store/use_store.ts';
 import { appMirrors } from '../utils/app_mirrors.ts';
 import { eventBus } from '../utils/event_bus.ts';
 import { MainPageChangeEvent } from '../utils/events.ts';
@@ -69,7 +68,7 @@ function TabIcon({ path, selected }: { path: string; selected: boolean }) {
  */
 export const HomePage = observer(function HomePage() {
   useStore(AuthorizationStore);
-  useStore(CommonStore);
+  const registry = useStoreRegistry();
   const [tab, setTab] = useState(() => {
     appMirrors.tabIndex = 0;
     return 0;
@@ -83,6 +82,16 @@ export const HomePage = observer(function HomePage() {
     shown.current = index;
     setTab(index);
   }, []);
+
+  useEffect(() => {
+    // The frame makes the shared services' store and uses nothing of it: it waits for the rest of
+    // the table, which the first tab brings once its content has painted.
+    void registry
+      .whenComplete()
+      .then(() => import('../store/common_store.ts'))
+      .then(({ CommonStore }) => registry.get(CommonStore))
+      .catch((error: unknown) => console.debug('[home] the common store could not be made:', error));
+  }, [registry]);
 
   useEffect(() => {
     appMirrors.tabIndex = shown.current;

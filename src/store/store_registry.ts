@@ -38,6 +38,8 @@ export class StoreRegistry {
   private partsLoading = false;
   /** While the rest of the table arrives, entries registered early are kept as they are. */
   private keepEarlyEntries = false;
+  /** Who waits for the whole table without asking for it. */
+  private completeWaiters: (() => void)[] = [];
 
   /** `component` is handed to every factory; entries may also bring their wiring themselves. */
   constructor(private readonly component?: RepositorySource) {}
@@ -55,6 +57,7 @@ export class StoreRegistry {
     const wired: Promise<void> = filling.then(() => {
       this.complete = this.parts.length === 0;
       fulfilled(wired);
+      if (this.complete) for (const resolve of this.completeWaiters.splice(0)) resolve();
     });
     this.filling = wired;
   }
@@ -115,6 +118,18 @@ export class StoreRegistry {
   /** Whether looking `type` up has to wait for the rest of the table. */
   needsWiring(type: StoreType<unknown>): boolean {
     return !this.complete && !this.entries.has(type);
+  }
+
+  /** Settles once the whole table is there, loading none of it: for a lookup that can wait. */
+  whenComplete(): Promise<void> {
+    if (this.complete) return Promise.resolve();
+    return new Promise((resolve) => this.completeWaiters.push(resolve));
+  }
+
+  /** The one store of this type once the table holds it, for code that asks outside a render. */
+  async lookUp<T>(type: StoreType<T>): Promise<T> {
+    while (this.needsWiring(type)) await this.wiredFor(type);
+    return this.get(type);
   }
 
   get<T>(type: StoreType<T>): T {

@@ -1,5 +1,5 @@
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
-import { PackagedPicturePaths } from '../image/images.ts';
+import { PackagedPicturePaths } from '../image/packaged_picture_paths.ts';
 
 export interface MEmptyProps {
   text?: string;

@@ -3,8 +3,8 @@ import { useEntryLoad } from '../use_entry_load.tsx';
 import { AppConfig } from '../../app_config.ts';
 import { assetUrl, type BoxFit } from '../../ui_kit/component/asset_image.tsx';
 import { useImageCache } from './image_cache_context.ts';
-import { ImageFetchError } from '../../platform/image_cache/network_image_cache.ts';
-import { PackagedPicturePaths } from './images.ts';
+import { ImageFetchError } from '../../platform/image_cache/image_fetch_error.ts';
+import { PackagedPicturePaths } from './packaged_picture_paths.ts';
 
 export interface ImageWidgetProps {
   /** Address of the picture on the server; an empty one shows the configured default picture. */

@@ -1,5 +1,6 @@
 import { appAsset } from '../../ui_kit/component/asset_image.tsx';
 import { LaunchPictures } from './launch_pictures.ts';
+import { PAGE_BACKGROUND_PATH } from './packaged_picture_paths.ts';
 
 const root = (file: string) => appAsset(`assets/images/${file}`);
 const match = (file: string) => appAsset(`assets/images/match/${file}`);
@@ -121,24 +122,9 @@ export const Images = {
   levelCooperation: main('examination_cooperation@3x.png'),
   certificate: main('certificate@2x.png'),
   question: main('Question@2x.png'),
-  background: main('footer_bg@2x.png'),
+  background: appAsset(PAGE_BACKGROUND_PATH),
 } as const;
 
 export type ImageName = keyof typeof Images;
 
-/**
- * Pictures the pages address by path rather than through `Images`: the network-picture
- * placeholder, the empty-list picture, and the home frame's tab marks.
- */
-export const PackagedPicturePaths = {
-  newsDefault: 'assets/images/news_default_img.png',
-  courseNull: 'assets/images/course_null@3x.png',
-  videoPlay: 'assets/images/video_play.png',
-  audioPlaying: 'assets/images/andio.png',
-  homeTabIndexGrey: 'assets/images/mainImage/index_gray3@3x.png',
-  homeTabIndex: 'assets/images/mainImage/index_icon@3x.png',
-  homeTabMatchGrey: 'assets/images/match/match_gray.png',
-  homeTabMatch: 'assets/images/match/match_red.png',
-  homeTabUserGrey: 'assets/images/mainImage/user_gray@3x.png',
-  homeTabUser: 'assets/images/mainImage/user_icon@3x.png',
-} as const;
+export { PackagedPicturePaths } from './packaged_picture_paths.ts';

@@ -77,9 +77,10 @@ describe('the home main tab', () => {
   it('asks for the applications only when signed in, and copies the session then', async () => {
     await openHome(false);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    // The notices are asked for once the competitions have painted.
+    await waitFor(async () => expect(await standin.requests({ path: 'apple/noticeList' })).toHaveLength(1));
     expect(await standin.requests({ path: APPLICATIONS })).toHaveLength(0);
     expect(CommonUtils.token).toBeUndefined();
-    expect(await standin.requests({ path: 'apple/noticeList' })).toHaveLength(1);
   });
 
   it('builds a screenful of a 5,000-video answer and fetches only those covers', async () => {

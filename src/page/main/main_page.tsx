@@ -1,22 +1,22 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { WindowedGrid } from '../../component/windowed_grid.tsx';
-import { PackagedPicturePaths } from '../../component/image/images.ts';
+import { PackagedPicturePaths } from '../../component/image/packaged_picture_paths.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
 import { usePreloadCode } from '../../navigator/preload_routes.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
-import { ExaminationStore } from '../../store/examination_store.ts';
-import { MainStore } from '../../store/main_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
-import { useStore } from '../../store/use_store.ts';
+import { useStore, useStoreRegistry } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import { LoadFailureLine } from '../paged_tab_footer.tsx';
+import { LoadFailureLine } from '../list_lines.tsx';
 import { MatchInfoCardComponent } from '../../component/match_info_card_component.tsx';
+import { afterNextPaint } from '../../utils/after_paint.ts';
 import { mainTabStateOf, type MainTabState } from './main_tab_state.ts';
 
 const GAP = 12;
@@ -139,23 +139,34 @@ export const ExhibitionVideoContainer = observer(function ExhibitionVideoContain
 
 /** The home main tab: current competitions, exhibition videos, and the end line. */
 export const MainPage = observer(function MainPage() {
-  const main = useStore(MainStore);
-  const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
+  const registry = useStoreRegistry();
   const state = useMainTabState();
 
   useEffect(() => {
     if (!state.start()) return;
-    // Nothing on the tab shows these answers; a failure is only logged.
+    // Nothing on the tab shows these answers; a failure is only logged. Their stores and readers
+    // come after the competitions have painted.
     const logged = (what: string) => (error: unknown) => console.debug(`[home] ${what} failed:`, error);
-    main.loadBanerImgList().catch(logged('banner pictures'));
-    main.loadNoticeList().catch(logged('notices'));
+    const painted = when(() => state.matchState !== 'loading').then(afterNextPaint);
+    void painted
+      .then(() => import('../../store/main_store.ts'))
+      .then(({ MainStore }) => registry.lookUp(MainStore))
+      .then((main) => {
+        main.loadBanerImgList().catch(logged('banner pictures'));
+        main.loadNoticeList().catch(logged('notices'));
+      })
+      .catch(logged('banner pictures and notices'));
     const uid = authorization.token?.uid;
     if (authorization.signedIn && uid !== undefined) {
       authorization.mirrorSession();
-      examination.loadExamInfoList(String(uid)).catch(logged('registrations'));
+      void painted
+        .then(() => import('../../store/examination_store.ts'))
+        .then(({ ExaminationStore }) => registry.lookUp(ExaminationStore))
+        .then((examination) => examination.loadExamInfoList(String(uid)))
+        .catch(logged('registrations'));
     }
-  }, [state, main, examination, authorization]);
+  }, [state, authorization, registry]);
 
   return (
     <div

@@ -1,5 +1,8 @@
 import type { FileStore, MediaUrl } from '../files/index.ts';
 import type { CacheEntry, ImageCacheIndexPort } from './image_cache_index.ts';
+import { ImageFetchError } from './image_fetch_error.ts';
+
+export { ImageFetchError } from './image_fetch_error.ts';
 
 /** How long a picture is kept when its server says nothing (Cache-Control max-age wins). */
 export const DEFAULT_TTL_MS = 7 * 24 * 3600 * 1000;
@@ -7,18 +10,6 @@ const MAX_TTL_MS = 30 * 24 * 3600 * 1000;
 /** Expired pictures are kept this much longer to show while offline, then cleared. */
 const STALE_KEEP_MS = 7 * 24 * 3600 * 1000;
 const FOLDER = 'image_cache';
-
-/** A picture that could not be had. `network` means no answer (offline, or the host refuses CORS). */
-export class ImageFetchError extends Error {
-  constructor(
-    readonly url: string,
-    readonly kind: 'network' | 'status' | 'content',
-    detail: string,
-  ) {
-    super(`picture ${url}: ${detail}`);
-    this.name = 'ImageFetchError';
-  }
-}
 
 export interface NetworkImageCacheOptions {
   index: ImageCacheIndexPort;

@@ -1,0 +1,70 @@
+// A Vite plugin: the code a later start loads before the home tab paints (the home frame, its first
+// tab and the server access of the start) goes into one chunk instead of some thirty small ones,
+// which gzip each apart and fetch each by a request of its own. Modules the entry or any other lazy
+// load of the launch reaches by fixed imports (the agreement dialog, the stored entries) stay where
+// they are, so the first start does not grow. The institution's home loads only on later starts,
+// which load this chunk too (for the start's server access): what it shares with it goes into it.
+import { resolve } from 'node:path';
+
+/** The later start's lazy roots, from the project root. */
+const SEEDS = ['src/page/home_page.tsx', 'src/page/main/main_page.tsx', 'src/inject/start_wiring.ts'];
+/** Lazy roots that only later starts load, along with this chunk: they keep only their own. */
+const WITH_START = ['src/page/about_organ/organ_home_page.tsx'];
+
+export function startChunk() {
+  let root = process.cwd();
+  /** @type {Set<string>} */
+  const members = new Set();
+  return {
+    name: 'start-chunk',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'start', test: (id) => members.has(id), includeDependenciesRecursively: false },
+                  { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      members.clear();
+      const seeds = new Set(SEEDS.map((path) => resolve(root, path)));
+      const withStart = new Set(WITH_START.map((path) => resolve(root, path)));
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      /** Every module `from` reaches by fixed imports, `from` included. */
+      const closure = (from) => {
+        const seen = new Set();
+        const stack = [...from];
+        while (stack.length) {
+          const id = stack.pop();
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const initial = closure(entries);
+      const kept = new Set(initial);
+      // The launch's other lazy loads keep what they reach.
+      for (const id of initial)
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+          if (!seeds.has(target) && !withStart.has(target) && !initial.has(target))
+            for (const m of closure([target])) kept.add(m);
+      if (![...seeds, ...withStart].every((id) => this.getModuleInfo(id)))
+        this.warn(`start-chunk: a root is missing (${[...SEEDS, ...WITH_START].join(', ')})`);
+      for (const id of closure([...seeds].filter((seed) => this.getModuleInfo(seed))))
+        if (!kept.has(id)) members.add(id);
+    },
+  };
+}
