@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
@@ -111,7 +111,8 @@ export const StudentsComponent = observer(function StudentsComponent({
     [organ, family, id, type, onExpired],
   );
 
-  useEffect(() => {
+  // Asked before the first frame is laid out and painted, so the request travels meanwhile.
+  useLayoutEffect(() => {
     shown.current = true;
     void getData();
     return () => {
