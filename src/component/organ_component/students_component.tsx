@@ -30,6 +30,8 @@ export interface StudentsComponentProps {
   Row?: RowComponent | undefined;
   /** Whether the reload after an accepted upload shows the mask too. */
   maskOnUpdate?: boolean;
+  /** Called once the first list is shown in its letters' order. */
+  onListed?: (() => void) | undefined;
 }
 
 /**
@@ -45,6 +47,7 @@ export const StudentsComponent = observer(function StudentsComponent({
   searchEvent = ExamSearchContentEvent,
   Row,
   maskOnUpdate = false,
+  onListed,
 }: StudentsComponentProps) {
   const organ = useStore(OrganStore);
   const [index, setIndex] = useState<LetterIndex<UserInfoItem> | undefined>(undefined);
@@ -121,6 +124,10 @@ export const StudentsComponent = observer(function StudentsComponent({
       masked.current = 0;
     };
   }, [getData]);
+
+  useEffect(() => {
+    if (listening) onListed?.();
+  }, [listening, onListed]);
 
   // Subscribed once the first index is built, for the rest of the component's life.
   useEffect(() => {

@@ -7,7 +7,7 @@ import { CandidateTabs } from './candidate_tabs.tsx';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { OrganPageNames } from './organ_routes.ts';
 import { SessionStudents } from './session_students.tsx';
-import { openCandidate, usePreloadCandidatePages } from './candidate_pages.tsx';
+import { openCandidate } from './candidate_pages.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 
 export { SEARCH_DEBOUNCE_MS } from './candidate_search_box.tsx';
@@ -23,7 +23,6 @@ export interface CandidateListPageProps {
 /** The candidates of one session under three filters, with a search that scrolls to a name. */
 export const CandidateListPage = observer(function CandidateListPage({ id, title }: CandidateListPageProps) {
   const [tab, setTab] = useState(0);
-  usePreloadCandidatePages();
 
   return (
     <SessionCandidatesFrame

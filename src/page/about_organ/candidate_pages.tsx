@@ -17,13 +17,17 @@ const candidatePages = new Loadable(() =>
   ),
 );
 
-/** Loads the candidate's pages once the page that opens them is shown and the browser is idle. */
-export function usePreloadCandidatePages(): void {
+/**
+ * Loads the candidate's pages once the list that opens them is shown (`ready`: its rows are in) and
+ * the browser is idle; before the rows, an idle moment is the wait for the list's answer, which
+ * the load would then hold up.
+ */
+export function usePreloadCandidatePages(ready: boolean): void {
   const { current } = usePageEntry();
   useEffect(() => {
-    if (!current) return;
+    if (!current || !ready) return;
     return whenIdle(() => void candidatePages.preload()?.catch(() => undefined));
-  }, [current]);
+  }, [current, ready]);
 }
 
 function LoadedCandidatePage({ data, recorded }: { data: UserInfoItem; recorded: boolean }) {

@@ -4,7 +4,7 @@ import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { RecordSearchContentEvent } from '../../utils/events.ts';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
-import { openRecordedCandidate, usePreloadCandidatePages } from './candidate_pages.tsx';
+import { openRecordedCandidate } from './candidate_pages.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 import { SessionStudents } from './session_students.tsx';
 
@@ -34,7 +34,6 @@ export const RecordCandidateList = observer(function RecordCandidateList({
   id: number;
   title: string;
 }) {
-  usePreloadCandidatePages();
   return (
     <SessionCandidatesFrame
       title={title}

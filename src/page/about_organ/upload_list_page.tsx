@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StudentsItemComponent3 } from '../../component/organ_component/students_item_component3.tsx';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
-import { openCandidate, usePreloadCandidatePages } from './candidate_pages.tsx';
+import { openCandidate } from './candidate_pages.tsx';
 import { CandidateTabs } from './candidate_tabs.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 import { SessionStudents } from './session_students.tsx';
@@ -19,7 +19,6 @@ export function UploadComponent({ id, type }: { id: number; type: number }) {
 /** The upload list of a session: not uploaded, uploaded, and all videos. */
 export const UploadListPage = observer(function UploadListPage({ id, title }: { id: number; title: string }) {
   const [tab, setTab] = useState(0);
-  usePreloadCandidatePages();
   return (
     <SessionCandidatesFrame
       title={title}
