@@ -71,9 +71,16 @@ export class PageNavigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Pushes a page that has no named route. */
-  push<T = unknown>(content: ReactNode, settings: RouteSettings = { name: '' }): Promise<T | undefined> {
-    const entry = new PageEntry(settings, content);
+  /**
+   * Pushes a page that has no named route; with `loading` (its code on its way) it is shown once
+   * that has come.
+   */
+  push<T = unknown>(
+    content: ReactNode,
+    settings: RouteSettings = { name: '' },
+    loading?: Promise<unknown>,
+  ): Promise<T | undefined> {
+    const entry = new PageEntry(settings, content, loading);
     this.setStack([...this.stack, entry]);
     return entry.result as Promise<T | undefined>;
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigator, usePageEntry } from './navigator_context.ts';
 
 /** Waits for the browser to be idle (where it cannot tell, a short while). */
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1000 });
     return () => cancelIdleCallback(id);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
@@ -30,6 +30,8 @@ export interface StudentsComponentProps {
   Row?: RowComponent | undefined;
   /** Whether the reload after an accepted upload shows the mask too. */
   maskOnUpdate?: boolean;
+  /** Called once the first list is shown in its letters' order. */
+  onListed?: (() => void) | undefined;
 }
 
 /**
@@ -45,6 +47,7 @@ export const StudentsComponent = observer(function StudentsComponent({
   searchEvent = ExamSearchContentEvent,
   Row,
   maskOnUpdate = false,
+  onListed,
 }: StudentsComponentProps) {
   const organ = useStore(OrganStore);
   const [index, setIndex] = useState<LetterIndex<UserInfoItem> | undefined>(undefined);
@@ -111,7 +114,8 @@ export const StudentsComponent = observer(function StudentsComponent({
     [organ, family, id, type, onExpired],
   );
 
-  useEffect(() => {
+  // Asked before the first frame is laid out and painted, so the request travels meanwhile.
+  useLayoutEffect(() => {
     shown.current = true;
     void getData();
     return () => {
@@ -120,6 +124,10 @@ export const StudentsComponent = observer(function StudentsComponent({
       masked.current = 0;
     };
   }, [getData]);
+
+  useEffect(() => {
+    if (listening) onListed?.();
+  }, [listening, onListed]);
 
   // Subscribed once the first index is built, for the rest of the component's life.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   StudentsComponent,
   type StudentsComponentProps,
@@ -6,6 +6,7 @@ import {
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
+import { usePreloadCandidatePages } from './candidate_pages.tsx';
 import { openOrganSignIn } from './organ_sign_page.tsx';
 
 export interface SessionStudentsProps extends Omit<StudentsComponentProps, 'onOpen' | 'onExpired'> {
@@ -18,5 +19,8 @@ export function SessionStudents({ open, ...list }: SessionStudentsProps) {
   const navigator = useNavigator();
   const onOpen = useCallback((candidate: UserInfoItem) => open(navigator, candidate), [navigator, open]);
   const onExpired = useCallback(() => openOrganSignIn(navigator), [navigator]);
-  return <StudentsComponent {...list} onOpen={onOpen} onExpired={onExpired} />;
+  const [listed, setListed] = useState(false);
+  const onListed = useCallback(() => setListed(true), []);
+  usePreloadCandidatePages(listed);
+  return <StudentsComponent {...list} onOpen={onOpen} onExpired={onExpired} onListed={onListed} />;
 }

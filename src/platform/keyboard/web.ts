@@ -16,8 +16,11 @@ export interface ViewportSource {
 }
 
 export function keyboardHeight(source: ViewportSource): number {
+  // Focus first: reading the heights lays the page out, which a page subscribing as it mounts
+  // would otherwise pay for before its first frame.
+  if (!source.typing()) return 0;
   const shrink = Math.round(source.layoutHeight() - source.visibleHeight());
-  return source.typing() && shrink > KEYBOARD_MIN_HEIGHT ? shrink : 0;
+  return shrink > KEYBOARD_MIN_HEIGHT ? shrink : 0;
 }
 
 function isTypingTarget(element: Element | null): boolean {
