@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { CustomUnderlineTabIndicator } from '../../component/common/custom_tab_line_indicator.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import './candidate_tabs.css';
 
-const LINE_WIDTH = 20;
-const LINE_HEIGHT = 3;
+const indicator = new CustomUnderlineTabIndicator({
+  borderSide: { width: 3, color: OrukColor.primary },
+  indicatorWidth: 20,
+});
 /** About as long as the spring that slid antd-mobile's underline. */
 const SLIDE_MS = 250;
 
@@ -51,9 +54,9 @@ export function CandidateTabs({ labels, tab, onChange }: CandidateTabsProps) {
       className="candidate-tabs"
       style={
         {
-          '--candidate-tabs-line-width': `${LINE_WIDTH}px`,
-          '--candidate-tabs-line-height': `${LINE_HEIGHT}px`,
-          '--candidate-tabs-line-color': OrukColor.primary,
+          '--candidate-tabs-line-width': `${indicator.indicatorWidth}px`,
+          '--candidate-tabs-line-height': `${indicator.borderSide.width}px`,
+          '--candidate-tabs-line-color': indicator.borderSide.color,
           fontSize: OrukFontSize.normal,
         } as CSSProperties
       }
