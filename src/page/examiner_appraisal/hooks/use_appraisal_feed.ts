@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { CommonStore } from '../../../store/common_store.ts';
@@ -53,7 +53,8 @@ export function useAppraisalFeed(
     if (!authorization.signedIn || uid === undefined) return Promise.resolve();
     const mine = ++loads.n;
     LoadingUtlis.showLoding({ msg: '加载中...' });
-    setWorks([]);
+    // Kept as it is when already empty, so the first load renders nothing again before its frame.
+    setWorks((shown) => (shown.length === 0 ? shown : []));
     common.examineeVideoWorksList = undefined;
     const options = isVideo === undefined ? {} : { is_video: isVideo };
     return common.getExamineeVideoWorksList(1, type, uid, limit, options).then(
@@ -75,7 +76,8 @@ export function useAppraisalFeed(
     );
   }, [authorization, common, type, limit, isVideo, loads]);
 
-  useEffect(() => {
+  // Asked before the first frame is laid out and painted, so the request travels meanwhile.
+  useLayoutEffect(() => {
     void reload();
     // A load still out when the page ends must not write into it.
     return () => void loads.n++;
