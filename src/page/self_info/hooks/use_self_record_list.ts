@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
@@ -43,7 +43,9 @@ export function useSelfRecordList(list: SelfRecordList, noneText: string): SelfR
     }
   }, [authorization, selfInfo, list, noneText, mask]);
 
-  useEffect(() => {
+  // Asked before the first frame is laid out and painted, so the request travels meanwhile and
+  // the list from an earlier visit is never painted.
+  useLayoutEffect(() => {
     live.current = true;
     list.clear(selfInfo);
     void reload();
