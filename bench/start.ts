@@ -33,7 +33,7 @@ import { startStandin } from '../standin/server.ts';
 import { buildBenchPage } from './bench_page.ts';
 import { launchForLighthouse, LIGHTHOUSE_FLAGS, loadLighthouse } from './lighthouse.ts';
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
-import { buildPushPage, pagesOpenedInTurn, PUSH_PAGE } from './page_pushes.ts';
+import { buildPushPage, counters, pagesOpenedInTurn, PUSH_PAGE, type Counters } from './page_pushes.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -144,20 +144,6 @@ async function paintsAt4x(browser: Browser, origin: string, url: string, button:
 }
 
 // ---- Listeners and heap after opens and pops ------------------------------------------------
-
-interface Counters {
-  listeners: number;
-  heapMb: number;
-}
-
-async function counters(cdp: CDPSession): Promise<Counters> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  return { listeners: jsEventListeners, heapMb: heap / (1024 * 1024) };
-}
 
 /** One open and pop, described for the page to run itself (so the driver adds nothing to its heap). */
 interface Round {
