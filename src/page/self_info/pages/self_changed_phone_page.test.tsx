@@ -29,6 +29,10 @@ const codeButton = () => screen.getByRole('button', { name: /发送验证码|正
 async function openPhonePage(options: { profile?: boolean } = {}) {
   const host = await signedInHost(lisiqi, options);
   await open(host, AppRouter.selfChangedPhonePage, '修改手机号');
+  // The home tab below asks for its banners and notices once it has painted: that is before the
+  // page's own requests are counted.
+  for (const path of ['apple/polling_graph_signlist', 'apple/noticeList'])
+    await waitFor(async () => expect(await standin.requests({ path })).not.toHaveLength(0));
   await standin.clearRequests();
   return host;
 }
