@@ -1,4 +1,6 @@
+import { isNativePlatform } from '../runtime.ts';
 import { capacitorPreferences } from './capacitor.ts';
+import { webPreferences } from './web.ts';
 
 export { DamagedPreferenceError } from './encoding.ts';
 
@@ -14,14 +16,18 @@ export interface Preferences {
   set(key: string, value: PrefValue): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * The value read at once, where the platform can (a browser's storage); absent where every read
+   * waits (a device's bridge). Throws `DamagedPreferenceError` as `get` rejects with it.
+   */
+  readNow?(key: string): PrefValue | undefined;
 }
 
 let chosen: Preferences | undefined;
 
-/** The preferences of this run: the Capacitor plugin (device storage, or localStorage in a browser). */
+/** The preferences of this run: the Capacitor plugin on a device, localStorage in a browser. */
 export function preferences(): Preferences {
-  // The plugin has a web side of its own, so one implementation serves both.
-  chosen ??= capacitorPreferences();
+  chosen ??= isNativePlatform() ? capacitorPreferences() : webPreferences();
   return chosen;
 }
 

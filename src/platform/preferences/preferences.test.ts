@@ -8,11 +8,13 @@ import {
   type PrefValue,
 } from './index.ts';
 import { MemoryPreferences } from './memory.ts';
+import { webPreferences } from './web.ts';
 
 const implementations: [string, () => Preferences][] = [
   ['memory', () => new MemoryPreferences()],
   // jsdom's localStorage behind the plugin's own web side
   ['@capacitor/preferences', () => capacitorPreferences()],
+  ['web', () => webPreferences()],
 ];
 
 afterEach(async () => {
@@ -64,6 +66,45 @@ describe.each(implementations)('%s preferences', (_name, make) => {
   it('refuses an empty key', async () => {
     await expect(make().set('', 'x')).rejects.toThrow(TypeError);
     await expect(make().get('')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('web preferences', () => {
+  it('read and write the entries of the plugin\'s web side, so stored data carries over', async () => {
+    const plugin = capacitorPreferences();
+    const web = webPreferences();
+    await plugin.set('isAgree', true);
+    await web.set('tokenData', '{"token":"abc","uid":12}');
+    expect(await web.get('isAgree')).toBe(true);
+    expect(await plugin.get('tokenData')).toBe('{"token":"abc","uid":12}');
+    expect((await web.keys()).sort()).toEqual(['isAgree', 'tokenData']);
+    await web.remove('isAgree');
+    expect(await plugin.get('isAgree')).toBeUndefined();
+  });
+
+  it('read at once what a later read answers, and refuse a damaged entry alike', async () => {
+    const web = webPreferences();
+    expect(web.readNow?.('isAgree')).toBeUndefined();
+    await web.set('isAgree', false);
+    expect(web.readNow?.('isAgree')).toBe(false);
+    localStorage.setItem('CapacitorStorage.isAgree', 'yes');
+    expect(() => web.readNow?.('isAgree')).toThrow(DamagedPreferenceError);
+    await expect(web.get('isAgree')).rejects.toBeInstanceOf(DamagedPreferenceError);
+    expect(() => web.readNow?.('')).toThrow(TypeError);
+  });
+
+  it('leave the rest of the storage alone', async () => {
+    localStorage.setItem('other', 'kept');
+    const web = webPreferences();
+    await web.set('k', 1);
+    expect(await web.keys()).toEqual(['k']);
+    expect(localStorage.getItem('other')).toBe('kept');
+    localStorage.removeItem('other');
+  });
+
+  it('are what a browser run uses; a device waits on its bridge and reads nothing at once', () => {
+    expect(preferences().readNow).toBeTypeOf('function');
+    expect(capacitorPreferences().readNow).toBeUndefined();
   });
 });
 

@@ -7,6 +7,8 @@ export interface StringStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** The entry read at once, where the platform can read without waiting. */
+  getNow?(key: string): string | null;
 }
 
 function checkKey(key: string): void {
@@ -15,7 +17,17 @@ function checkKey(key: string): void {
 
 /** Typed preferences over a string store, one tagged envelope per key. */
 export class TypedPreferences implements Preferences {
-  constructor(private readonly store: StringStore) {}
+  readonly readNow?: (key: string) => PrefValue | undefined;
+
+  constructor(private readonly store: StringStore) {
+    const getNow = store.getNow?.bind(store);
+    if (getNow)
+      this.readNow = (key) => {
+        checkKey(key);
+        const raw = getNow(key);
+        return raw === null ? undefined : decodePref(key, raw);
+      };
+  }
 
   async get(key: string): Promise<PrefValue | undefined> {
     checkKey(key);
