@@ -1,3 +1,5 @@
+// First: it asks for the code the start needs before the rest of the entry is evaluated.
+import './start_prefetch.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
@@ -20,11 +22,9 @@ export async function main(): Promise<void> {
   // A start that asks the server nothing loads none of it before the move; one that does loads
   // the launch's and the home tab's server access, and the rest when it is first called.
   const loadWiring = () => import('./inject/start_wiring.ts').then((m) => m.createStartWiring());
-  // The launch page and its start sequence are part of this script. What the sequence reads first
-  // comes beside it: the stored entries' schemas, and the preferences' web side, which the plugin
-  // loads on its first call. The agreement dialog loads as soon as that read finds no agreement:
-  // long before the first frame is done at a slow CPU, and a later start loads none of its code.
-  void import('./store/stored_state.ts');
+  // The launch page and its start sequence are part of this script; what the sequence reads first
+  // was asked for before it ran (start_prefetch.ts). The agreement dialog loads as soon as the read
+  // finds no agreement, and a later start loads none of its code.
   // The first render waits for that read and, on a first start, for the dialog's code, so that the
   // page's first frame draws the dialog: read beside the render, the answer would wait for the
   // render's long task, and the dialog would come in a second render and layout after it.
