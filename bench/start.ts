@@ -115,19 +115,22 @@ async function paintsAt4x(browser: Browser, origin: string, url: string, button:
             Number(getComputedStyle(b).opacity) > 0.5;
         });
         // The frame's own time: the button is painted in the frame this callback precedes.
-        if (drawn) seen.usable = now;
-        else requestAnimationFrame(look);
+        if (drawn) {
+          seen.usable = now;
+          console.log('bench: usable');
+        } else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     })();`);
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => (window as unknown as { benchPaints: Paints }).benchPaints.usable > 0,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    // Told by a console line, not by polling from the driver: Playwright's first wait in a page
+    // evaluates its injected script on the page's main thread (about 50 ms at 4x), and it would
+    // land inside the app's start, which outlasts the load event, but after the bare page's.
+    const usable = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: usable',
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await usable;
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     return await page.evaluate(() => {
