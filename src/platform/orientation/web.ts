@@ -8,11 +8,21 @@ interface LockableOrientation extends ScreenOrientation {
   lock?: (kind: PlatformLockType) => Promise<void>;
 }
 
+/**
+ * Whether the browser may grant a lock at all: it does only for a page shown full screen or as an
+ * installed app. An ordinary tab is refused after a round trip to the browser, which start-up
+ * would wait for (about 100 ms at a slow CPU), so it is not asked.
+ */
+function mayLock(): boolean {
+  if (globalThis.document?.fullscreenElement) return true;
+  return globalThis.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches ?? false;
+}
+
 /** `screen.orientation.lock`, which browsers grant only to installed or full-screen apps. */
 export class WebOrientation implements Orientation {
   async lock(kind: OrientationLock): Promise<boolean> {
     const target = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (typeof target?.lock !== 'function') return false;
+    if (typeof target?.lock !== 'function' || !mayLock()) return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       return await Promise.race([
