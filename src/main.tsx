@@ -1,5 +1,9 @@
 // First: it asks for the code the start needs before the rest of the entry is evaluated.
 import './start_prefetch.ts';
+// The agreement dialog's button styles come with the entry's: a chunk with styles of its own is
+// loaded only once they are, which held the first frame of a first start back by about 50 ms.
+import 'antd-mobile/es/components/button/button.css';
+import 'antd-mobile/es/components/dot-loading/dot-loading.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
