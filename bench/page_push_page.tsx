@@ -237,6 +237,32 @@ async function back(): Promise<void> {
 
 let lastElements = 0;
 
+let started: Promise<void> | undefined;
+/** Resources fetched so far (counted as they finish; the timing buffer's limit counts none of it). */
+let fetched = 0;
+new PerformanceObserver((list) => (fetched += list.getEntries().length)).observe({ type: 'resource' });
+
+/**
+ * The start is over, as when a person taps a page's entry: the home tab under the opener has drawn
+ * its competitions, its follow-up loads (pictures, notices, registrations) are done, and it has been
+ * looked at for a while, so its idle preloads ran too. No push is timed against the home tab's start.
+ */
+function startOver(): Promise<void> {
+  started ??= (async () => {
+    await until(
+      () => document.querySelector(`.page-host[data-route="${AppRouter.home}"] .match-card`) !== null,
+      'the home tab under the opener',
+    );
+    // Half a second with nothing fetched, or ten seconds at most.
+    for (let seen = -1, tries = 0; seen !== fetched && tries < 20; tries++) {
+      seen = fetched;
+      await pause(500);
+    }
+    await pause(readingMs);
+  })();
+  return started;
+}
+
 const api = {
   /** The elements of the page last opened, as it was first drawn whole. */
   elements: () => lastElements,
@@ -249,6 +275,7 @@ const api = {
   /** Opens case `index` from its opener and pops back: the time from the tap to the drawn page. */
   async open(index: number): Promise<number> {
     const c = CASES[index]!;
+    await startOver();
     await c.setup?.();
     await frame();
     const start = performance.now();
