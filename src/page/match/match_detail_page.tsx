@@ -17,7 +17,7 @@ import { MatchStore } from '../../store/match_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
 import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
-import { sanitizeHtml } from '../../utils/safe_html.ts';
+import { prepareSanitizer, sanitizeHtml } from '../../utils/safe_html.ts';
 import { payUnpaidSignUp } from './match_payment.ts';
 import { MatchSignUpPage } from './match_sign_up_page.tsx';
 import { returnToMySignUps } from './return_to_my_sign_ups.ts';
@@ -126,5 +126,9 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
 export const MatchDetailPage = Object.assign(MatchDetailView, {
   route(id: number, name: string): PageRoute {
     return { content: <MatchDetailView id={id} name={name} />, settings: { name: '/match_detail_page' } };
+  },
+  /** Readies what the page's first draw uses beyond its code, for idle time before a tap opens it. */
+  prepare(): void {
+    prepareSanitizer();
   },
 });
