@@ -13,17 +13,23 @@ import { useNavigator } from '../src/navigator/navigator_context.ts';
 import type { PageNavigator } from '../src/navigator/page_navigator.ts';
 import type { PageBuilder, RouteResolver } from '../src/navigator/route.ts';
 import { page } from '../src/page_builders.ts';
+import { MatchStore } from '../src/store/match_store.ts';
+import type { StoreRegistry } from '../src/store/store_registry.ts';
+import { useStoreRegistry } from '../src/store/use_store.ts';
 
 const OPENER = '/__bench_opener';
 const TRIVIAL = '/__bench_trivial';
 
 let navigator: PageNavigator | undefined;
+let registry: StoreRegistry | undefined;
 
 function OpenerPage() {
   const shown = useNavigator();
+  const stores = useStoreRegistry();
   useEffect(() => {
     navigator = shown;
-  }, [shown]);
+    registry = stores;
+  }, [shown, stores]);
   return createElement('main', { className: 'bench-opener' }, 'opener');
 }
 
@@ -169,11 +175,14 @@ export const CASES: Case[] = [
   },
   {
     name: 'competition detail',
-    open: () =>
-      import('../src/page/match/match_detail_page.tsx').then((m) => {
-        const route = m.MatchDetailPage.route(2051, '2025“青禾杯”全国青少年美术书法展演');
+    // As the home tab's card does: the detail asked at the tap, beside the page's code.
+    open: () => {
+      const asked = registry!.get(MatchStore).detail(2051);
+      return import('../src/page/match/match_detail_page.tsx').then((m) => {
+        const route = m.MatchDetailPage.route(2051, '2025“青禾杯”全国青少年美术书法展演', asked);
         void nav().push(route.content, route.settings);
-      }),
+      });
+    },
     marker: '.match-detail__introduce',
   },
   {
@@ -237,6 +246,32 @@ async function back(): Promise<void> {
 
 let lastElements = 0;
 
+let started: Promise<void> | undefined;
+/** Resources fetched so far (counted as they finish; the timing buffer's limit counts none of it). */
+let fetched = 0;
+new PerformanceObserver((list) => (fetched += list.getEntries().length)).observe({ type: 'resource' });
+
+/**
+ * The start is over, as when a person taps a page's entry: the home tab under the opener has drawn
+ * its competitions, its follow-up loads (pictures, notices, registrations) are done, and it has been
+ * looked at for a while, so its idle preloads ran too. No push is timed against the home tab's start.
+ */
+function startOver(): Promise<void> {
+  started ??= (async () => {
+    await until(
+      () => document.querySelector(`.page-host[data-route="${AppRouter.home}"] .match-card`) !== null,
+      'the home tab under the opener',
+    );
+    // Half a second with nothing fetched, or ten seconds at most.
+    for (let seen = -1, tries = 0; seen !== fetched && tries < 20; tries++) {
+      seen = fetched;
+      await pause(500);
+    }
+    await pause(readingMs);
+  })();
+  return started;
+}
+
 const api = {
   /** The elements of the page last opened, as it was first drawn whole. */
   elements: () => lastElements,
@@ -249,6 +284,7 @@ const api = {
   /** Opens case `index` from its opener and pops back: the time from the tap to the drawn page. */
   async open(index: number): Promise<number> {
     const c = CASES[index]!;
+    await startOver();
     await c.setup?.();
     await frame();
     const start = performance.now();

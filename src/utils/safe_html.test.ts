@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looksLikeHtml, sanitizeHtml } from './safe_html.ts';
+import { looksLikeHtml, prepareSanitizer, sanitizeHtml } from './safe_html.ts';
 
 function parsed(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -8,6 +8,15 @@ function parsed(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
+  it('cleans as before once prepared: the sample leaves no rule or hook changed', () => {
+    prepareSanitizer();
+    prepareSanitizer();
+    const box = parsed('<p>章程</p><script>window.__hit = 1</script><a href="https://a.cn/x">章程全文</a>');
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('a')?.getAttribute('target')).toBe('_blank');
+    expect(box.textContent).toBe('章程章程全文');
+  });
+
   it.each([
     ['a script element', '<p>第一章</p><script>window.__hit = 1</script>', 'script'],
     ['an event handler', '<img src="https://oss.example/a.png" onerror="window.__hit = 1">', '[onerror]'],

@@ -42,6 +42,20 @@ function instance(): Purifier {
   return created;
 }
 
+const CONFIG = { USE_PROFILES: { html: true }, FORBID_TAGS, ALLOW_DATA_ATTR: false };
+
+/**
+ * Cleans a small sample once, so that the first page to show a rich text does not pay for the
+ * cleaner's first run (its code compiled, its parsing document made: tens of milliseconds on a
+ * slow phone). For idle time once such a page's code is loaded; it keeps nothing of the sample.
+ */
+export function prepareSanitizer(): void {
+  instance().sanitize(
+    '<h3>.</h3><p><strong>.</strong> <a href="https://a.cn/">.</a></p><table><tr><td>.</td></tr></table>',
+    CONFIG,
+  );
+}
+
 // The last texts made safe and their results: a page drawn again, or opened again on the same
 // text, does not clean it anew (a long text takes tens of milliseconds on a slow phone).
 const CLEANED_KEPT = 8;
@@ -55,11 +69,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   const kept = cleaned.get(html);
   if (kept !== undefined) return kept;
-  const clean = instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    ALLOW_DATA_ATTR: false,
-  });
+  const clean = instance().sanitize(html, CONFIG);
   if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
   cleaned.set(html, clean);
   return clean;

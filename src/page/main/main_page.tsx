@@ -8,7 +8,7 @@ import { PackagedPicturePaths } from '../../component/image/packaged_picture_pat
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
 import { usePageEntry } from '../../navigator/navigator_context.ts';
-import { usePreloadCode } from '../../navigator/preload_routes.ts';
+import { usePreloadCode, whenIdle } from '../../navigator/preload_routes.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { MatchStore } from '../../store/match_store.ts';
@@ -25,6 +25,8 @@ const TILE_WIDTH = 156;
 const TILE_HEIGHT = 196;
 
 const loadMatchDetail = () => import('../match/match_detail_page.tsx');
+/** The detail's code, and then, when idle again, what its first draw would do for the first time. */
+const preloadMatchDetail = () => loadMatchDetail().then((m) => whenIdle(() => m.MatchDetailPage.prepare()));
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
@@ -34,17 +36,22 @@ function useMainTabState(): MainTabState {
 
 /** The current competitions; a placeholder while the first answer is on its way. */
 export const MainMatchContainer = observer(function MainMatchContainer() {
+  const store = useStore(MatchStore);
   const state = useMainTabState();
   const pushLoaded = usePushLoaded();
   const shown = (state.matches?.length ?? 0) > 0;
   // Once the competitions are drawn and the browser is idle, so that a tap pushes the detail with
   // no wait for its code; the tab's own first paint loads none of it.
-  usePreloadCode(loadMatchDetail, shown);
+  usePreloadCode(preloadMatchDetail, shown);
   const open = (match: MatchInfoItem) => {
     const id = match.id;
     if (id === undefined) return;
     // The detail brings the sign-up, payment and HTML cleaning with it; the tab loads none of it.
-    pushLoaded(() => loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '')));
+    pushLoaded(() => {
+      // Asked at the tap, beside the code: a request opened while the page renders waits for its frame.
+      const asked = store.detail(id);
+      return loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '', asked));
+    });
   };
   if (state.matches && state.matches.length > 0)
     return (
