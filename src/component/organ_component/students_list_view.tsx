@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { usePainted } from '../use_painted.ts';
 import { letterAt, ROW_HEIGHT } from './letter_index.ts';
 import type { ScrollController } from './scroll_controller.ts';
 import { StudentsItemComponent1 } from './students_item_component1.tsx';
@@ -68,7 +69,8 @@ export function StudentsListView({
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   // The first frame builds the rows on screen alone; those beyond the edges follow once it is
   // painted. A view nothing observes is measured at once and built whole.
-  const [overscan, setOverscan] = useState(() => (typeof ResizeObserver === 'undefined' ? OVERSCAN : 0));
+  const painted = usePainted();
+  const overscan = painted || typeof ResizeObserver === 'undefined' ? OVERSCAN : 0;
   const [firstRow, setFirstRow] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedLetter, setSelectedLetter] = useState('A');
@@ -98,18 +100,6 @@ export function StudentsListView({
       controller.attach(null);
     };
   }, [controller]);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs after that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 

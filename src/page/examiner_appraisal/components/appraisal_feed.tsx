@@ -5,6 +5,7 @@ import { screenAwake } from '../../../platform/keep_awake/index.ts';
 import { useStore } from '../../../store/use_store.ts';
 import { eventBus } from '../../../utils/event_bus.ts';
 import { ProductContentEvent } from '../../../utils/events.ts';
+import { usePainted } from '../../../component/use_painted.ts';
 import { FindVideoItemPage } from './find_video_item_page.tsx';
 import { PictureItemPage } from './picture_item_page.tsx';
 
@@ -31,7 +32,7 @@ export function AppraisalFeed({ works, initialIndex, onAppraised, picturesOnly }
   const [shown, setShown] = useState(start);
   const reported = useRef(start);
   // The first frame builds the page shown alone; its neighbours follow once it has been painted.
-  const [around, setAround] = useState(0);
+  const around = usePainted() ? BUILT_AROUND : 0;
   const hasVideo = !picturesOnly && works.some((item) => item.is_video === 1);
 
   // Held by the feed, not by each video page: pages beyond the built window end while the feed
@@ -41,17 +42,6 @@ export function AppraisalFeed({ works, initialIndex, onAppraised, picturesOnly }
     void screenAwake().keepAwake();
     return () => void screenAwake().allowSleep();
   }, [hasVideo]);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs after that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(BUILT_AROUND));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   // Placed before the first paint; only a feed that starts further down measures its page.
   useLayoutEffect(() => {
