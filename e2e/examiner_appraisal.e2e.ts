@@ -16,7 +16,7 @@ const playing = (page: Page): Promise<boolean[]> =>
 
 /** A finger swipe over the feed, up to the next work or down to the one before. */
 async function swipe(page: Page, up: boolean): Promise<void> {
-  const box = (await current(page).locator('.adm-swiper').boundingBox())!;
+  const box = (await current(page).getByLabel('作品列表', { exact: true }).boundingBox())!;
   const x = box.x + box.width / 2;
   // Started on the work's header line: the player takes drags on the picture for seeking.
   const [from, to] = up ? [box.y + 20, box.y - box.height * 0.6] : [box.y + 20, box.y + box.height * 0.7];

@@ -153,6 +153,9 @@ export function httpClient(): AxiosInstance {
     transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
+    // No backend sets an XSRF cookie; reading one made every same-origin request wait for the
+    // browser's cookie store before it was sent, a task later and often after a frame.
+    withXSRFToken: false,
   });
   client.interceptors.request.use(onRequest);
   client.interceptors.response.use((response) => onResponse(client, response), onFailure);

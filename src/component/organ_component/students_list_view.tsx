@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
+import { usePainted } from '../use_painted.ts';
 import { letterAt, ROW_HEIGHT } from './letter_index.ts';
 import type { ScrollController } from './scroll_controller.ts';
 import { StudentsItemComponent1 } from './students_item_component1.tsx';
@@ -60,8 +61,16 @@ export function StudentsListView({
 }: StudentsListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const [viewHeight, setViewHeight] = useState(0);
+  // Until the view is measured, the window's height: no more rows can be on screen, and the
+  // first frame needs no layout forced to know how many to build.
+  const [viewHeight, setViewHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  // The first frame builds the rows on screen alone; those beyond the edges follow once it is
+  // painted. A view nothing observes is measured at once and built whole.
+  const painted = usePainted();
+  const overscan = painted || typeof ResizeObserver === 'undefined' ? OVERSCAN : 0;
   const [firstRow, setFirstRow] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedLetter, setSelectedLetter] = useState('A');
@@ -74,16 +83,20 @@ export function StudentsListView({
     const view = scroller.current;
     controller.attach(view);
     if (!view) return;
-    setViewHeight(view.clientHeight);
     // The bar keeps the height it was first given; its tiles scroll when they do not fit.
-    if (bar.current) setBarHeight((h) => h ?? bar.current!.clientHeight);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => setViewHeight(view.clientHeight));
-    observer?.observe(view);
+    const measure = () => {
+      setViewHeight(view.clientHeight);
+      if (bar.current) setBarHeight((h) => h ?? bar.current!.clientHeight);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => controller.attach(null);
+    }
+    // Its first report comes once the frame is laid out, so measuring forces no layout of its own.
+    const observer = new ResizeObserver(measure);
+    observer.observe(view);
     return () => {
-      observer?.disconnect();
+      observer.disconnect();
       controller.attach(null);
     };
   }, [controller]);
@@ -94,12 +107,14 @@ export function StudentsListView({
   const shownFirstRow = useRef(0);
   const shownIndex = useRef(0);
   shownIndex.current = selectedIndex;
+  const overscanRef = useRef(overscan);
+  overscanRef.current = overscan;
   useEffect(() => {
     const view = scroller.current;
     if (!view) return;
     const follow = () => {
       const p = view.scrollTop;
-      const first = Math.max(0, Math.floor(p / ROW_HEIGHT) - OVERSCAN);
+      const first = Math.max(0, Math.floor(p / ROW_HEIGHT) - overscanRef.current);
       if (first !== shownFirstRow.current) {
         shownFirstRow.current = first;
         setFirstRow(first);
@@ -134,7 +149,7 @@ export function StudentsListView({
     hideTimer.current = setTimeout(() => setBubbleHidden(true), BUBBLE_HIDE_MS);
   }, []);
 
-  const shownRows = Math.ceil(viewHeight / ROW_HEIGHT) + 2 * OVERSCAN;
+  const shownRows = Math.ceil(viewHeight / ROW_HEIGHT) + 2 * overscan;
   // Rows follow at a lower priority than the scroll: React builds them between frames, and the
   // rows built beyond the edges cover the moment they lag behind.
   const builtFrom = useDeferredValue(firstRow);

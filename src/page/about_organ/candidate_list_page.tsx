@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { eventBus } from '../../utils/event_bus.ts';
 import { ExamSearchContentEvent } from '../../utils/events.ts';
-import { CandidateTabs } from './candidate_tabs.tsx';
+import { UnderlineTabs } from '../../component/underline_tabs.tsx';
 import { CandidateSearchBox } from './candidate_search_box.tsx';
 import { OrganPageNames } from './organ_routes.ts';
 import { SessionStudents } from './session_students.tsx';
@@ -30,7 +30,7 @@ export const CandidateListPage = observer(function CandidateListPage({ id, title
       header={
         <>
           <CandidateSearchBox onSearch={(text) => eventBus.fire(new ExamSearchContentEvent(text))} />
-          <CandidateTabs labels={TABS} tab={tab} onChange={setTab} />
+          <UnderlineTabs labels={TABS} tab={tab} onChange={setTab} />
         </>
       }
     >

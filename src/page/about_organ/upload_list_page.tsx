@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StudentsItemComponent3 } from '../../component/organ_component/students_item_component3.tsx';
 import type { PageNavigator } from '../../navigator/page_navigator.ts';
 import { openCandidate } from './candidate_pages.tsx';
-import { CandidateTabs } from './candidate_tabs.tsx';
+import { UnderlineTabs } from '../../component/underline_tabs.tsx';
 import { SessionCandidatesFrame } from './organ_page_frames.tsx';
 import { SessionStudents } from './session_students.tsx';
 
@@ -22,7 +22,7 @@ export const UploadListPage = observer(function UploadListPage({ id, title }: { 
   return (
     <SessionCandidatesFrame
       title={title}
-      header={<CandidateTabs labels={TABS} tab={tab} onChange={setTab} />}
+      header={<UnderlineTabs labels={TABS} tab={tab} onChange={setTab} />}
     >
       <UploadComponent key={tab} id={id} type={tab} />
     </SessionCandidatesFrame>

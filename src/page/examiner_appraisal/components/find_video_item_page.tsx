@@ -1,7 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Images } from '../../../component/image/images.ts';
-import { playerControlPanelBuilder } from '../../../component/player/player_control_panel.tsx';
+import {
+  playerControlPanelBuilder,
+  type PlayerPanelBuilder,
+} from '../../../component/player/player_control_panel.tsx';
 import { PlayerView } from '../../../component/player/player_view.tsx';
+import { usePainted } from '../../../component/use_painted.ts';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { createPlayer, isPlayable, type MediaPlayer } from '../../../platform/video/index.ts';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
@@ -10,6 +14,7 @@ import { ProductContentEvent } from '../../../utils/events.ts';
 import { AppraisalButtons, WorkHeader } from './appraisal_buttons.tsx';
 
 const playerPanel = playerControlPanelBuilder(true);
+const noPanel: PlayerPanelBuilder = () => <></>;
 
 export interface FindVideoItemPageProps {
   item: ExamineeVideoWorksItem;
@@ -22,6 +27,8 @@ export interface FindVideoItemPageProps {
 export function FindVideoItemPage({ item, onAppraised, index }: FindVideoItemPageProps) {
   const [player, setPlayer] = useState<MediaPlayer | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The controls over the picture follow the page's first paint.
+  const painted = usePainted();
 
   useEffect(() => {
     const created = createPlayer();
@@ -61,7 +68,7 @@ export function FindVideoItemPage({ item, onAppraised, index }: FindVideoItemPag
           position: 'relative',
         }}
       >
-        {player && <PlayerView player={player} panelBuilder={playerPanel} />}
+        {player && <PlayerView player={player} panelBuilder={painted ? playerPanel : noPanel} />}
         {paused && (
           <button
             type="button"

@@ -1,9 +1,9 @@
-import { Tabs } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_component.tsx';
-import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
+import { UnderlineTabs } from '../../../component/underline_tabs.tsx';
+import { OrukColor } from '../../../ui_kit/theme/oruk_theme.ts';
 import {
   ExaminerAppraisalItemListPage,
   ExaminerAppraisalItemListPage1,
@@ -26,23 +26,14 @@ function AppraisalTabs({ picturesOnly }: { picturesOnly: boolean }) {
       background={(content) => <BackgroundComponent>{content}</BackgroundComponent>}
       appBar={<AppBarComponent title="作品评审" backgroundColor="transparent" />}
     >
-      <Tabs
-        activeKey={String(tab)}
-        onChange={(key) => setTab(Number(key))}
-        style={
-          {
-            flex: 'none',
-            '--title-font-size': `${OrukFontSize.normal}px`,
-            '--active-title-color': OrukColor.primary,
-            '--active-line-color': OrukColor.primary,
-            '--content-padding': '0',
-          } as CSSProperties
-        }
-      >
-        {TITLES.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={<span style={{ lineHeight: '35px' }}>{title}</span>} />
-        ))}
-      </Tabs>
+      {/* The kit's tab bar, drawn by CSS: antd-mobile's springs cost the push more than the feed. */}
+      <UnderlineTabs
+        labels={TITLES}
+        tab={tab}
+        onChange={setTab}
+        selectedColor={OrukColor.primary}
+        labelHeight={35}
+      />
       {/* A tab keeps nothing while another is shown: it is built, and loads, anew each time. */}
       <div key={tab} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === 0 ? <Pending /> : <Results type={tab} />}

@@ -31,13 +31,10 @@ afterEach(async () => {
   setPlayerFactory(undefined);
 });
 
-/** The track's offset: the feed shows the work at that position. */
+/** The position of the work the feed marks as shown. */
 const shownPosition = () => {
-  const track = document.querySelector<HTMLElement>('.adm-swiper-track-inner');
-  if (!track) return NaN;
-  // The first position carries no offset at all.
-  const offset = Number(/translate3d\(0(?:px)?,\s*(-?[\d.]+)%?/.exec(track.style.transform)?.[1] ?? 0);
-  return offset === 0 ? 0 : -offset / 100;
+  const pages = [...document.querySelectorAll('[aria-label="作品列表"] > [aria-label^="作品"]')];
+  return pages.findIndex((page) => page.getAttribute('aria-current') === 'true');
 };
 
 describe('the review feed', () => {

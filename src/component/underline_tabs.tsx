@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { CustomUnderlineTabIndicator } from '../../component/common/custom_tab_line_indicator.ts';
-import { OrukColor, OrukFontSize } from '../../ui_kit/theme/oruk_theme.ts';
-import './candidate_tabs.css';
+import { CustomUnderlineTabIndicator } from './common/custom_tab_line_indicator.ts';
+import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
+import './underline_tabs.css';
 
 const indicator = new CustomUnderlineTabIndicator({
   borderSide: { width: 3, color: OrukColor.primary },
@@ -10,18 +10,22 @@ const indicator = new CustomUnderlineTabIndicator({
 /** About as long as the spring that slid antd-mobile's underline. */
 const SLIDE_MS = 250;
 
-export interface CandidateTabsProps {
+export interface UnderlineTabsProps {
   labels: readonly string[];
   tab: number;
   onChange: (tab: number) => void;
+  /** The selected label's colour; without it the selected label is bold in the text colour. */
+  selectedColor?: string;
+  /** A fixed height for the labels' line; the kit's padding without it. */
+  labelHeight?: number;
 }
 
 /**
- * The three filter tabs of a candidate list, the selected one bold over a short underline. The
+ * A row of stretched tabs, the selected one marked and over a short underline. The
  * underline is placed by CSS under its tab, so nothing is measured when the list is first drawn;
  * only a change of tab measures, to slide the underline over from the tab before.
  */
-export function CandidateTabs({ labels, tab, onChange }: CandidateTabsProps) {
+export function UnderlineTabs({ labels, tab, onChange, selectedColor, labelHeight }: UnderlineTabsProps) {
   const tabs = useRef<(HTMLDivElement | null)[]>([]);
   const line = useRef<HTMLSpanElement>(null);
   const shown = useRef(tab);
@@ -51,19 +55,19 @@ export function CandidateTabs({ labels, tab, onChange }: CandidateTabsProps) {
 
   return (
     <div
-      className="candidate-tabs"
+      className="underline-tabs"
       style={
         {
-          '--candidate-tabs-line-width': `${indicator.indicatorWidth}px`,
-          '--candidate-tabs-line-height': `${indicator.borderSide.width}px`,
-          '--candidate-tabs-line-color': indicator.borderSide.color,
+          '--underline-tabs-line-width': `${indicator.indicatorWidth}px`,
+          '--underline-tabs-line-height': `${indicator.borderSide.width}px`,
+          '--underline-tabs-line-color': indicator.borderSide.color,
           fontSize: OrukFontSize.normal,
         } as CSSProperties
       }
     >
-      <div className="candidate-tabs__list" role="tablist" onKeyDown={onKeyDown}>
+      <div className="underline-tabs__list" role="tablist" onKeyDown={onKeyDown}>
         {labels.map((label, i) => (
-          <div key={i} className="candidate-tabs__wrapper">
+          <div key={i} className="underline-tabs__wrapper">
             <div
               ref={(el) => {
                 tabs.current[i] = el;
@@ -71,11 +75,20 @@ export function CandidateTabs({ labels, tab, onChange }: CandidateTabsProps) {
               role="tab"
               aria-selected={i === tab}
               tabIndex={i === tab ? 0 : -1}
-              className="candidate-tabs__tab"
+              className="underline-tabs__tab"
               onClick={() => i !== tab && onChange(i)}
+              style={labelHeight === undefined ? undefined : { padding: 0, lineHeight: `${labelHeight}px` }}
             >
-              <span style={{ fontWeight: i === tab ? 700 : 400, color: OrukColor.dark }}>{label}</span>
-              {i === tab && <span ref={line} className="candidate-tabs__line" />}
+              <span
+                style={
+                  selectedColor === undefined
+                    ? { fontWeight: i === tab ? 700 : 400, color: OrukColor.dark }
+                    : { color: i === tab ? selectedColor : OrukColor.dark }
+                }
+              >
+                {label}
+              </span>
+              {i === tab && <span ref={line} className="underline-tabs__line" />}
             </div>
           </div>
         ))}

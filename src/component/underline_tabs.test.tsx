@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CandidateTabs } from './candidate_tabs.tsx';
+import { UnderlineTabs } from './underline_tabs.tsx';
 
 const LABELS = ['等待考级', '已完成', '全部考生'] as const;
 
 function Tabs({ onChange }: { onChange: (tab: number) => void }) {
   const [tab, setTab] = useState(0);
   return (
-    <CandidateTabs
+    <UnderlineTabs
       labels={LABELS}
       tab={tab}
       onChange={(next) => {
@@ -25,14 +25,14 @@ const selected = () =>
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.textContent);
 
-describe('CandidateTabs', () => {
+describe('UnderlineTabs', () => {
   it('selects a tapped tab with its underline, and a tap on the selected one changes nothing', () => {
     const onChange = vi.fn();
     const { container } = render(<Tabs onChange={onChange} />);
     expect(selected()).toEqual(['等待考级']);
     fireEvent.click(screen.getByRole('tab', { name: '全部考生' }));
     expect(selected()).toEqual(['全部考生']);
-    const lines = container.querySelectorAll('.candidate-tabs__line');
+    const lines = container.querySelectorAll('.underline-tabs__line');
     expect(lines).toHaveLength(1);
     expect(lines[0]!.closest('[role="tab"]')?.textContent).toBe('全部考生');
     fireEvent.click(screen.getByRole('tab', { name: '全部考生' }));
