@@ -5,9 +5,9 @@ import { CommonButtonComponent } from '../../../component/common_button_componen
 import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
 import { CommonItem } from '../../../data/model/self_info/common_item.ts';
 import { UserBindExamItem } from '../../../data/model/self_info/user_bind_exam_item.ts';
+import type { UserBindExamList } from '../../../data/model/self_info/user_bind_exam_list.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
-import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
 import type { ListFailure } from '../../../utils/failure_text.ts';
 import type { ExamineeMaterialDerailsArguments } from './examinee_material_derails_page.tsx';
@@ -17,7 +17,8 @@ import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record
 
 const NO_PROFILES: ListFailure = { text: '暂无考生资料', retry: false };
 
-const PROFILES: SelfRecordList = {
+const PROFILES: SelfRecordList<UserBindExamList> = {
+  current: (selfInfo) => selfInfo.userBindExamList,
   clear: (selfInfo) => {
     selfInfo.userBindExamList = undefined;
   },
@@ -33,10 +34,9 @@ const PROFILES: SelfRecordList = {
 export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const authorization = useStore(AuthorizationStore);
-  const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
 
-  const { failure, reload } = useSelfRecordList(PROFILES, NO_PROFILES.text);
+  const { list, failure, reload } = useSelfRecordList(PROFILES, NO_PROFILES.text);
 
   const openDetails = async (profile: UserBindExamItem) => {
     const args: ExamineeMaterialDerailsArguments = { userBindExamItem: profile };
@@ -44,7 +44,6 @@ export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
     if (result === 'refresh') await reload();
   };
 
-  const list = selfInfo.userBindExamList;
   return (
     <SelfRecordListView
       scaffoldKey={scaffoldKey}
@@ -68,7 +67,7 @@ export const ExamineeMaterialPage = observer(function ExamineeMaterialPage() {
             subTitle={profile.id_card ?? ''}
             item={item}
             onDetails={(entry) => {
-              const chosen = selfInfo.userBindExamList?.data[Number(entry.id)];
+              const chosen = list?.data[Number(entry.id)];
               if (chosen) void openDetails(chosen);
             }}
           />

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { AppRouter } from '../../../app_router.ts';
 import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
 import { CommonItem } from '../../../data/model/self_info/common_item.ts';
+import type { UserAdmissionTicketList } from '../../../data/model/self_info/user_admission_ticket_list.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
@@ -16,7 +17,8 @@ import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record
 const ticketFailure = (error: unknown) =>
   failureText(error, '准考证获取失败', FailureRules.serverOrTransport);
 
-const TICKETS: SelfRecordList = {
+const TICKETS: SelfRecordList<UserAdmissionTicketList> = {
+  current: (selfInfo) => selfInfo.userAdmissionTicketList,
   clear: (selfInfo) => {
     selfInfo.userAdmissionTicketList = undefined;
   },
@@ -29,7 +31,7 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
   const authorization = useStore(AuthorizationStore);
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const { failure, reload } = useSelfRecordList(TICKETS, '没有查询到相关准考证信息');
+  const { list, failure, reload } = useSelfRecordList(TICKETS, '没有查询到相关准考证信息');
   // One ticket opens per tap burst; a second tap while its picture is asked for does nothing.
   const opening = useRef(false);
 
@@ -61,7 +63,7 @@ export const SelfAdmissionTicketPage = observer(function SelfAdmissionTicketPage
     }
   };
 
-  const tickets = selfInfo.userAdmissionTicketList?.data ?? [];
+  const tickets = list?.data ?? [];
   return (
     <SelfRecordListView
       scaffoldKey={scaffoldKey}

@@ -4,6 +4,7 @@ import { AppRouter } from '../../../app_router.ts';
 import { ScaffoldKey } from '../../../component/scaffold_component.tsx';
 import { WindowedGrid } from '../../../component/windowed_grid.tsx';
 import { CommonItem } from '../../../data/model/self_info/common_item.ts';
+import type { UserCertificateList } from '../../../data/model/self_info/user_certificate_list.ts';
 import { useNavigator } from '../../../navigator/navigator_context.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
 import { useStore } from '../../../store/use_store.ts';
@@ -14,7 +15,8 @@ import { useSelfRecordList, type SelfRecordList } from '../hooks/use_self_record
 /** A certificate's card (`SelfCertificateItemComponent`) is this high. */
 const CARD_HEIGHT = 86;
 
-const CERTIFICATES: SelfRecordList = {
+const CERTIFICATES: SelfRecordList<UserCertificateList> = {
+  current: (selfInfo) => selfInfo.userCertificateList,
   clear: (selfInfo) => {
     selfInfo.userCertificateList = undefined;
   },
@@ -26,14 +28,14 @@ export const SelfCertificatePage = observer(function SelfCertificatePage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const selfInfo = useStore(SelfInfoStore);
   const navigator = useNavigator();
-  const { failure, reload } = useSelfRecordList(CERTIFICATES, '没有查询到相关证书信息');
+  const { list, failure, reload } = useSelfRecordList(CERTIFICATES, '没有查询到相关证书信息');
 
   const openCertificate = (item: CommonItem) => {
     selfInfo.formalOrderId = item.certificate_id;
     void navigator.pushNamed(AppRouter.selfCertificateDetailsPage);
   };
 
-  const certificates = selfInfo.userCertificateList?.data ?? [];
+  const certificates = list?.data ?? [];
   return (
     <SelfRecordListView
       scaffoldKey={scaffoldKey}

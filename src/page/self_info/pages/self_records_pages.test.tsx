@@ -6,7 +6,7 @@ import { unitStandin } from '../../../../tests/standin_control.ts';
 import { AppRouter } from '../../../app_router.ts';
 import type { Token } from '../../../data/model/sign_in/token.ts';
 import { SelfInfoStore } from '../../../store/self_info_store.ts';
-import { endSession, freshSession, toastShows } from '../../../../tests/signed_in_host.ts';
+import { endSession, freshSession, overlay, toastShows } from '../../../../tests/signed_in_host.ts';
 
 import { watchCalls } from '../../../../tests/pending_work.ts';
 
@@ -250,6 +250,27 @@ describe('a record list that cannot be loaded', () => {
       await tap(retry);
       await waitFor(() => expect(titles()).toHaveLength(rows));
       expect(within(current()).queryByText('加载失败，点击重试')).not.toBeInTheDocument();
+    },
+  );
+
+  it.each(lists)(
+    '%s opened again shows no row of the visit before while it is asked for, and drops its mask with the new rows',
+    async (route, path, _none, rows) => {
+      const rendered = await renderRoute(route, undefined, { token });
+      await waitFor(() => expect(titles()).toHaveLength(rows));
+      await act(async () => {
+        rendered.navigator.pop();
+      });
+      await standin.fault({ path, hold: true });
+      await act(async () => {
+        void rendered.navigator.pushNamed(route);
+      });
+      await waitFor(() => expect(overlay().mask).toBe('加载中...'));
+      expect(titles()).toEqual([]);
+      await standin.release(path);
+      await waitFor(() => expect(titles()).toHaveLength(rows));
+      // The mask fades out over the rows: it is there but lets them be seen and used.
+      expect(document.querySelector<HTMLElement>('.qh-loading--busy')?.style.opacity ?? '0').toBe('0');
     },
   );
 });
