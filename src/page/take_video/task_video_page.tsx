@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useEntryLoad } from '../../component/use_entry_load.tsx';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
@@ -61,7 +61,9 @@ export const TaskVideoPage = observer(function TaskVideoPage() {
     },
   );
   const loading = entry.state === 'pending';
-  useEffect(() => {
+  // In the commit, not after it: the mask is in the page's first frame and goes in the frame that
+  // draws the loaded tasks, not a frame later.
+  useLayoutEffect(() => {
     if (!loading) return;
     // The failure's toast takes the mask's place; a hide then leaves the toast standing.
     const mask = LoadingUtlis.showLoding();
