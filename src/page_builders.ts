@@ -1,7 +1,7 @@
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppRouter } from './app_router.ts';
 import { Loadable, useLoaded } from './navigator/loadable.ts';
-import { useNavigator, usePageEntry } from './navigator/navigator_context.ts';
+import { useNavigator, useStackEntry } from './navigator/navigator_context.ts';
 import type { PageBuilder } from './navigator/route.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
 import { useStore } from './store/use_store.ts';
@@ -14,7 +14,7 @@ import { useStore } from './store/use_store.ts';
 export function PrivatePage({ children }: { children?: ReactNode }) {
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
-  const { entry } = usePageEntry();
+  const entry = useStackEntry();
   const [allowed] = useState(() => authorization.signedIn);
   useEffect(() => {
     if (!allowed) navigator.replaceEntry(entry, AppRouter.signIn);

@@ -11,7 +11,12 @@ export interface PageEntryState {
   current: boolean;
 }
 
-export const PageEntryContext = createContext<PageEntryState | null>(null);
+export const PageEntryContext = createContext<PageEntry | null>(null);
+/**
+ * Whether the page is on top, apart from its entry: a push or a pop draws again only the views
+ * that ask for it, not every view that knows its page (a whole tab frame under a pushed page).
+ */
+export const PageCurrentContext = createContext(false);
 
 /** The page stack, for pushing and popping. */
 export function useNavigator(): PageNavigator {
@@ -20,16 +25,21 @@ export function useNavigator(): PageNavigator {
   return navigator;
 }
 
-/** The stack entry of the page this view belongs to. */
+/** The stack entry of the page this view belongs to; drawn again by no push or pop. */
+export function useStackEntry(): PageEntry {
+  const entry = useContext(PageEntryContext);
+  if (!entry) throw new Error('this view is not inside a page of the stack');
+  return entry;
+}
+
+/** The stack entry of the page this view belongs to, and whether it is on top. */
 export function usePageEntry(): PageEntryState {
-  const state = useContext(PageEntryContext);
-  if (!state) throw new Error('this view is not inside a page of the stack');
-  return state;
+  return { entry: useStackEntry(), current: useContext(PageCurrentContext) };
 }
 
 /** The route the page was pushed under, with its arguments. */
 export function useRoute(): RouteSettings {
-  return usePageEntry().entry.settings;
+  return useStackEntry().settings;
 }
 
 /** The arguments the page was pushed with (undefined when none). */
@@ -39,7 +49,8 @@ export function useRouteArguments<T>(): T | undefined {
 
 /** Whether this page is on top of the stack (covered pages stay mounted but hidden). */
 export function useIsCurrentPage(): boolean {
-  return usePageEntry().current;
+  useStackEntry();
+  return useContext(PageCurrentContext);
 }
 
 /**
@@ -49,7 +60,7 @@ export function useIsCurrentPage(): boolean {
  */
 export function useStillShown(): () => boolean {
   const navigator = useContext(NavigatorContext);
-  const entry = useContext(PageEntryContext)?.entry;
+  const entry = useContext(PageEntryContext);
   // A view drawn outside the page stack has no page to be left.
   return useCallback(
     () => !navigator || !entry || (navigator.current === entry && !entry.isComplete),
@@ -62,7 +73,7 @@ export function useStillShown(): () => boolean {
  * the press (the page stays), false to let the page be popped.
  */
 export function useBackHandler(handler: BackHandler): void {
-  const { entry } = usePageEntry();
+  const entry = useStackEntry();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useMemo } from 'react';
+import { memo, Suspense } from 'react';
 import { ExitScreen } from './exit_screen.tsx';
 import type { PageEntry } from './page_entry.ts';
 import type { PageNavigator } from './page_navigator.ts';
-import { NavigatorContext, PageEntryContext } from './navigator_context.ts';
+import { NavigatorContext, PageCurrentContext, PageEntryContext } from './navigator_context.ts';
 import './navigator_view.css';
 
 interface PageHostProps {
@@ -16,7 +16,6 @@ interface PageHostProps {
 }
 
 const PageHost = memo(function PageHost({ entry, current, loading, standIn }: PageHostProps) {
-  const state = useMemo(() => ({ entry, current }), [entry, current]);
   return (
     <div
       className={[
@@ -32,8 +31,10 @@ const PageHost = memo(function PageHost({ entry, current, loading, standIn }: Pa
       aria-hidden={!current}
       inert={!current}
     >
-      <PageEntryContext.Provider value={state}>
-        <Suspense fallback={<div className="page-host__loading" />}>{entry.content}</Suspense>
+      <PageEntryContext.Provider value={entry}>
+        <PageCurrentContext.Provider value={current}>
+          <Suspense fallback={<div className="page-host__loading" />}>{entry.content}</Suspense>
+        </PageCurrentContext.Provider>
       </PageEntryContext.Provider>
     </div>
   );

@@ -7,7 +7,7 @@ import { MemoryAppPlatform } from '../platform/app/memory.ts';
 import { bindBackButton } from './back_button.ts';
 import { DoublePress } from './double_press.ts';
 import { Loadable, useLoaded } from './loadable.ts';
-import { useBackHandler, useNavigator, useRouteArguments } from './navigator_context.ts';
+import { useBackHandler, useIsCurrentPage, useNavigator, useRoute, useRouteArguments } from './navigator_context.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageNavigator } from './page_navigator.ts';
 import { usePreloadCode, usePreloadRoutes } from './preload_routes.ts';
@@ -79,6 +79,31 @@ describe('the page stack', () => {
     expect(await screen.findByText('科目:钢琴')).toBeInTheDocument();
     expect(screen.getByLabelText('姓名')).toHaveValue('李思琪');
     expect(names(navigator)).toEqual(['/', '/form']);
+  });
+
+  it('draws a covered page again only where it asks whether it is on top', () => {
+    const drawn: string[] = [];
+    function Frame() {
+      useBackHandler(() => false);
+      drawn.push(`frame ${useRoute().name}`);
+      return <Shown />;
+    }
+    function Shown() {
+      const current = useIsCurrentPage();
+      drawn.push(`shown ${current}`);
+      return <p>{current ? '在上' : '被盖住'}</p>;
+    }
+    const navigator = new PageNavigator({
+      routes: (name) => (name === '/frame' ? () => <Frame /> : routes[name]),
+    });
+    navigator.start('/frame');
+    render(<NavigatorView navigator={navigator} />);
+    expect(drawn).toEqual(['frame /frame', 'shown true']);
+    drawn.length = 0;
+    act(() => void navigator.pushNamed('/pick', { of: '科目' }));
+    act(() => void navigator.pop());
+    expect(drawn).toEqual(['shown false', 'shown true']);
+    expect(screen.getByText('在上')).toBeInTheDocument();
   });
 
   it('clearing to a route leaves it alone and tells every removed page’s pusher', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { useNavigator, usePageEntry } from './navigator_context.ts';
+import { useNavigator, useStackEntry } from './navigator_context.ts';
 import type { PageRoute } from './route.ts';
 
 /**
@@ -9,7 +9,7 @@ import type { PageRoute } from './route.ts';
  */
 export function usePushLoaded(): (load: () => Promise<PageRoute>) => void {
   const navigator = useNavigator();
-  const { entry } = usePageEntry();
+  const entry = useStackEntry();
   const loading = useRef(false);
   return useCallback(
     (load: () => Promise<PageRoute>) => {

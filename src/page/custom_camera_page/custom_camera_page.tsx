@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { CustomCameraPreview } from '../../component/custom_camera_preview.tsx';
 import { Images } from '../../component/image/images.ts';
 import { LandscapeFrame } from '../../component/landscape_frame.tsx';
-import { useBackHandler, useNavigator, usePageEntry } from '../../navigator/navigator_context.ts';
+import { useBackHandler, useNavigator, useStackEntry } from '../../navigator/navigator_context.ts';
 import { CommonStore } from '../../store/common_store.ts';
 import { useStore } from '../../store/use_store.ts';
 import { AssetImageView } from '../../ui_kit/component/asset_image.tsx';
@@ -35,7 +35,7 @@ const BUTTON_TEXTS: Record<StepStatus, string> = {
  */
 export const CustomCameraPage = observer(function CustomCameraPage(props: CustomCameraPageProps) {
   const navigator = useNavigator();
-  const { entry } = usePageEntry();
+  const entry = useStackEntry();
   const common = useStore(CommonStore);
   const [state] = useState(() => new CustomCameraPageState(props, common, navigator, entry));
   useEffect(() => {

@@ -7,7 +7,7 @@ import { WindowedGrid } from '../../component/windowed_grid.tsx';
 import { PackagedPicturePaths } from '../../component/image/packaged_picture_paths.ts';
 import type { MatchInfoItem } from '../../data/model/match/match_info_data.ts';
 import type { MediaItem } from '../../data/model/match/media_data.ts';
-import { usePageEntry } from '../../navigator/navigator_context.ts';
+import { useStackEntry } from '../../navigator/navigator_context.ts';
 import { usePreloadCode, whenIdle } from '../../navigator/preload_routes.ts';
 import { usePushLoaded } from '../../navigator/push_loaded.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
@@ -30,7 +30,7 @@ const preloadMatchDetail = () => loadMatchDetail().then((m) => whenIdle(() => m.
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
-  const { entry } = usePageEntry();
+  const entry = useStackEntry();
   return mainTabStateOf(entry, store);
 }
 
