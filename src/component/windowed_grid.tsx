@@ -60,9 +60,12 @@ export function WindowedGrid<T>({
   const windowed = items.length > WINDOW_FROM;
 
   useLayoutEffect(() => {
+    // A list built whole measures nothing: the ancestors' computed styles are not asked for, so
+    // the commit that mounts it (a page's first) forces no style recalculation.
+    if (!windowed) return;
     const own = grid.current;
     const box = scroller ? scroller.current : own && scrollingAncestor(own);
-    if (!windowed || !box || !own) return;
+    if (!box || !own) return;
     let frame = 0;
     const measure = () => {
       frame = 0;
