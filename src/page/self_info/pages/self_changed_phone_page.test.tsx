@@ -89,6 +89,8 @@ describe('the phone change page', () => {
     const checks = watchCalls(host.selfInfo, 'setVerificationPhone');
     await standin.fault({ path: CHECK, hold: true });
     type('请输入原手机号码', lisiqi.phone);
+    // The first check is the held one: on a busy machine the second could reach the stand-in first.
+    await standin.held(CHECK);
     type('请输入原手机号码', '13900000000');
     await waitFor(() => expect(mark()).toBe('原手机号错误'));
     // The held answer for the number no longer in the field changes nothing.
