@@ -276,6 +276,24 @@ describe('the start-up sweep', () => {
     expect(await fileStore.exists('takes/elsewhere.mp4')).toBe(true);
   });
 
+  it('keeps a cut-off recording that is offered back while it runs', async () => {
+    await firstQuestion();
+    const cut = await recorded('recordings/cut.mp4');
+    await store.recordingStarted(cut, formalOwner(1));
+    interruptedTakes.ended(cut);
+    const { RECORDING_OWNERS } = await import('./recording_sweep.ts');
+    // The task page takes the recording in between the sweep's reads of its owners.
+    const owners = RECORDING_OWNERS.map((owner, i) => async () => {
+      const paths = await owner();
+      if (i === 0) await newStore().getOneExamInfo(UID, REGISTRATION);
+      return paths;
+    });
+    expect(await sweepRecordings(owners)).toEqual([]);
+    expect(await paths()).toEqual(['recordings/cut.mp4']);
+    const [, second] = (await newStore().getOneExamInfo(UID, REGISTRATION)).oneQuestionList!;
+    expect(second!.localVideoList.map((t) => t.videoUrl)).toEqual([cut]);
+  });
+
   it.each<[string, () => void]>([
     ['a damaged take list', () => prefs.putRaw(`${UID}-${libraryIds[0]}`, '{"t":"s","v":"{\\"x\\":1}"}')],
     ['a damaged record list', () => prefs.putRaw('interruptedTakes', '{"t":"s","v":"[1]"}')],

@@ -34,7 +34,10 @@ export function cutOffRecordingPaths(): Promise<string[]> {
 }
 
 /** The owners the start-up sweep asks; every part of the app that keeps recordings is one. */
-export const RECORDING_OWNERS: readonly RecordingOwnerList[] = [keptTakePaths, cutOffRecordingPaths];
+// Read in this order: a cut-off recording offered back is kept in its take list before its record
+// goes, so a sweep beside the offer names it in one list or the other. Read the other way round,
+// it could be in neither, and the recording offered back would be removed.
+export const RECORDING_OWNERS: readonly RecordingOwnerList[] = [cutOffRecordingPaths, keptTakePaths];
 
 function normalPath(path: unknown): string | undefined {
   if (typeof path !== 'string') return undefined;
