@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { isApiError } from '../data/network/res/api_error.ts';
 import { isCanceled, MAX_FAILURE_TEXT_LENGTH } from '../utils/failure_text.ts';
@@ -48,7 +48,8 @@ export function useEntryLoad<T>(
   options?: EntryLoadOptions<T>,
 ): EntryLoad<T> {
   const latest = useRef({ load, options });
-  useEffect(() => {
+  // Before the run below, so that a new key's run calls this render's `load`.
+  useLayoutEffect(() => {
     latest.current = { load, options };
   });
   const [attempt, setAttempt] = useState(0);
@@ -58,7 +59,9 @@ export function useEntryLoad<T>(
   // The answer on screen with the release of the run that asked for it; it is the hook's to free.
   const shown = useRef<{ data: T; release: ((data: T) => void) | undefined } | undefined>(undefined);
 
-  useEffect(() => {
+  // Started as the page is committed, before its first paint: the request does not wait for the
+  // frame that draws the page without its answer.
+  useLayoutEffect(() => {
     let newest = true;
     // The run's own, so an answer is freed as it was asked for even if the options changed since.
     const release = latest.current.options?.release;

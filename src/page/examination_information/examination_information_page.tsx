@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
@@ -65,8 +65,9 @@ export const ExaminationInformationPage = observer(function ExaminationInformati
     [examination, list, stagePage],
   );
 
-  // Loads once at start (both are the page's for its life); later loads follow the tab taps.
-  useEffect(() => {
+  // Loads once at start (both are the page's for its life); later loads follow the tab taps. Asked
+  // as the page is committed, so the request does not wait for the frame drawn without it.
+  useLayoutEffect(() => {
     if (authorization.signedIn) loadTab(0);
     return () => LoadingUtlis.hideLoding();
   }, [authorization, loadTab]);
