@@ -39,11 +39,18 @@ if (typeof window !== 'undefined') {
   afterEach(() => cleanup());
   // Also before: a test whose own ending failed must not leave its pages to the next one.
   beforeEach(() => cleanup());
-  // The overlay's root outlives every test of a file; its clock must not fire once the file's
-  // document is gone (React would draw into a window that no longer exists).
+  // The overlay's root outlives every test of a file, and a closed dialog's root goes a moment
+  // after it closes; none may draw once the file's document is gone (React would draw into a
+  // window that no longer exists).
   afterAll(async () => {
     const { act } = await import('@testing-library/react');
     const { unmountOverlay } = await import('../src/utils/global_overlay.tsx');
-    act(() => unmountOverlay());
+    const { unmountOverlays } = await import('../src/utils/overlay_host.tsx');
+    const { unmountImperativeRoots } = await import('../src/ui_kit/antd_react19.ts');
+    act(() => {
+      unmountOverlay();
+      unmountOverlays();
+      unmountImperativeRoots();
+    });
   });
 }

@@ -23,10 +23,17 @@ export interface OverlayOptions {
 // An overlay whose exit animation never reports its end (a hidden tab) is taken away after this.
 const REMOVAL_FALLBACK_MS = 1000;
 let open = 0;
+// Roots not yet taken away, so a test file can take them all before its document goes.
+const mounted = new Set<() => void>();
 
 /** Overlays shown and not yet closed. */
 export function openOverlays(): number {
   return open;
+}
+
+/** Takes every overlay's root away at once, closed or not (a test file's end). */
+export function unmountOverlays(): void {
+  for (const unmount of [...mounted]) unmount();
 }
 
 /**
@@ -49,14 +56,17 @@ export function showOverlay(
   let resolveClosed!: () => void;
   const closedPromise = new Promise<void>((resolve) => (resolveClosed = resolve));
 
+  const unmount = () => {
+    if (!mounted.delete(unmount)) return;
+    root.unmount();
+    container.remove();
+  };
+  mounted.add(unmount);
   const remove = () => {
     if (removed) return;
     removed = true;
     // Unmounting inside a render of this root is not allowed; the next task is after it.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, 0);
+    setTimeout(unmount, 0);
   };
   const close = () => {
     if (closed) return;
