@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFailed } from 'vitest';
 import { LAUNCH_MOVE_DELAY_MS, LAUNCH_MOVE_WAITING } from '../../src/page/launch_keys.ts';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { StandinControl } from '../../tests/standin_control.ts';
@@ -126,8 +126,25 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
   const standin = new StandinControl(`${origin}/w/${world}`);
   await options.prepare?.(context, origin, standin);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  // What the page said went wrong, printed with a failed test: a toast that is gone by then
+  // leaves no other trace of why a page is empty.
+  const said: string[] = [];
+  const stamp = () => new Date().toISOString().slice(11, 23);
+  page.on('pageerror', (e) => said.push(`${stamp()} uncaught: ${String(e)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error')
+      said.push(`${stamp()} ${message.type()}: ${message.text()}`);
+  });
+  page.on('requestfailed', (request) =>
+    said.push(`${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
+  try {
+    onTestFailed(() => {
+      if (said.length > 0) console.error(`the page said:\n${said.join('\n')}`);
+    });
+  } catch {
+    // Opened outside a test (a file's hook): its failures are its tests'.
+  }
   if (clock && (options.launchWait ?? 'skipped') === 'skipped') skipLaunchWaits(page);
   await page.goto(origin + path);
   return {
