@@ -107,6 +107,24 @@ function skipLaunchWaits(page: Page): void {
   });
 }
 
+const SHOWN = '[e2e] shown:';
+
+/** Tells the console each toast and mask text the page shows (they are gone when a wait gives up). */
+function tellShownTexts(prefix: string): void {
+  const watch = () =>
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.qh-loading__text, .qh-overlay-toast')) {
+        const text = node.textContent ?? '';
+        if (text && node.getAttribute('data-e2e-told') !== text) {
+          node.setAttribute('data-e2e-told', text);
+          console.log(`${prefix} ${text}`);
+        }
+      }
+    }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
 /** As `openApp`, for any `path` on the stand-in's origin. */
 export async function openPage(path: string, options: OpenPageOptions = {}): Promise<AppSession> {
   if (!browser) throw new Error('call withBrowser() in the test file');
@@ -132,15 +150,19 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
   const stamp = () => new Date().toISOString().slice(11, 23);
   page.on('pageerror', (e) => said.push(`${stamp()} uncaught: ${String(e)}`));
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error')
+    if (message.type() === 'warning' || message.type() === 'error' || message.text().startsWith(SHOWN))
       said.push(`${stamp()} ${message.type()}: ${message.text()}`);
   });
   page.on('requestfailed', (request) =>
     said.push(`${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
   );
+  await context.addInitScript(tellShownTexts, SHOWN);
   try {
-    onTestFailed(() => {
-      if (said.length > 0) console.error(`the page said:\n${said.join('\n')}`);
+    onTestFailed(async () => {
+      const body = await page
+        .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 1500))
+        .catch((error: unknown) => `(unreadable: ${String(error)})`);
+      console.error(`the page said:\n${said.join('\n')}\nit shows, at ${page.url()}:\n${body}`);
     });
   } catch {
     // Opened outside a test (a file's hook): its failures are its tests'.
