@@ -50,9 +50,11 @@ export async function releaseDevice(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.qh-loading')).toBeNull());
   setSecureStorage(undefined);
   setKeyboard(undefined);
-  setFiles(undefined);
-  // In act: the views still drawn redraw now, not after the test file's window is gone.
+  // In act: the views still drawn redraw now, not after the test file's window is gone. Before the
+  // file store goes: a picture the redraw asks for is kept in this test's store, not in one without
+  // a file system that warns into the next test.
   await act(async () => dropTestSessions());
+  setFiles(undefined);
   CommonUtils.token = undefined;
   secrets = undefined;
 }
