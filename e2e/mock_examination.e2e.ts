@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
-import { withBrowser } from './support/app.ts';
+import { startSettled, withBrowser } from './support/app.ts';
 import { passLaunch } from './support/page_clock.ts';
 import { openAtRouteLink, routeLinkPath } from './support/route_link.ts';
 import { recordFor, recordTake, startRecording } from './support/take_recording.ts';
@@ -73,6 +73,7 @@ describe('the mock examination task and its end', () => {
     await startRecording(page);
     await recordFor(page, 3);
     await app.restart();
+    await startSettled(page);
     await page.goto('about:blank');
     await page.goto(`${app.origin}${routeLinkPath('/mock_take_video_page', MOCK)}`);
 

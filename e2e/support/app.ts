@@ -93,6 +93,15 @@ export async function passLaunchWait(page: Page): Promise<void> {
   await page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
 }
 
+/**
+ * Waits until the launch page of `page` has moved on. Its start has refreshed the stored session
+ * by then: the server replaces the token it refreshes, so a start cut off while the new one is on
+ * its way leaves the next start a token that no longer works.
+ */
+export async function startSettled(page: Page): Promise<void> {
+  await page.locator('.page-host--current:not([data-route="/"])').waitFor({ timeout: 20_000 });
+}
+
 /** Passes every launch wait of `page`, after each load, until the page closes. */
 function skipLaunchWaits(page: Page): void {
   const waiting = page.locator(LAUNCH_MOVE_WAITING);
@@ -152,6 +161,9 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error' || message.text().startsWith(SHOWN))
       said.push(`${stamp()} ${message.type()}: ${message.text()}`);
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) said.push(`${stamp()} at ${frame.url()}`);
   });
   page.on('requestfailed', (request) =>
     said.push(`${stamp()} request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { AppSession } from './app.ts';
+import { startSettled, type AppSession } from './app.ts';
 import { passLaunch } from './page_clock.ts';
 import { waitForRoute } from './personal_centre.ts';
 import { openAtRouteLink, routeLinkPath } from './route_link.ts';
@@ -12,6 +12,7 @@ export const SECOND = '巴赫《小前奏曲与赋格》BWV 939';
 
 /** The app opened afresh at the task page, as from the progress timeline after a restart. */
 export async function reopenTaskPage(app: AppSession) {
+  await startSettled(app.page);
   await app.page.goto('about:blank');
   await app.page.goto(`${app.origin}${routeLinkPath('/take_video_page', REGISTRATION)}`);
   await passLaunch(app.page.getByText('上传视频'));
