@@ -137,6 +137,16 @@ const selfTabShown = async () => {
   await pause(readingMs);
 };
 
+/**
+ * The shooting rules, which the task page is opened from (as the registration's progress opens
+ * it): shown and looked at, so the code of the page its "下一步" pushes is loaded meanwhile.
+ */
+const shootingRulesShown = async () => {
+  void nav().pushNamed(AppRouter.uploadVideoNoticePage, REGISTRATION);
+  await until(() => shownWhole('text:下一步', AppRouter.uploadVideoNoticePage), 'the shooting rules');
+  await pause(readingMs);
+};
+
 const taskPageShown = async () => {
   void nav().pushNamed(AppRouter.takeVideoPage, REGISTRATION);
   await until(() => shownWhole(`text:${ADD_TAKE}`, AppRouter.takeVideoPage), 'the task page');
@@ -163,7 +173,8 @@ export const CASES: Case[] = [
   },
   {
     name: 'task page',
-    open: () => nav().pushNamed(AppRouter.takeVideoPage, REGISTRATION),
+    setup: shootingRulesShown,
+    open: () => tap('下一步'),
     marker: `text:${ADD_TAKE}`,
     route: AppRouter.takeVideoPage,
   },

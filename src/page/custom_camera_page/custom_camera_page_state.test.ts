@@ -22,6 +22,7 @@ import type { CommonStore } from '../../store/common_store.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import {
   CustomCameraPageState,
+  listRecorderCameras,
   type CustomCameraPageProps,
   type RecordingKeeper,
 } from './custom_camera_page_state.ts';
@@ -156,6 +157,46 @@ describe('the recorder page state', () => {
     useDevice([]);
     const { state } = await openRecorder();
     expect([state.choosingCamera, cameras.sessions.length]).toEqual([false, 0]);
+  });
+
+  it.each<[string, (CameraFacing | undefined)[], number, [boolean, boolean]]>([
+    ['front and rear', ['back', 'front'], 1, [true, true]],
+    ['a rear camera alone', ['back'], 0, [true, false]],
+    ['cameras of no known facing', [undefined], 1, [true, true]],
+  ])(
+    'with the cameras listed before the push, the choice is in its first state: %s',
+    async (_, facings, selected, [rear, front]) => {
+      useDevice(facings);
+      const listed = await listRecorderCameras();
+      const navigator = new PageNavigator({ routes: () => () => null });
+      navigator.start('/take_list');
+      void navigator.push('recorder');
+      const props = { ...MOCK, cameras: listed };
+      const state = new CustomCameraPageState(props, {} as CommonStore, navigator, navigator.current!);
+      expect([state.choosingCamera, state.selectedCamera, state.rowEnabled(0), state.rowEnabled(1)]).toEqual([
+        true,
+        selected,
+        rear,
+        front,
+      ]);
+      state.enter();
+      await settle();
+      expect(cameras.sessions).toHaveLength(1);
+      state.end();
+    },
+  );
+
+  it('with no camera listed before the push, opens no dialog and no camera', async () => {
+    useDevice([]);
+    const { state } = await openRecorder({ cameras: await listRecorderCameras() });
+    expect([state.choosingCamera, cameras.sessions.length]).toEqual([false, 0]);
+  });
+
+  it('lists no camera when the device fails to', async () => {
+    const calls = consoleCalls('warn');
+    cameras.list = () => Promise.reject(new Error('no devices'));
+    expect(await listRecorderCameras()).toEqual({ found: 0, facings: [] });
+    expect(calls.mock.calls.some((args) => String(args[0]).includes('could not be listed'))).toBe(true);
   });
 
   it('choosing the rear camera opens it after the dialog; the front one stays as opened', async () => {

@@ -32,6 +32,27 @@ export interface RecordingKeeper {
   abandoned(path: string): void;
 }
 
+/** The cameras the recorder offers: how many were found and the facings they report, front first. */
+export interface RecorderCameras {
+  found: number;
+  facings: CameraFacing[];
+}
+
+/**
+ * Lists the cameras for the recorder with one question to the device (none found when it fails).
+ * Asked before the push, it lets the page draw its camera choice in its first frame.
+ */
+export async function listRecorderCameras(): Promise<RecorderCameras> {
+  try {
+    const found = await cameras().list();
+    const facings = (['front', 'back'] as const).filter((f) => found.some((c) => c.facing === f));
+    return { found: found.length, facings };
+  } catch (error) {
+    console.warn('the cameras could not be listed:', error);
+    return { found: 0, facings: [] };
+  }
+}
+
 /** The nine values a take list opens the recorder with; the page applies no defaults. */
 export interface CustomCameraPageProps {
   candidateName: string;
@@ -49,6 +70,8 @@ export interface CustomCameraPageProps {
   outlineUrl: string;
   /** Told of each recording's file from its start; without one nothing is kept track of. */
   keeper?: RecordingKeeper;
+  /** The cameras listed before the push; without them the page lists them on entry. */
+  cameras?: RecorderCameras;
 }
 
 export const RECORDER_TOAST_COLOUR = '#FFEB3B';
@@ -101,6 +124,7 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
       setLock: action,
       setCameras: action,
     });
+    if (props.cameras && props.cameras.found > 0) this.setCameras(props.cameras.facings);
   }
 
   /** The page's entry: landscape, screen on, full screen, the camera, the clock and the listeners. */
@@ -319,16 +343,12 @@ export class CustomCameraPageState implements ScriptDevice, PauseTarget {
   }
 
   private async initCamera(): Promise<void> {
-    let found = 0;
-    let facings: CameraFacing[] = [];
-    try {
-      found = (await cameras().list()).length;
-      facings = await cameras().facings();
-    } catch (error) {
-      console.warn('the cameras could not be listed:', error);
-    }
-    if (found === 0 || this.ended) return;
-    this.setCameras(facings);
+    const known = this.props.cameras;
+    if (!known) {
+      const listed = await listRecorderCameras();
+      if (listed.found === 0 || this.ended) return;
+      this.setCameras(listed.facings);
+    } else if (known.found === 0) return;
     void this.camera.open(facingOfIndex(this.selectedCamera));
   }
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigator } from '../../navigator/navigator_context.ts';
+import { useNavigator, useStackEntry } from '../../navigator/navigator_context.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import type { RecordingOwner } from '../../store/interrupted_takes.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -9,12 +9,14 @@ import {
   type CustomCameraPageProps,
   type RecorderResult,
 } from '../custom_camera_page/custom_camera_page.tsx';
-import type { RecordingKeeper } from '../custom_camera_page/custom_camera_page_state.ts';
+import { listRecorderCameras, type RecordingKeeper } from '../custom_camera_page/custom_camera_page_state.ts';
 
 /**
  * Opens the recorder after the storage and camera permissions. A guard counts the grants since the
  * last tap, so two quick taps open one recorder; `onResult` hears the recorder's result, if any.
  * Each recording's file is tied to `owner`'s take from its start, so one cut off is offered back.
+ * The cameras are listed before the push, so the recorder's first frame holds its camera choice; a
+ * list left meanwhile opens no recorder.
  */
 export function useTakeRecorder(
   build: () => Omit<CustomCameraPageProps, 'keeper'>,
@@ -22,6 +24,7 @@ export function useTakeRecorder(
   owner: () => RecordingOwner | undefined,
 ): () => void {
   const navigator = useNavigator();
+  const entry = useStackEntry();
   const examination = useStore(ExaminationStore);
   const guard = useRef(0);
   const keeperOf = (take: RecordingOwner | undefined): RecordingKeeper => ({
@@ -44,11 +47,14 @@ export function useTakeRecorder(
           guard.current += 1;
           if (guard.current > 1) return;
           const keeper = keeperOf(owner());
-          void navigator
-            .push<RecorderResult>(<CustomCameraPage {...build()} keeper={keeper} />, {
-              name: 'custom_camera_page',
-            })
-            .then(onResult);
+          void listRecorderCameras().then((cameras) => {
+            if (navigator.current !== entry) return;
+            void navigator
+              .push<RecorderResult>(<CustomCameraPage {...build()} keeper={keeper} cameras={cameras} />, {
+                name: 'custom_camera_page',
+              })
+              .then(onResult);
+          });
         }),
     );
   };
