@@ -36,6 +36,7 @@ function useMainTabState(): MainTabState {
 
 /** The current competitions; a placeholder while the first answer is on its way. */
 export const MainMatchContainer = observer(function MainMatchContainer() {
+  const store = useStore(MatchStore);
   const state = useMainTabState();
   const pushLoaded = usePushLoaded();
   const shown = (state.matches?.length ?? 0) > 0;
@@ -46,7 +47,11 @@ export const MainMatchContainer = observer(function MainMatchContainer() {
     const id = match.id;
     if (id === undefined) return;
     // The detail brings the sign-up, payment and HTML cleaning with it; the tab loads none of it.
-    pushLoaded(() => loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '')));
+    pushLoaded(() => {
+      // Asked at the tap, beside the code: a request opened while the page renders waits for its frame.
+      const asked = store.detail(id);
+      return loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '', asked));
+    });
   };
   if (state.matches && state.matches.length > 0)
     return (
