@@ -25,8 +25,16 @@ const TILE_WIDTH = 156;
 const TILE_HEIGHT = 196;
 
 const loadMatchDetail = () => import('../match/match_detail_page.tsx');
-/** The detail's code, and then, when idle again, what its first draw would do for the first time. */
-const preloadMatchDetail = () => loadMatchDetail().then((m) => whenIdle(() => m.MatchDetailPage.prepare()));
+/**
+ * The detail's code, and then, when idle again, what its first draw would do for the first time;
+ * nothing more once the tab is gone.
+ */
+const preloadMatchDetail = (signal: AbortSignal) =>
+  loadMatchDetail().then((m) => {
+    if (signal.aborted) return;
+    const cancel = whenIdle(() => m.MatchDetailPage.prepare());
+    signal.addEventListener('abort', cancel, { once: true });
+  });
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
