@@ -13,17 +13,23 @@ import { useNavigator } from '../src/navigator/navigator_context.ts';
 import type { PageNavigator } from '../src/navigator/page_navigator.ts';
 import type { PageBuilder, RouteResolver } from '../src/navigator/route.ts';
 import { page } from '../src/page_builders.ts';
+import { MatchStore } from '../src/store/match_store.ts';
+import type { StoreRegistry } from '../src/store/store_registry.ts';
+import { useStoreRegistry } from '../src/store/use_store.ts';
 
 const OPENER = '/__bench_opener';
 const TRIVIAL = '/__bench_trivial';
 
 let navigator: PageNavigator | undefined;
+let registry: StoreRegistry | undefined;
 
 function OpenerPage() {
   const shown = useNavigator();
+  const stores = useStoreRegistry();
   useEffect(() => {
     navigator = shown;
-  }, [shown]);
+    registry = stores;
+  }, [shown, stores]);
   return createElement('main', { className: 'bench-opener' }, 'opener');
 }
 
@@ -180,11 +186,14 @@ export const CASES: Case[] = [
   },
   {
     name: 'competition detail',
-    open: () =>
-      import('../src/page/match/match_detail_page.tsx').then((m) => {
-        const route = m.MatchDetailPage.route(2051, '2025“青禾杯”全国青少年美术书法展演');
+    // As the home tab's card does: the detail asked at the tap, beside the page's code.
+    open: () => {
+      const asked = registry!.get(MatchStore).detail(2051);
+      return import('../src/page/match/match_detail_page.tsx').then((m) => {
+        const route = m.MatchDetailPage.route(2051, '2025“青禾杯”全国青少年美术书法展演', asked);
         void nav().push(route.content, route.settings);
-      }),
+      });
+    },
     marker: '.match-detail__introduce',
   },
   {

@@ -36,15 +36,20 @@ if (typeof window !== 'undefined') {
   const rows = document.createElement('style');
   rows.textContent = '.adm-picker-view-item-height-measure { height: 50px; }';
   document.head.appendChild(rows);
-  afterEach(() => cleanup());
+  const { act } = await import('@testing-library/react');
+  const { unmountOverlay } = await import('../src/utils/global_overlay.tsx');
+  // The mask and toasts go with their test: one still fading out (as it does for a moment after
+  // it is hidden) would otherwise be seen over the next test's pages.
+  afterEach(() => {
+    cleanup();
+    act(() => unmountOverlay());
+  });
   // Also before: a test whose own ending failed must not leave its pages to the next one.
   beforeEach(() => cleanup());
   // The overlay's root outlives every test of a file, and a closed dialog's root goes a moment
   // after it closes; none may draw once the file's document is gone (React would draw into a
   // window that no longer exists).
   afterAll(async () => {
-    const { act } = await import('@testing-library/react');
-    const { unmountOverlay } = await import('../src/utils/global_overlay.tsx');
     const { unmountOverlays } = await import('../src/utils/overlay_host.tsx');
     const { unmountImperativeRoots } = await import('../src/ui_kit/antd_react19.ts');
     act(() => {

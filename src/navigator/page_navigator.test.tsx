@@ -216,6 +216,25 @@ describe('pages preloaded by the page that opens them', () => {
     }
   });
 
+  it('tells the preload when its view is gone, so that what it left for later is not done', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const load = vi.fn(async (signal: AbortSignal) => void signals.push(signal));
+      function Cards() {
+        usePreloadCode(load, true);
+        return <p>卡片</p>;
+      }
+      const { unmount } = render(<Cards />);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(signals.map((s) => s.aborted)).toEqual([false]);
+      unmount();
+      expect(signals.map((s) => s.aborted)).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads code pushed without a route once what opens it is drawn and the browser is idle, once', async () => {
     vi.useFakeTimers();
     try {

@@ -30,16 +30,23 @@ export function usePreloadRoutes(names: readonly string[]): void {
 /**
  * Loads code that a tap on this view pushes without a named route, once `ready` holds (the view
  * shows what the tap opens) and the browser is idle; once a run, a failed load is left to the tap.
+ * `load`'s signal aborts when the view is gone, so that work it leaves for later is not done then.
  */
-export function usePreloadCode(load: () => Promise<unknown>, ready: boolean): void {
+export function usePreloadCode(load: (signal: AbortSignal) => Promise<unknown>, ready: boolean): void {
   const latest = useRef(load);
   latest.current = load;
   const done = useRef(false);
+  const over = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    over.current = controller;
+    return () => controller.abort();
+  }, []);
   useEffect(() => {
     if (!ready || done.current) return;
     return whenIdle(() => {
       done.current = true;
-      latest.current().catch(() => undefined);
+      latest.current(over.current!.signal).catch(() => undefined);
     });
   }, [ready]);
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { RequestFamily } from '../store/latest_request.ts';
 
 /** One page of a tab's list and the number of entries the server holds for the tab. */
@@ -30,6 +30,9 @@ export class PagedTabList<T> {
 
   constructor(readonly pageSize: number) {
     makeAutoObservable<this, 'family' | 'isCurrent'>(this, {
+      // Replaced whole at every change: the answers' entries are shown as they came, and making
+      // each of them observable costs more than drawing it.
+      entries: observable.ref,
       family: false,
       isCurrent: false,
       pageSize: false,

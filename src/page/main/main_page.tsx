@@ -25,8 +25,16 @@ const TILE_WIDTH = 156;
 const TILE_HEIGHT = 196;
 
 const loadMatchDetail = () => import('../match/match_detail_page.tsx');
-/** The detail's code, and then, when idle again, what its first draw would do for the first time. */
-const preloadMatchDetail = () => loadMatchDetail().then((m) => whenIdle(() => m.MatchDetailPage.prepare()));
+/**
+ * The detail's code, and then, when idle again, what its first draw would do for the first time;
+ * nothing more once the tab is gone.
+ */
+const preloadMatchDetail = (signal: AbortSignal) =>
+  loadMatchDetail().then((m) => {
+    if (signal.aborted) return;
+    const cancel = whenIdle(() => m.MatchDetailPage.prepare());
+    signal.addEventListener('abort', cancel, { once: true });
+  });
 
 function useMainTabState(): MainTabState {
   const store = useStore(MatchStore);
@@ -36,6 +44,7 @@ function useMainTabState(): MainTabState {
 
 /** The current competitions; a placeholder while the first answer is on its way. */
 export const MainMatchContainer = observer(function MainMatchContainer() {
+  const store = useStore(MatchStore);
   const state = useMainTabState();
   const pushLoaded = usePushLoaded();
   const shown = (state.matches?.length ?? 0) > 0;
@@ -46,7 +55,11 @@ export const MainMatchContainer = observer(function MainMatchContainer() {
     const id = match.id;
     if (id === undefined) return;
     // The detail brings the sign-up, payment and HTML cleaning with it; the tab loads none of it.
-    pushLoaded(() => loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '')));
+    pushLoaded(() => {
+      // Asked at the tap, beside the code: a request opened while the page renders waits for its frame.
+      const asked = store.detail(id);
+      return loadMatchDetail().then((m) => m.MatchDetailPage.route(id, match.name ?? '', asked));
+    });
   };
   if (state.matches && state.matches.length > 0)
     return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app_router.ts';
 import { AppBarComponent } from '../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../component/background_component.tsx';
@@ -35,18 +35,38 @@ export function signUpAction(
   return 'none';
 }
 
-const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: number; name: string }) {
+/** The detail as asked for by the tap that pushed the page, with its answer once it has come. */
+interface AskedDetail {
+  readonly request: Promise<MatchInfoItem>;
+  answer?: MatchInfoItem;
+}
+
+interface MatchDetailProps {
+  id: number;
+  name: string;
+  /** The page's first load takes it. */
+  asked?: AskedDetail | undefined;
+}
+
+const MatchDetailView = observer(function MatchDetailPage({ id, name, asked }: MatchDetailProps) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const store = useStore(MatchStore);
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
+  // The first load takes it (again, where a development build runs the first load twice); a
+  // retry asks anew.
+  const firstAsked = useRef(asked);
+  // An answer that came before the page was first drawn is drawn with it, without a frame of mask.
+  const [arrived] = useState(() => asked?.answer);
   const detail = useEntryLoad(() => {
+    const early = firstAsked.current;
+    if (early?.answer) return Promise.resolve(early.answer);
     LoadingUtlis.showLoding();
-    return store.detail(id).finally(() => LoadingUtlis.hideLoding());
+    return (early?.request ?? store.detail(id)).finally(() => LoadingUtlis.hideLoding());
   }, id);
   // The mask goes with the page.
   useEffect(() => () => LoadingUtlis.hideLoding(), []);
-  const match = detail.state === 'done' ? detail.data : undefined;
+  const match = detail.state === 'done' ? detail.data : detail.state === 'pending' ? arrived : undefined;
   const stillShown = useStillShown();
 
   const action = match ? signUpAction(authorization.signedIn, match) : 'none';
@@ -73,7 +93,13 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
       }
     >
       {detail.state === 'failed' ? (
-        <LoadFailureView error={detail.error} onRetry={detail.retry} />
+        <LoadFailureView
+          error={detail.error}
+          onRetry={() => {
+            firstAsked.current = undefined;
+            detail.retry();
+          }}
+        />
       ) : !match ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {detail.state === 'done' && <MEmpty text="暂无数据" />}
@@ -124,8 +150,22 @@ const MatchDetailView = observer(function MatchDetailPage({ id, name }: { id: nu
 
 /** The competition detail; pushed directly by the competition lists and the home tab. */
 export const MatchDetailPage = Object.assign(MatchDetailView, {
-  route(id: number, name: string): PageRoute {
-    return { content: <MatchDetailView id={id} name={name} />, settings: { name: '/match_detail_page' } };
+  /**
+   * The page of competition `id`. `asked` is its detail asked for at the tap (`MatchStore.detail`),
+   * so that the request goes out before the page's first frame rather than after it.
+   */
+  route(id: number, name: string, asked?: Promise<MatchInfoItem>): PageRoute {
+    let early: AskedDetail | undefined;
+    if (asked) {
+      const kept: AskedDetail = { request: asked };
+      // A failure is the page's to tell, when it reads the request.
+      asked.then((answer) => (kept.answer = answer)).catch(() => undefined);
+      early = kept;
+    }
+    return {
+      content: <MatchDetailView id={id} name={name} asked={early} />,
+      settings: { name: '/match_detail_page' },
+    };
   },
   /** Readies what the page's first draw uses beyond its code, for idle time before a tap opens it. */
   prepare(): void {

@@ -120,7 +120,9 @@ export const MatchListContainer = observer(function MatchListContainer({ kind }:
       const route = MatchUploadWorkPage.route(item.apply_id ?? 0, item.status ?? 0, item.name ?? '');
       void navigator.push(route.content, route.settings);
     } else {
-      const route = MatchDetailPage.route(item.id ?? 0, item.name ?? '');
+      const id = item.id ?? 0;
+      // Asked at the tap: a request opened while the page renders waits for its first frame.
+      const route = MatchDetailPage.route(id, item.name ?? '', store.detail(id));
       void navigator.push(route.content, route.settings);
     }
   };
