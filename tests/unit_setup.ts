@@ -46,9 +46,8 @@ if (typeof window !== 'undefined') {
   });
   // Also before: a test whose own ending failed must not leave its pages to the next one.
   beforeEach(() => cleanup());
-  // The overlay's root outlives every test of a file, and a closed dialog's root goes a moment
-  // after it closes; none may draw once the file's document is gone (React would draw into a
-  // window that no longer exists).
+  // A closed dialog's root goes a moment after it closes; none may draw once the file's document
+  // is gone (React would draw into a window that no longer exists).
   afterAll(async () => {
     const { unmountOverlays } = await import('../src/utils/overlay_host.tsx');
     const { unmountImperativeRoots } = await import('../src/ui_kit/antd_react19.ts');
