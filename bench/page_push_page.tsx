@@ -153,6 +153,16 @@ const shootingRulesShown = async () => {
   await pause(readingMs);
 };
 
+const START_SESSION = '开始考级';
+
+/** The institution home's sessions tab, whose running sessions open their candidate lists. */
+const organSessionsShown = async () => {
+  nav().popUntil(OPENER);
+  void nav().pushNamed(AppRouter.organHome);
+  await until(() => shownWhole(`text:${START_SESSION}`, AppRouter.organHome), 'the sessions tab');
+  await pause(readingMs);
+};
+
 const taskPageShown = async () => {
   void nav().pushNamed(AppRouter.takeVideoPage, REGISTRATION);
   await until(() => shownWhole(`text:${ADD_TAKE}`, AppRouter.takeVideoPage), 'the task page');
@@ -209,10 +219,9 @@ export const CASES: Case[] = [
   },
   {
     name: 'candidate list (5,000)',
-    open: () =>
-      import('../src/page/about_organ/candidate_list_page.tsx').then((m) =>
-        m.openCandidateList(nav(), 5101, '钢琴考场'),
-      ),
+    // Its code comes with the sessions tab that opens it, as in the app: a tap loads none of it.
+    setup: organSessionsShown,
+    open: () => tap(START_SESSION),
     marker: '.students-item',
   },
   {
@@ -299,9 +308,12 @@ const api = {
     await c.setup?.();
     await frame();
     const start = performance.now();
+    // Marked, so that a trace of a case shows the span it is timed over.
+    performance.mark('bench:tap');
     void c.open();
     await until(() => shownWhole(c.marker, c.route), c.name);
     const drawnAt = performance.now();
+    performance.mark('bench:drawn');
     lastElements = document.querySelector('.page-host--current')?.querySelectorAll('*').length ?? 0;
     await back();
     return drawnAt - start;
