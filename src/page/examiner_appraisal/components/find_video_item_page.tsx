@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { Images } from '../../../component/image/images.ts';
 import {
   playerControlPanelBuilder,
@@ -30,7 +30,9 @@ export function FindVideoItemPage({ item, onAppraised, index }: FindVideoItemPag
   // The controls over the picture follow the page's first paint.
   const painted = usePainted();
 
-  useEffect(() => {
+  // Made before the first paint, so the page's first frame holds its player, not an empty box
+  // that a second render fills a frame or more later.
+  useLayoutEffect(() => {
     const created = createPlayer();
     const removeListener = created.addListener(rebuild);
     setPlayer(created);
