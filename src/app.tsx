@@ -1,16 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { when } from 'mobx';
 import { useEffect, useState } from 'react';
-import { appRoutes, preloadPageTable } from './app_routes.ts';
+import { appRoutes } from './app_routes.ts';
 import { AppRouter } from './app_router.ts';
 import { registerLaunchStores } from './launch_store_table.ts';
 import type { AppWiring } from './inject/app_wiring.ts';
 import { bindBackButton } from './navigator/back_button.ts';
 import { NavigatorView } from './navigator/navigator_view.tsx';
 import { PageNavigator } from './navigator/page_navigator.ts';
-import { whenIdle } from './navigator/preload_routes.ts';
 import type { RouteResolver } from './navigator/route.ts';
 import { StartupRouteLink, StartupRouteLinkContext } from './navigator/route_link.ts';
 import { appPlatform } from './platform/app/index.ts';
@@ -92,22 +90,6 @@ function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewPro
     // The overlay's drawing code follows the first screen, before any page asks for it.
     void loadGlobalOverlay();
   }, []);
-
-  useEffect(() => {
-    // Once a page past the launch can be drawn and the browser is idle, the page table follows: a
-    // first push then waits for its own page's code alone, not for the table before it.
-    let cancel: (() => void) | undefined;
-    const stop = when(
-      () => pageNavigator.stack.some((entry) => entry.settings.name !== AppRouter.launchPage && entry.loaded),
-      () => {
-        cancel = whenIdle(() => void preloadPageTable().catch(() => undefined));
-      },
-    );
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, [pageNavigator]);
 
   useEffect(() => bindBackButton(pageNavigator, appPlatform(), !isNativePlatform()), [pageNavigator]);
 

@@ -19,14 +19,6 @@ export function appRoutes(): ReadonlyMap<string, PageBuilder> {
   return table;
 }
 
-/**
- * Loads the page table without showing a page of it, so that the first push of any page waits for
- * that page's own code alone. For idle time after the first screen.
- */
-export function preloadPageTable(): Promise<unknown> {
-  return import('./route_table.ts').then((m) => m.pageTable());
-}
-
 /** Every route name: the string fields of `AppRouter` that name a route. */
 function routeNames(): string[] {
   return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
