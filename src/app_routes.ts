@@ -1,7 +1,7 @@
-import { createElement, Fragment, useMemo } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { AppRouter } from './app_router.ts';
 import { Loadable, useLoaded } from './navigator/loadable.ts';
-import type { PageBuilder } from './navigator/route.ts';
+import type { PageBuilder, RoutePush } from './navigator/route.ts';
 import { LaunchPage } from './page/launch_page.tsx';
 import { page } from './page_builders.ts';
 
@@ -40,7 +40,15 @@ function deferred(name: string): PageBuilder {
     if (!build) throw new Error(`the page table has no page for ${name}`);
     return build;
   });
-  return Object.assign(() => createElement(DeferredPage, { table }), {
+  const build = (push?: RoutePush) => {
+    const built = table.loaded;
+    if (built) return built(push);
+    // Built once the table has come, so that a first request goes out then, not at a render.
+    const content = new Loadable(() => table.load().then((b) => b(push)));
+    void content.load().catch(() => undefined);
+    return createElement(DeferredPage, { content });
+  };
+  return Object.assign(build, {
     preload: () => {
       const build = table.loaded;
       return build ? build.preload?.() : table.load().then((b) => b.preload?.());
@@ -48,10 +56,8 @@ function deferred(name: string): PageBuilder {
   });
 }
 
-function DeferredPage({ table }: { table: Loadable<PageBuilder> }) {
-  const build = useLoaded(table);
-  const content = useMemo(() => build?.(), [build]);
-  return createElement(Fragment, null, content);
+function DeferredPage({ content }: { content: Loadable<ReactNode> }) {
+  return createElement(Fragment, null, useLoaded(content));
 }
 
 function launchRoutes(): ReadonlyMap<string, PageBuilder> {
