@@ -24,7 +24,14 @@ export function appRoutes(): ReadonlyMap<string, PageBuilder> {
  * that page's own code alone. For idle time after the first screen.
  */
 export function preloadPageTable(): Promise<unknown> {
-  return import('./route_table.ts').then((m) => m.pageTable());
+  return loadPageTable();
+}
+
+/** The page table once it has come: a push of one of its pages then builds and asks at once. */
+let pageTable: ReadonlyMap<string, PageBuilder> | undefined;
+
+function loadPageTable(): Promise<ReadonlyMap<string, PageBuilder>> {
+  return import('./route_table.ts').then((m) => (pageTable = m.pageTable()));
 }
 
 /** Every route name: the string fields of `AppRouter` that name a route. */
@@ -35,13 +42,14 @@ function routeNames(): string[] {
 /** A page whose builder is in the page table: the table and then the page's own code come first. */
 function deferred(name: string): PageBuilder {
   const table = new Loadable(async () => {
-    const { pageTable } = await import('./route_table.ts');
-    const build = pageTable().get(name);
+    const build = (pageTable ?? (await loadPageTable())).get(name);
     if (!build) throw new Error(`the page table has no page for ${name}`);
     return build;
   });
+  // Without a turn's wait where the table is there: the page's code and first request go out in the push.
+  const loaded = () => table.loaded ?? pageTable?.get(name);
   const build = (push?: RoutePush) => {
-    const built = table.loaded;
+    const built = loaded();
     if (built) return built(push);
     // Built once the table has come, so that a first request goes out then, not at a render.
     const content = new Loadable(() => table.load().then((b) => b(push)));
@@ -50,7 +58,7 @@ function deferred(name: string): PageBuilder {
   };
   return Object.assign(build, {
     preload: () => {
-      const build = table.loaded;
+      const build = loaded();
       return build ? build.preload?.() : table.load().then((b) => b.preload?.());
     },
   });
