@@ -8,7 +8,11 @@ import type { PageBuilder } from './navigator/route.ts';
 
 /** Every page but those of the launch, each loaded when it is first shown. */
 export function pageTable(): ReadonlyMap<string, PageBuilder> {
-  table ??= buildTable();
+  if (!table) {
+    table = buildTable();
+    // A few hundred bytes over code the app has by now: the first push then asks at once too.
+    void firstTabRequest.preload()?.catch(() => undefined);
+  }
   return table;
 }
 
