@@ -15,7 +15,7 @@ import { appPlatform } from './platform/app/index.ts';
 import { isNativePlatform } from './platform/runtime.ts';
 import { ApplicationStore } from './store/application_store.ts';
 import { StoreRegistry } from './store/store_registry.ts';
-import { StoreRegistryContext, useStore } from './store/use_store.ts';
+import { StoreRegistryContext, useStore, useStoreRegistry } from './store/use_store.ts';
 import { loadGlobalOverlay } from './utils/loading_dialog.tsx';
 import { ToastOverlay } from './utils/toast_overlay.tsx';
 import { ThemeProvider } from './ui_kit/theme/theme_provider.tsx';
@@ -75,9 +75,10 @@ interface ApplicationViewProps {
 
 function ApplicationView({ routes, initialRoute, routeLink }: ApplicationViewProps) {
   const application = useStore(ApplicationStore);
+  const stores = useStoreRegistry();
   const [startupLink] = useState(() => new StartupRouteLink(routeLink));
   const [pageNavigator] = useState(() => {
-    const created = new PageNavigator({ routes, onExit: () => void appPlatform().exit() });
+    const created = new PageNavigator({ routes, stores, onExit: () => void appPlatform().exit() });
     created.start(initialRoute);
     return created;
   });

@@ -1,7 +1,7 @@
-import { createElement, Fragment, useMemo } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { AppRouter } from './app_router.ts';
 import { Loadable, useLoaded } from './navigator/loadable.ts';
-import type { PageBuilder } from './navigator/route.ts';
+import type { PageBuilder, RoutePush } from './navigator/route.ts';
 import { LaunchPage } from './page/launch_page.tsx';
 import { page } from './page_builders.ts';
 
@@ -19,6 +19,13 @@ export function appRoutes(): ReadonlyMap<string, PageBuilder> {
   return table;
 }
 
+/** The page table once it has come: a push of one of its pages then builds and asks at once. */
+let pageTable: ReadonlyMap<string, PageBuilder> | undefined;
+
+function loadPageTable(): Promise<ReadonlyMap<string, PageBuilder>> {
+  return import('./route_table.ts').then((m) => (pageTable = m.pageTable()));
+}
+
 /** Every route name: the string fields of `AppRouter` that name a route. */
 function routeNames(): string[] {
   return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
@@ -27,23 +34,30 @@ function routeNames(): string[] {
 /** A page whose builder is in the page table: the table and then the page's own code come first. */
 function deferred(name: string): PageBuilder {
   const table = new Loadable(async () => {
-    const { pageTable } = await import('./route_table.ts');
-    const build = pageTable().get(name);
+    const build = (pageTable ?? (await loadPageTable())).get(name);
     if (!build) throw new Error(`the page table has no page for ${name}`);
     return build;
   });
-  return Object.assign(() => createElement(DeferredPage, { table }), {
+  // Without a turn's wait where the table is there: the page's code and first request go out in the push.
+  const loaded = () => table.loaded ?? pageTable?.get(name);
+  const build = (push?: RoutePush) => {
+    const built = loaded();
+    if (built) return built(push);
+    // Built once the table has come, so that a first request goes out then, not at a render.
+    const content = new Loadable(() => table.load().then((b) => b(push)));
+    void content.load().catch(() => undefined);
+    return createElement(DeferredPage, { content });
+  };
+  return Object.assign(build, {
     preload: () => {
-      const build = table.loaded;
+      const build = loaded();
       return build ? build.preload?.() : table.load().then((b) => b.preload?.());
     },
   });
 }
 
-function DeferredPage({ table }: { table: Loadable<PageBuilder> }) {
-  const build = useLoaded(table);
-  const content = useMemo(() => build?.(), [build]);
-  return createElement(Fragment, null, content);
+function DeferredPage({ content }: { content: Loadable<ReactNode> }) {
+  return createElement(Fragment, null, useLoaded(content));
 }
 
 function launchRoutes(): ReadonlyMap<string, PageBuilder> {

@@ -2,8 +2,10 @@ import { createElement, Fragment, useEffect, useState, type ComponentType, type 
 import { AppRouter } from './app_router.ts';
 import { Loadable, useLoaded } from './navigator/loadable.ts';
 import { useNavigator, useStackEntry } from './navigator/navigator_context.ts';
-import type { PageBuilder } from './navigator/route.ts';
+import { keepAnswer, type AskedAnswer } from './navigator/asked_answer.ts';
+import type { PageBuilder, RoutePush } from './navigator/route.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
+import type { StoreRegistry } from './store/store_registry.ts';
 import { useStore } from './store/use_store.ts';
 
 /**
@@ -22,20 +24,65 @@ export function PrivatePage({ children }: { children?: ReactNode }) {
   return allowed ? createElement(Fragment, null, children) : null;
 }
 
-/** A page whose code is loaded with its first push, and shown once it has come. */
-export function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
+/** The props of a page whose route asks for its first answer at the push. */
+export interface AskedProps<A> {
+  /** Asked at the push; absent where the navigator has no stores. */
+  asked?: AskedAnswer<A> | undefined;
+}
+
+/** Asks for a page's first answer at its push, from its route's settings and the stores. */
+export type FirstRequest<A> = (stores: StoreRegistry, settings: RoutePush['settings']) => Promise<A>;
+
+/**
+ * A page whose code is loaded with its first push, and shown once it has come. `ask`, when given,
+ * goes out at the push beside the code: a request opened as the page renders waits for its frame.
+ */
+export function page<M, A = never>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<AskedProps<A>>,
+  ask?: FirstRequest<A>,
+): PageBuilder {
   const code = new Loadable(() => load().then(pick));
-  return Object.assign(() => createElement(LoadedPage, { code }), { preload: () => code.preload() });
+  const build = (push?: RoutePush) => {
+    const stores = push?.stores;
+    const asked = ask && stores ? keepAnswer(askSafely(ask, stores, push.settings)) : undefined;
+    return createElement(LoadedPage<A>, { code, asked });
+  };
+  return Object.assign(build, { preload: () => code.preload() });
 }
 
-function LoadedPage({ code }: { code: Loadable<ComponentType> }) {
+function askSafely<A>(
+  ask: FirstRequest<A>,
+  stores: StoreRegistry,
+  settings: RoutePush['settings'],
+): Promise<A> {
+  try {
+    return ask(stores, settings);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+function LoadedPage<A>({
+  code,
+  asked,
+}: {
+  code: Loadable<ComponentType<AskedProps<A>>>;
+  asked: AskedAnswer<A> | undefined;
+}) {
   const View = useLoaded(code);
-  return View ? createElement(View) : null;
+  return View ? createElement(View, asked ? { asked } : null) : null;
 }
 
-/** A page behind the sign-in guard. */
+/** A page behind the sign-in guard; its first request goes out only for a signed-in user. */
 export function guarded(build: PageBuilder): PageBuilder {
-  return Object.assign(() => createElement(PrivatePage, null, build()), {
-    preload: () => build.preload?.(),
-  });
+  return Object.assign(
+    (push?: RoutePush) => createElement(PrivatePage, null, build(signedInAt(push) ? push : undefined)),
+    { preload: () => build.preload?.() },
+  );
+}
+
+function signedInAt(push: RoutePush | undefined): boolean {
+  const stores = push?.stores;
+  return !!stores && !stores.needsWiring(AuthorizationStore) && stores.get(AuthorizationStore).signedIn;
 }

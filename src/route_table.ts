@@ -1,4 +1,5 @@
 import { AppRouter } from './app_router.ts';
+import { Loadable } from './navigator/loadable.ts';
 import { guarded, page } from './page_builders.ts';
 import type { PageBuilder } from './navigator/route.ts';
 
@@ -7,11 +8,18 @@ import type { PageBuilder } from './navigator/route.ts';
 
 /** Every page but those of the launch, each loaded when it is first shown. */
 export function pageTable(): ReadonlyMap<string, PageBuilder> {
-  table ??= buildTable();
+  if (!table) {
+    table = buildTable();
+    // A few hundred bytes over code the app has by now: the first push then asks at once too.
+    void firstTabRequest.preload()?.catch(() => undefined);
+  }
   return table;
 }
 
 let table: ReadonlyMap<string, PageBuilder> | undefined;
+
+// Kept once loaded, so that a later push asks at once rather than a turn after its first render.
+const firstTabRequest = new Loadable(() => import('./page/examination_information/first_tab_request.ts'));
 
 function buildTable(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
@@ -698,6 +706,13 @@ function buildTable(): ReadonlyMap<string, PageBuilder> {
         page(
           () => import('./page/examination_information/examination_information_page.tsx'),
           (m) => m.ExaminationInformationPage,
+          // The first tab's lists go out at the push, beside the page's code.
+          (stores) => {
+            const request = firstTabRequest.loaded;
+            return request
+              ? request.askFirstTab(stores)
+              : firstTabRequest.load().then((m) => m.askFirstTab(stores));
+          },
         ),
       ),
     ],

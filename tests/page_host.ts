@@ -29,7 +29,10 @@ export async function renderPages(
 ): Promise<PageHost> {
   const registry = createStoreRegistry(createAppWiring());
   prepare?.(registry);
-  const navigator = new PageNavigator({ routes: (name) => routes[name] ?? appRoutes().get(name) });
+  const navigator = new PageNavigator({
+    routes: (name) => routes[name] ?? appRoutes().get(name),
+    stores: registry,
+  });
   navigator.start(start);
   let unmount!: () => void;
   // Awaited: under React 19 a first render that suspends inside a synchronous act() (a page or

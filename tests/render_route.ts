@@ -41,7 +41,7 @@ export async function renderRoute(
     // The sign-in page is another page's business.
     [AppRouter.signIn]: () => createElement('h1', null, '登录页'),
   };
-  const navigator = new PageNavigator({ routes: (n) => extra[n] ?? appRoutes().get(n) });
+  const navigator = new PageNavigator({ routes: (n) => extra[n] ?? appRoutes().get(n), stores: registry });
   navigator.start(OPENER);
   const result = navigator.pushNamed(name, args);
   // Awaited, so that a page whose code is still loading is shown once it has arrived.

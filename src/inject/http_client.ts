@@ -157,7 +157,9 @@ export function httpClient(): AxiosInstance {
     // browser's cookie store before it was sent, a task later and often after a frame.
     withXSRFToken: false,
   });
-  client.interceptors.request.use(onRequest);
+  // Synchronous, so a request goes out in the call that makes it: one made just before a render
+  // is not held behind that render's work.
+  client.interceptors.request.use(onRequest, undefined, { synchronous: true });
   client.interceptors.response.use((response) => onResponse(client, response), onFailure);
   return client;
 }

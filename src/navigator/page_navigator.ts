@@ -2,11 +2,14 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { PageEntry } from './page_entry.ts';
 import type { RouteResolver, RouteSettings } from './route.ts';
+import type { StoreRegistry } from '../store/store_registry.ts';
 
 export interface PageNavigatorOptions {
   routes: RouteResolver;
   /** Called when the last page is left by the back key: the application is to close. */
   onExit?: () => void;
+  /** Handed to a route's builder at its push, so that its page can ask for its answer then. */
+  stores?: StoreRegistry;
 }
 
 /**
@@ -20,10 +23,12 @@ export class PageNavigator {
   exited = false;
   private readonly routes: RouteResolver;
   private readonly onExit: (() => void) | undefined;
+  private readonly stores: StoreRegistry | undefined;
 
   constructor(options: PageNavigatorOptions) {
     this.routes = options.routes;
     this.onExit = options.onExit;
+    this.stores = options.stores;
     makeObservable<this, 'setStack'>(this, {
       stack: observable.ref,
       exited: observable,
@@ -180,10 +185,7 @@ export class PageNavigator {
       console.error(`no page is registered under the route ${name}`);
       return undefined;
     }
-    return new PageEntry(
-      args === undefined ? { name } : { name, arguments: args },
-      build(),
-      build.preload?.(),
-    );
+    const settings = args === undefined ? { name } : { name, arguments: args };
+    return new PageEntry(settings, build({ settings, stores: this.stores }), build.preload?.());
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, makeAutoObservable, observable, runInAction } from 'mobx';
 import { RequestFamily } from '../store/latest_request.ts';
 
 /** One page of a tab's list and the number of entries the server holds for the tab. */
@@ -29,13 +29,15 @@ export class PagedTabList<T> {
   private isCurrent: () => boolean = () => true;
 
   constructor(readonly pageSize: number) {
-    makeAutoObservable<this, 'family' | 'isCurrent'>(this, {
+    makeAutoObservable<this, 'family' | 'isCurrent' | 'begin' | 'applyFirst'>(this, {
       // Replaced whole at every change: the answers' entries are shown as they came, and making
       // each of them observable costs more than drawing it.
       entries: observable.ref,
       family: false,
       isCurrent: false,
       pageSize: false,
+      begin: action,
+      applyFirst: action,
     });
   }
 
@@ -55,15 +57,7 @@ export class PagedTabList<T> {
     lead: () => Promise<readonly T[]> = async () => [],
     onLead?: () => void,
   ): Promise<boolean> {
-    const isCurrent = this.family.start();
-    this.isCurrent = isCurrent;
-    this.entries = [];
-    this.page = 1;
-    this.loadedCount = 0;
-    this.total = 0;
-    this.loadMore = false;
-    this.loaded = true;
-    this.starting = true;
+    const isCurrent = this.begin();
     try {
       const before = await lead();
       if (!isCurrent()) return false;
@@ -75,13 +69,7 @@ export class PagedTabList<T> {
       onLead?.();
       const answer = await first();
       if (!isCurrent()) return false;
-      runInAction(() => {
-        const total = answer.total ?? answer.items.length;
-        this.entries = [...before, ...answer.items];
-        this.total = total;
-        this.loadMore = total > this.pageSize;
-        this.loadedCount = this.loadMore ? this.pageSize : total;
-      });
+      runInAction(() => this.applyFirst(before, answer));
       return true;
     } catch (error) {
       if (isCurrent()) runInAction(() => (this.loaded = false));
@@ -89,6 +77,34 @@ export class PagedTabList<T> {
     } finally {
       if (isCurrent()) runInAction(() => (this.starting = false));
     }
+  }
+
+  /** Starts a tab with answers already there: drawn at once, as `start` would leave it. */
+  show(lead: readonly T[], first: TabPage<T>): void {
+    this.begin();
+    this.applyFirst(lead, first);
+    this.starting = false;
+  }
+
+  private begin(): () => boolean {
+    const isCurrent = this.family.start();
+    this.isCurrent = isCurrent;
+    this.entries = [];
+    this.page = 1;
+    this.loadedCount = 0;
+    this.total = 0;
+    this.loadMore = false;
+    this.loaded = true;
+    this.starting = true;
+    return isCurrent;
+  }
+
+  private applyFirst(before: readonly T[], answer: TabPage<T>): void {
+    const total = answer.total ?? answer.items.length;
+    this.entries = [...before, ...answer.items];
+    this.total = total;
+    this.loadMore = total > this.pageSize;
+    this.loadedCount = this.loadMore ? this.pageSize : total;
   }
 
   /** Asks for the page after the last one delivered and appends it; fails with its failure. */

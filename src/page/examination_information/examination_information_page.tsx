@@ -6,7 +6,9 @@ import { BackgroundComponent } from '../../component/background_component.tsx';
 import { SegmentBarView } from '../../component/common/segment_bar_view.tsx';
 import { ScaffoldComponent, ScaffoldKey } from '../../component/scaffold_component.tsx';
 import type { StartExamPushItem } from '../../data/model/examination/start_exam_list.ts';
+import type { AskedAnswer } from '../../navigator/asked_answer.ts';
 import { useNavigator } from '../../navigator/navigator_context.ts';
+import type { AskedProps } from '../../page_builders.ts';
 import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -14,70 +16,91 @@ import { LoadingUtlis } from '../../utils/loading_dialog.tsx';
 import { EmptyLine, LoadFailureLine, PagedTabFooter } from '../paged_tab_footer.tsx';
 import { PagedTabList, type TabPage } from '../paged_tab_list.ts';
 import { ExaminationInformationItem } from './examination_information_item.tsx';
+import { pushedAnnouncements, stagePage, type FirstTab } from './first_tab_request.ts';
+
+/** Both first lists, when both have answered. */
+function answered(asked: AskedAnswer<FirstTab> | undefined) {
+  const lead = asked?.answer?.lead.answer;
+  const first = asked?.answer?.first.answer;
+  return lead && first ? { lead, first } : undefined;
+}
 
 const TABS = ['全部', '报名', '考试', '结束', '发证'] as const;
 const PAGE_SIZE = 8;
 
-/** The stage list's type of a tab: "0" for all, the tab index minus 1 for the stages. */
-function stageType(tab: number): string {
-  return tab === 0 ? '0' : String(tab - 1);
-}
-
 /** The examination announcements under five tabs by stage, eight more at every pull-up. */
-export const ExaminationInformationPage = observer(function ExaminationInformationPage() {
+export const ExaminationInformationPage = observer(function ExaminationInformationPage({
+  asked,
+}: AskedProps<FirstTab>) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const examination = useStore(ExaminationStore);
   const authorization = useStore(AuthorizationStore);
   const navigator = useNavigator();
-  const [list] = useState(() => new PagedTabList<StartExamPushItem>(PAGE_SIZE));
+  // The first load takes the lists asked at the push (again, where a development build runs it
+  // twice); every later load asks anew.
+  const firstAsked = useRef(asked);
+  // Answers that came before the first draw are drawn with it, without a frame of mask.
+  const [drawnEarly] = useState(() => answered(asked) !== undefined);
+  const [list] = useState(() => {
+    const created = new PagedTabList<StartExamPushItem>(PAGE_SIZE);
+    const early = answered(asked);
+    if (early) created.show(early.lead, early.first);
+    return created;
+  });
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const stagePage = useCallback(
-    async (page: number, tabIndex: number): Promise<TabPage<StartExamPushItem>> => {
-      const answer = await examination.getExamRootPushList(String(page), stageType(tabIndex));
-      return { items: answer.data, total: answer.total };
-    },
-    [examination],
-  );
-
-  const loadTab = useCallback(
-    (tabIndex: number) => {
+  const run = useCallback(
+    (
+      first: (() => Promise<TabPage<StartExamPushItem>>) | undefined,
+      lead?: () => Promise<readonly StartExamPushItem[]>,
+    ) => {
       LoadingUtlis.showLoding({ msg: '加载中...' });
-      // Pushed sign-up announcements all count as open for sign-up.
-      const pushed = async () =>
-        (await examination.getStartExamPushList()).data.map((item) => ({ ...item, type: 0 }));
-      const run =
-        tabIndex === 0
-          ? list.start(
-              () => stagePage(1, 0),
-              pushed,
-              () => LoadingUtlis.hideLoding(),
-            )
-          : tabIndex === 1
-            ? list.start(undefined, pushed)
-            : list.start(() => stagePage(1, tabIndex));
-      run.then(
+      // The mask goes once the pushed announcements are shown, while page 1 is still to come.
+      const started =
+        first && lead ? list.start(first, lead, () => LoadingUtlis.hideLoding()) : list.start(first, lead);
+      started.then(
         (applied) => applied && LoadingUtlis.hideLoding(),
         () => LoadingUtlis.hideLoding(),
       );
     },
-    [examination, list, stagePage],
+    [list],
+  );
+
+  const loadTab = useCallback(
+    (tabIndex: number) => {
+      const pushed = () => pushedAnnouncements(examination);
+      if (tabIndex === 0) run(() => stagePage(examination, 1, 0), pushed);
+      else if (tabIndex === 1) run(undefined, pushed);
+      else run(() => stagePage(examination, 1, tabIndex));
+    },
+    [examination, run],
   );
 
   // Loads once at start (both are the page's for its life); later loads follow the tab taps. Asked
   // as the page is committed, so the request does not wait for the frame drawn without it.
   useLayoutEffect(() => {
-    if (authorization.signedIn) loadTab(0);
+    const early = firstAsked.current;
+    if (!authorization.signedIn) return () => LoadingUtlis.hideLoding();
+    const ready = answered(early);
+    if (ready) {
+      if (!drawnEarly) list.show(ready.lead, ready.first);
+    } else if (early)
+      run(
+        () => early.request.then((asked) => asked.first.request),
+        () => early.request.then((asked) => asked.lead.request),
+      );
+    else loadTab(0);
     return () => LoadingUtlis.hideLoding();
-  }, [authorization, loadTab]);
+  }, [authorization, list, run, loadTab, drawnEarly]);
 
   const chooseTab = (index: number) => {
+    firstAsked.current = undefined;
     setTab(index);
     loadTab(index);
   };
 
-  const more = useCallback((page: number) => stagePage(page, tab), [stagePage, tab]);
+  const more = useCallback((page: number) => stagePage(examination, page, tab), [examination, tab]);
 
   const open = (data: StartExamPushItem) => {
     void navigator.pushNamed(AppRouter.examinationInformationDetailsPage, { data });
@@ -102,7 +125,12 @@ export const ExaminationInformationPage = observer(function ExaminationInformati
         }}
       >
         {!list.loaded ? (
-          <LoadFailureLine onRetry={() => loadTab(tab)} />
+          <LoadFailureLine
+            onRetry={() => {
+              firstAsked.current = undefined;
+              loadTab(tab);
+            }}
+          />
         ) : list.entries.length === 0 ? (
           !list.starting && <EmptyLine text="暂无考场信息" />
         ) : (

@@ -1,13 +1,24 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingTurnsRun, watchCalls } from '../../../tests/pending_work.ts';
+import { OPENER, renderRoute, type RenderedRoute } from '../../../tests/render_route.ts';
+import { heldByTest } from '../../../tests/test_sessions.ts';
 import { endSession, freshSession, overlay } from '../../../tests/signed_in_host.ts';
 import { unitStandin } from '../../../tests/standin_control.ts';
+import { createStoreRegistry } from '../../app.tsx';
+import { appRoutes } from '../../app_routes.ts';
 import { AppRouter } from '../../app_router.ts';
 import type { StartExamPushItem } from '../../data/model/examination/start_exam_list.ts';
 import type { Token } from '../../data/model/sign_in/token.ts';
+import { createAppWiring } from '../../inject/app_wiring.ts';
+import { NavigatorView } from '../../navigator/navigator_view.tsx';
+import { PageNavigator } from '../../navigator/page_navigator.ts';
+import type { PageBuilder } from '../../navigator/route.ts';
+import { AuthorizationStore } from '../../store/authorization_store.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
-import { loadGlobalOverlay } from '../../utils/loading_dialog.tsx';
+import { StoreRegistryContext } from '../../store/use_store.ts';
+import { loadGlobalOverlay, LoadingUtlis } from '../../utils/loading_dialog.tsx';
 
 const standin = unitStandin();
 const PUSHED = 'appopendata/start_exam_push';
@@ -168,5 +179,108 @@ describe('the examination information details', () => {
     const rendered = await openDetails(announcement(type, '浙江省'));
     await act(async () => fireEvent.click(within(current()).getByRole('button', { name: '查看成绩' })));
     await waitFor(() => expect(rendered.names()).toEqual(['/opener', AppRouter.selfCertificatePage]));
+  });
+});
+
+describe('the examination information list asked for at its push', () => {
+  /**
+   * The page pushed on a stack of its own; with `stores` the navigator hands the stores to its
+   * routes, so the first tab's lists go out at the push. `beforeDraw` holds the first draw until
+   * both have answered (or failed).
+   */
+  async function push({ stores = true, beforeDraw = false, signedIn = true } = {}) {
+    const registry = createStoreRegistry(createAppWiring());
+    if (signedIn) heldByTest(registry.get(AuthorizationStore)).token = token;
+    const examination = registry.get(ExaminationStore);
+    const lead = watchCalls(examination, 'getStartExamPushList');
+    const first = watchCalls(examination, 'getExamRootPushList');
+    const mask = vi.spyOn(LoadingUtlis, 'showLoding');
+    const extra: Record<string, PageBuilder> = {
+      [OPENER]: () => createElement('h1', null, '打开页'),
+      [AppRouter.signIn]: () => createElement('h1', null, '登录页'),
+    };
+    const navigator = new PageNavigator({
+      routes: (name) => extra[name] ?? appRoutes().get(name),
+      ...(stores ? { stores: registry } : {}),
+    });
+    navigator.start(OPENER);
+    void navigator.pushNamed(AppRouter.examinationInformationPage);
+    if (beforeDraw) {
+      await waitFor(() => expect([lead.count(), first.count()]).toEqual([1, 1]));
+      await lead.settled();
+      await first.settled();
+      await pendingTurnsRun();
+    }
+    await act(async () => {
+      render(
+        createElement(
+          StoreRegistryContext.Provider,
+          { value: registry },
+          createElement(NavigatorView, { navigator }),
+        ),
+      );
+    });
+    if (signedIn) await screen.findByRole('heading', { name: '考级信息' });
+    return { navigator, lead, first, mask };
+  }
+
+  it.each([
+    ['before the first draw', true],
+    ['after the first draw', false],
+  ])('asks each list once at the push and shows the answer that comes %s', async (_when, beforeDraw) => {
+    const { lead, first, mask } = await push({ beforeDraw });
+    if (beforeDraw) {
+      // Drawn with the page: no mask at any time.
+      expect(cards()).toHaveLength(10);
+      expect(mask).not.toHaveBeenCalled();
+    }
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(overlay()).toEqual({}));
+    expect([lead.count(), first.count()]).toEqual([1, 1]);
+    expect((await standin.requests({ path: STAGES })).map((r) => r.body)).toMatchObject([
+      { page: '1', type: '0' },
+    ]);
+  });
+
+  it('keeps the pushed announcements without the mask while the early stage list is held', async () => {
+    await standin.fault({ path: STAGES, hold: true });
+    const { first } = await push();
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    await standin.held(STAGES);
+    await waitFor(() => expect(overlay()).toEqual({}));
+    await standin.release(STAGES);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(first.count()).toBe(1);
+  });
+
+  it.each([
+    ['before the first draw', true],
+    ['after the first draw', false],
+  ])(
+    'tells a failure that comes %s, leaves no mask, and asks anew at the retry',
+    async (_when, beforeDraw) => {
+      await standin.fault({ path: STAGES, status: 502, times: 1 });
+      const { first } = await push({ beforeDraw });
+      await within(current()).findByText('加载失败，点击重试');
+      await waitFor(() => expect(overlay()).toEqual({}));
+      await act(async () => fireEvent.click(within(current()).getByText('加载失败，点击重试')));
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      expect(first.count()).toBe(2);
+      await waitFor(() => expect(overlay()).toEqual({}));
+    },
+  );
+
+  it('asks nothing early for a signed-out user, whom the guard sends to sign in', async () => {
+    const { navigator, lead, first } = await push({ signedIn: false });
+    await waitFor(() => expect(navigator.current?.settings.name).toBe(AppRouter.signIn));
+    await pendingTurnsRun();
+    expect([lead.count(), first.count()]).toEqual([0, 0]);
+  });
+
+  it('asks for the lists itself on a navigator without stores', async () => {
+    const { lead, first } = await push({ stores: false });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect([lead.count(), first.count()]).toEqual([1, 1]);
+    await waitFor(() => expect(overlay()).toEqual({}));
   });
 });
