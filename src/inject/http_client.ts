@@ -157,7 +157,9 @@ export function httpClient(): AxiosInstance {
     // browser's cookie store before it was sent, a task later and often after a frame.
     withXSRFToken: false,
   });
-  client.interceptors.request.use(onRequest);
+  // Run in the caller's turn, so a request asked for at a tap leaves before the page it opens is
+  // built, not a microtask after it.
+  client.interceptors.request.use(onRequest, undefined, { synchronous: true });
   client.interceptors.response.use((response) => onResponse(client, response), onFailure);
   return client;
 }
