@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { UserInfoItem } from '../../data/model/organ_about/user_list_by_phone.ts';
+import type { UserInfoItem, UserListByPhone } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
 import { useStore } from '../../store/use_store.ts';
@@ -32,6 +32,8 @@ export interface StudentsComponentProps {
   maskOnUpdate?: boolean;
   /** Called once the first list is shown in its letters' order. */
   onListed?: (() => void) | undefined;
+  /** An answer already asked for this list, taken by its first load (none when taken). */
+  asked?: (() => Promise<UserListByPhone> | undefined) | undefined;
 }
 
 /**
@@ -48,6 +50,7 @@ export const StudentsComponent = observer(function StudentsComponent({
   Row,
   maskOnUpdate = false,
   onListed,
+  asked,
 }: StudentsComponentProps) {
   const organ = useStore(OrganStore);
   const [index, setIndex] = useState<LetterIndex<UserInfoItem> | undefined>(undefined);
@@ -84,7 +87,7 @@ export const StudentsComponent = observer(function StudentsComponent({
         // The dictionary loads beside the request, not after it.
         const reader = letterReader();
         reader.warm();
-        const answer = await organ.candidatesOfSession(id, type);
+        const answer = await (asked?.() ?? organ.candidatesOfSession(id, type));
         if (!shown.current || !isLatest()) return;
         const users = answer.users ?? [];
         if (users.length === 0) {
@@ -111,7 +114,7 @@ export const StudentsComponent = observer(function StudentsComponent({
         unmask();
       }
     },
-    [organ, family, id, type, onExpired],
+    [organ, family, id, type, onExpired, asked],
   );
 
   // Asked before the first frame is laid out and painted, so the request travels meanwhile.

@@ -216,12 +216,36 @@ describe('the candidate list', () => {
     expect(screen.queryByText('旧名单-男')).toBeNull();
   });
 
+  it('the list asked for at the tap is read once; coming back to its tab asks afresh', async () => {
+    const host = await organHost(standin);
+    await screen.findAllByText('考场信息：');
+    const loads = watchCalls(OrganStore.prototype, 'userlistbyphone');
+    await standin.fault({ path: USERS, hold: true });
+    act(() => openCandidateList(host.navigator, host.registry.get(OrganStore), 5106, '考场'));
+    await standin.held(USERS);
+    expect(overlay()).toEqual({ mask: '数据加载中...' });
+    await standin.release(USERS);
+    await screen.findByText('艾米-女');
+    expect(loads.count()).toBe(1);
+    fireEvent.click(tab('已完成'));
+    await screen.findByText('白子豪-男');
+    await standin.fault({ path: USERS, answer: STALE, hold: true });
+    fireEvent.click(tab('等待考级'));
+    await standin.held(USERS);
+    expect(overlay()).toEqual({ mask: '数据加载中...' });
+    expect(screen.queryByText('艾米-女')).toBeNull();
+    await standin.release(USERS);
+    await screen.findByText('旧名单-男');
+    await loads.settled();
+    expect(loads.count()).toBe(3);
+  });
+
   it('a list left while it loads takes the mask away at once', async () => {
     const host = await organHost(standin);
     await screen.findAllByText('考场信息：');
     await waitFor(() => expect(overlay()).toEqual({}));
     await standin.fault({ path: USERS, hold: true });
-    act(() => openCandidateList(host.navigator, 5106, '考场'));
+    act(() => openCandidateList(host.navigator, host.registry.get(OrganStore), 5106, '考场'));
     await standin.held(USERS);
     expect(overlay()).toEqual({ mask: '数据加载中...' });
     act(() => void host.navigator.pop());

@@ -96,7 +96,7 @@ export const OrganMainPage = observer(function OrganMainPage() {
       ) : (
         <ExamInfoItemList
           sessions={sessions}
-          onTap={(tapped) => openCandidateList(navigator, tapped.id ?? 0, tapped.name ?? '')}
+          onTap={(tapped) => openCandidateList(navigator, organ, tapped.id ?? 0, tapped.name ?? '')}
           // The candidate list's spelling dictionary starts loading as the finger goes down.
           onPress={() => letterReader().warm()}
         />
