@@ -49,10 +49,19 @@ const answer = (from: number, count: number, total: number) => ({
 });
 
 /** A finger swipe up at the end of the grid. */
-function pullUp(): void {
-  const grid = document.querySelector('.appraisal-work-card')!.parentElement!.parentElement!;
-  fireEvent.touchStart(grid, { touches: [{ clientY: 600 }] });
-  fireEvent.touchMove(grid, { touches: [{ clientY: 500 }] });
+/**
+ * Swipes up at the end of the grid until the footer takes it: the footer listens from its first
+ * effect on, which a loaded machine may run after the text is on screen, as a person swipes again.
+ */
+async function pullUp(): Promise<void> {
+  await waitFor(() => {
+    const grid = document.querySelector('.appraisal-work-card')!.parentElement!.parentElement!;
+    act(() => {
+      fireEvent.touchStart(grid, { touches: [{ clientY: 600 }] });
+      fireEvent.touchMove(grid, { touches: [{ clientY: 500 }] });
+    });
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+  });
 }
 
 const cards = () => document.querySelectorAll('.appraisal-work-card');
@@ -96,7 +105,7 @@ describe('the result grid', () => {
     ]);
     await screen.findByText('上拉加载更多');
     expect(cards()).toHaveLength(12);
-    act(() => pullUp());
+    await pullUp();
     const retry = await screen.findByText('加载失败');
     expect(cards()).toHaveLength(12);
     await act(async () => void fireEvent.click(retry));
