@@ -21,6 +21,7 @@ import { prepareSanitizer, sanitizeHtml } from '../../utils/safe_html.ts';
 import { payUnpaidSignUp } from './match_payment.ts';
 import { MatchSignUpPage } from './match_sign_up_page.tsx';
 import { returnToMySignUps } from './return_to_my_sign_ups.ts';
+import { keepAnswer, type AskedAnswer } from '../../navigator/asked_answer.ts';
 
 /** What the sign-up button does, decided at every build. */
 export function signUpAction(
@@ -36,16 +37,11 @@ export function signUpAction(
 }
 
 /** The detail as asked for by the tap that pushed the page, with its answer once it has come. */
-interface AskedDetail {
-  readonly request: Promise<MatchInfoItem>;
-  answer?: MatchInfoItem;
-}
-
 interface MatchDetailProps {
   id: number;
   name: string;
   /** The page's first load takes it. */
-  asked?: AskedDetail | undefined;
+  asked?: AskedAnswer<MatchInfoItem> | undefined;
 }
 
 const MatchDetailView = observer(function MatchDetailPage({ id, name, asked }: MatchDetailProps) {
@@ -155,13 +151,8 @@ export const MatchDetailPage = Object.assign(MatchDetailView, {
    * so that the request goes out before the page's first frame rather than after it.
    */
   route(id: number, name: string, asked?: Promise<MatchInfoItem>): PageRoute {
-    let early: AskedDetail | undefined;
-    if (asked) {
-      const kept: AskedDetail = { request: asked };
-      // A failure is the page's to tell, when it reads the request.
-      asked.then((answer) => (kept.answer = answer)).catch(() => undefined);
-      early = kept;
-    }
+    // A failure is the page's to tell, when it reads the request.
+    const early = asked && keepAnswer(asked);
     return {
       content: <MatchDetailView id={id} name={name} asked={early} />,
       settings: { name: '/match_detail_page' },
