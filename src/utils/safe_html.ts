@@ -50,8 +50,6 @@ const CONFIG = { USE_PROFILES: { html: true }, FORBID_TAGS, ALLOW_DATA_ATTR: fal
  * slow phone). For idle time once such a page's code is loaded; it keeps nothing of the sample.
  */
 export function prepareSanitizer(): void {
-  // Its idle moment may come after the document is gone (a test file's end): nothing to warm.
-  if (typeof window === 'undefined') return;
   instance().sanitize(
     '<h3>.</h3><p><strong>.</strong> <a href="https://a.cn/">.</a></p><table><tr><td>.</td></tr></table>',
     CONFIG,
