@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { UserInfoItem, UserListByPhone } from '../../data/model/organ_about/user_list_by_phone.ts';
 import { isExpiredSession, OrganStore } from '../../store/organ_store.ts';
 import { RequestFamily } from '../../store/latest_request.ts';
@@ -95,8 +96,9 @@ export const StudentsComponent = observer(function StudentsComponent({
           return;
         }
         // The rows show at once in the answer's order; the letters, read off the main thread, then
-        // order them and bring the bar.
-        setIndex(unindexed(users));
+        // order them and bring the bar. Drawn in this task: left to React's scheduler, the rows
+        // waited a task more, often behind a frame drawn without them.
+        flushSync(() => setIndex(unindexed(users)));
         unmask();
         const letters = await reader.letters(users.map((user) => user.xingming));
         if (!shown.current || !isLatest()) return;

@@ -117,6 +117,9 @@ describe('the recording record tab', () => {
     const sessionCard = screen.getByText(SESSION).closest('.exam-info-item') ?? document.body;
     fireEvent.click(within(sessionCard as HTMLElement).getAllByRole('button')[0]!);
     await waitFor(() => expect(host.names().at(-1)).toBe('/record_candidate_list'));
+    // The rows come in the answer's order and are drawn anew in their letters' order, beside the
+    // bar: the row tapped is one of that list.
+    await waitFor(() => expect(document.querySelector('.students-letter')).not.toBeNull());
     const row = (await screen.findByText('白子豪-男')).closest('.students-item') as HTMLElement;
     expect(row.textContent).toContain('评审状态：等待评审');
     const passed = screen.getByText('高远-男').closest('.students-item') as HTMLElement;
