@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ExamineeVideoWorksItem } from '../../../data/model/common/examinee_video_works_list.ts';
 import { AuthorizationStore } from '../../../store/authorization_store.ts';
 import { CommonStore } from '../../../store/common_store.ts';
@@ -61,10 +62,13 @@ export function useAppraisalFeed(
       (answer) => {
         LoadingUtlis.hideLoding();
         if (mine !== loads.n) return;
-        setShowFeed(true);
-        setFailure(undefined);
-        setWorks(answer.list);
-        setGeneration((n) => n + 1);
+        // Drawn in the task that read the answer, not a task later behind a frame without it.
+        flushSync(() => {
+          setShowFeed(true);
+          setFailure(undefined);
+          setWorks(answer.list);
+          setGeneration((n) => n + 1);
+        });
       },
       (error: unknown) => {
         LoadingUtlis.hideLoding();
