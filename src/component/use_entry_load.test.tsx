@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../data/network/res/api_error.ts';
 import { loadFailureText, useEntryLoad } from './use_entry_load.tsx';
 
@@ -195,6 +195,26 @@ describe('a load on entry', () => {
       await act(async () => answers[2]!.resolve('三'));
       expect(result.current).toMatchObject({ state: 'done', data: '三', reloading: false });
     });
+  });
+
+  it.each([
+    ['in the task that brought it', {}, 'done'],
+    ['when React next draws, if batched', { batched: true }, 'pending'],
+  ] as const)('draws an answer %s', async (_, options, afterItsTask) => {
+    const answer = deferred<string>();
+    const { result } = renderHook(() => useEntryLoad(() => answer.promise, undefined, options));
+    // As in the app, outside a test's act: React's scheduler alone decides when to draw.
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      answer.resolve('一');
+      // The answer's own callbacks run, and nothing after them.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(result.current.state).toBe(afterItsTask);
+      await vi.waitFor(() => expect(result.current).toMatchObject({ state: 'done', data: '一' }));
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it.each([

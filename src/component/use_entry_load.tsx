@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { OrukColor, OrukFontSize } from '../ui_kit/theme/oruk_theme.ts';
 import { isApiError } from '../data/network/res/api_error.ts';
 import { isCanceled, MAX_FAILURE_TEXT_LENGTH } from '../utils/failure_text.ts';
@@ -34,6 +35,11 @@ export interface EntryLoadOptions<T> {
    * to `onFailed`. For pages that read again over cards already on screen.
    */
   keepWhileReloading?: boolean;
+  /**
+   * The answer is drawn when React next draws, with whatever else is due, rather than in the task
+   * that brought it: for loads of which a screen holds many (pictures), drawn together.
+   */
+  batched?: boolean;
 }
 
 /**
@@ -66,6 +72,7 @@ export function useEntryLoad<T>(
     // The run's own, so an answer is freed as it was asked for even if the options changed since.
     const release = latest.current.options?.release;
     const keep = latest.current.options?.keepWhileReloading === true;
+    const batched = latest.current.options?.batched === true;
     const over = new AbortController();
     latest.current.load(over.signal).then(
       (data) => {
@@ -73,7 +80,11 @@ export function useEntryLoad<T>(
         const former = shown.current;
         shown.current = { data, release };
         if (former && !Object.is(former.data, data)) former.release?.(former.data);
-        setSettled({ key, attempt, value: { state: 'done', data }, kept: keep ? { data } : undefined });
+        const settle = () =>
+          setSettled({ key, attempt, value: { state: 'done', data }, kept: keep ? { data } : undefined });
+        // Drawn in the task that brought the answer, not a task later behind a frame without it.
+        if (batched) settle();
+        else flushSync(settle);
       },
       (error: unknown) => {
         // A newer request took over: its answer is the one to show.

@@ -56,7 +56,8 @@ export function ImageWidget({
       ),
     // A new cache is a new place to ask.
     useMemo(() => ({ cache, address }), [cache, address]),
-    { release: (shown) => shown.revoke?.() },
+    // A screen holds many pictures: their answers are drawn together.
+    { release: (shown) => shown.revoke?.(), batched: true },
   );
 
   const src = picture.state === 'done' ? picture.data.src : undefined;
