@@ -293,7 +293,8 @@ describe('the back key', () => {
     const { navigator } = setUp();
     const unbind = bindBackButton(navigator, app, true);
     act(() => void navigator.pushNamed('/form'));
-    expect(window.location.hash).toBe('#/form');
+    // The address follows once the browser is idle.
+    await waitFor(() => expect(window.location.hash).toBe('#/form'));
     act(() => void app.pressBack());
     expect(names(navigator)).toEqual(['/']);
     act(() => void navigator.pushNamed('/home'));
@@ -301,7 +302,7 @@ describe('the back key', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/']));
     // The entry ahead is put back, so the next back press reaches the app again.
     await waitFor(() => expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top'));
-    expect(window.location.hash).toBe('#/');
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
     unbind();
   });
 
