@@ -38,10 +38,12 @@ describe('the page stack', () => {
 
   it('the back button pops one page, and the field is still filled', async () => {
     app = await openShell();
+    const { page } = app;
     await app.page.getByLabel('姓名').fill('王浩然');
     await app.page.getByRole('button', { name: '选择科目' }).click();
     await app.page.getByRole('heading', { name: '选择科目' }).waitFor();
-    expect(app.page.url()).toMatch(/#\/test_pick$/);
+    // The address follows once the browser is idle.
+    await expect.poll(() => page.url()).toMatch(/#\/test_pick$/);
     await backKey(app.page);
     await app.page.getByText('选择结果：无').waitFor();
     expect(await currentRoute(app.page)).toBe('/test_form');

@@ -41,6 +41,21 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+function viewOf(own: HTMLElement, box: HTMLElement): View {
+  const top = own.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+  return { width: own.clientWidth, top, scrollTop: box.scrollTop, height: box.clientHeight };
+}
+
+function sameView(a: View | undefined, b: View): boolean {
+  return (
+    a !== undefined &&
+    a.width === b.width &&
+    a.top === b.top &&
+    a.scrollTop === b.scrollTop &&
+    a.height === b.height
+  );
+}
+
 /**
  * A grid of rows of one height that builds only the rows near the view, with spacers keeping the
  * whole height, so a list of thousands builds (and fetches pictures for) a screenful.
@@ -57,33 +72,40 @@ export function WindowedGrid<T>({
 }: WindowedGridProps<T>) {
   const grid = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View | undefined>(undefined);
+  // Learnt while the grid is empty, after a frame has laid it out: the rows that come then are
+  // built for the view at once, not built once for a guess and again for the view.
+  const known = useRef<{ view: View; box: HTMLElement } | undefined>(undefined);
   const windowed = items.length > WINDOW_FROM;
+  const empty = items.length === 0;
 
   useLayoutEffect(() => {
-    // A list built whole measures nothing: the ancestors' computed styles are not asked for, so
-    // the commit that mounts it (a page's first) forces no style recalculation.
-    if (!windowed) return;
     const own = grid.current;
-    const box = scroller ? scroller.current : own && scrollingAncestor(own);
-    if (!box || !own) return;
+    if (!own) return;
+    if (!windowed) {
+      // A list built whole measures nothing: the ancestors' computed styles are not asked for, so
+      // the commit that mounts it (a page's first) forces no style recalculation.
+      known.current = undefined;
+      if (!empty || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        const box = scroller ? scroller.current : scrollingAncestor(own);
+        if (box) known.current = { view: viewOf(own, box), box };
+      });
+      observer.observe(own);
+      return () => observer.disconnect();
+    }
+    const box = known.current?.box ?? (scroller ? scroller.current : scrollingAncestor(own));
+    if (!box) return;
     let frame = 0;
     const measure = () => {
       frame = 0;
-      const top = own.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      const next = { width: own.clientWidth, top, scrollTop: box.scrollTop, height: box.clientHeight };
-      setView((seen) =>
-        seen &&
-        seen.width === next.width &&
-        seen.top === next.top &&
-        seen.scrollTop === next.scrollTop &&
-        seen.height === next.height
-          ? seen
-          : next,
-      );
+      const next = viewOf(own, box);
+      setView((seen) => (sameView(seen ?? known.current?.view, next) ? seen : next));
     };
     const later = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
+    // Checked at once: the grid may have moved since (what is above it has come); the layout
+    // this forces is the one the next frame would make.
     measure();
     box.addEventListener('scroll', later, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
@@ -94,7 +116,7 @@ export function WindowedGrid<T>({
       observer?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [scroller, windowed]);
+  }, [scroller, windowed, empty]);
 
   const cells = (from: number, to: number) =>
     items.slice(from, to).map((item, i) => <div key={keyOf(item, from + i)}>{render(item, from + i)}</div>);
@@ -112,12 +134,13 @@ export function WindowedGrid<T>({
     );
 
   const rows = Math.ceil(items.length / columns);
-  const width = view?.width ?? 0;
+  const seen = view ?? known.current?.view;
+  const width = seen?.width ?? 0;
   const measured = width > 0 ? rowHeight((width - gap * (columns - 1)) / columns) : 0;
   const height = measured > 0 ? measured : rowHeight(180);
   const pitch = height + gap;
-  const seenHeight = view && view.height > 0 ? view.height : UNMEASURED_VIEW;
-  const offset = view ? view.scrollTop - view.top : 0;
+  const seenHeight = seen && seen.height > 0 ? seen.height : UNMEASURED_VIEW;
+  const offset = seen ? seen.scrollTop - seen.top : 0;
   const first = Math.max(0, Math.floor(offset / pitch) - OVERSCAN_ROWS);
   const last = Math.min(rows, Math.ceil((offset + seenHeight) / pitch) + OVERSCAN_ROWS);
   return (

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import type { PageNavigator } from './page_navigator.ts';
+import { whenIdle } from './preload_routes.ts';
 
 const MARK = 'qhPageStack';
 type Mark = 'base' | 'top';
@@ -19,7 +20,8 @@ function addressOf(routeName: string | undefined): string {
  * Ties the browser's back button to the page stack. The history keeps one entry ahead of a base
  * entry; going back to the base is taken as a back-key press (`pressBack`) and the entry ahead is
  * put back at once, so the stack, not the browser, decides what back does. The address shows the
- * top route after "#". Once the application has closed, back leaves the page as usual.
+ * top route after "#", written once the browser is idle. Once the application has closed, back
+ * leaves the page as usual.
  */
 export function bindBrowserHistory(navigator: PageNavigator, pressBack: () => void): () => void {
   const arm = () =>
@@ -34,11 +36,18 @@ export function bindBrowserHistory(navigator: PageNavigator, pressBack: () => vo
   };
   window.addEventListener('popstate', onPopState);
 
+  // Written when idle, once for pushes in a row: a push's own task and frame do not wait for the
+  // history's write, which is a millisecond or more on a slow phone.
+  let writing: (() => void) | undefined;
+  const writeAddress = () => {
+    writing = undefined;
+    if (!navigator.exited && markOf(window.history.state) === 'top')
+      window.history.replaceState(window.history.state, '', addressOf(navigator.current?.settings.name));
+  };
   const stopAddress = reaction(
     () => navigator.current?.settings.name,
-    (name) => {
-      if (!navigator.exited && markOf(window.history.state) === 'top')
-        window.history.replaceState(window.history.state, '', addressOf(name));
+    () => {
+      writing ??= whenIdle(writeAddress);
     },
   );
   const stopOnExit = reaction(
@@ -50,6 +59,7 @@ export function bindBrowserHistory(navigator: PageNavigator, pressBack: () => vo
 
   return () => {
     window.removeEventListener('popstate', onPopState);
+    writing?.();
     stopAddress();
     stopOnExit();
   };

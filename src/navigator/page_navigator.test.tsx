@@ -180,7 +180,9 @@ describe('a page whose code is on its way', () => {
 });
 
 describe('pages preloaded by the page that opens them', () => {
+  let openerDrawn = 0;
   function OpenerPage() {
+    openerDrawn += 1;
     usePreloadRoutes(['/slow']);
     return <p>入口页</p>;
   }
@@ -201,6 +203,7 @@ describe('pages preloaded by the page that opens them', () => {
       const navigator = new PageNavigator({ routes: (name) => table[name] });
       navigator.start('/opener');
       const { container } = render(<NavigatorView navigator={navigator} />);
+      const drawn = openerDrawn;
       // Covered before the browser was idle: nothing is loaded for a page no longer shown.
       act(() => void navigator.pushNamed('/form'));
       await act(async () => vi.advanceTimersByTime(1000));
@@ -208,6 +211,8 @@ describe('pages preloaded by the page that opens them', () => {
       act(() => void navigator.pop());
       await act(async () => vi.advanceTimersByTime(1000));
       expect(loader).toHaveBeenCalledTimes(1);
+      // Covering and uncovering the opener did not draw it again.
+      expect(openerDrawn).toBe(drawn);
       act(() => void navigator.pushNamed('/slow'));
       expect(container.querySelector('[data-route="/slow"]')).not.toHaveClass('page-host--loading');
       expect(screen.getByText('慢页')).toBeInTheDocument();
@@ -288,7 +293,8 @@ describe('the back key', () => {
     const { navigator } = setUp();
     const unbind = bindBackButton(navigator, app, true);
     act(() => void navigator.pushNamed('/form'));
-    expect(window.location.hash).toBe('#/form');
+    // The address follows once the browser is idle.
+    await waitFor(() => expect(window.location.hash).toBe('#/form'));
     act(() => void app.pressBack());
     expect(names(navigator)).toEqual(['/']);
     act(() => void navigator.pushNamed('/home'));
@@ -296,7 +302,7 @@ describe('the back key', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/']));
     // The entry ahead is put back, so the next back press reaches the app again.
     await waitFor(() => expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top'));
-    expect(window.location.hash).toBe('#/');
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
     unbind();
   });
 

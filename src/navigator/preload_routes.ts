@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import { useNavigator, usePageEntry } from './navigator_context.ts';
+import { useNavigator, useStackEntry } from './navigator_context.ts';
 
 /** Waits for the browser to be idle (where it cannot tell, a short while). */
 export function whenIdle(run: () => void): () => void {
@@ -17,14 +18,29 @@ export function whenIdle(run: () => void): () => void {
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const navigator = useNavigator();
-  const { current } = usePageEntry();
+  const entry = useStackEntry();
   const key = names.join('\n');
+  // Follows the stack rather than the page's "on top" flag, so that a push or a pop does not draw
+  // the page that opens (a whole tab, say) again.
   useEffect(() => {
-    if (!current) return;
-    return whenIdle(() => {
-      for (const name of key.split('\n')) navigator.preload(name);
-    });
-  }, [navigator, current, key]);
+    let waiting: (() => void) | undefined;
+    const stop = reaction(
+      () => navigator.current === entry,
+      (current) => {
+        waiting?.();
+        waiting = current
+          ? whenIdle(() => {
+              for (const name of key.split('\n')) navigator.preload(name);
+            })
+          : undefined;
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [navigator, entry, key]);
 }
 
 /**

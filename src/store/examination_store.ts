@@ -18,7 +18,7 @@ import type { WorksShowList, WorksShowSubjectList } from '../data/model/examinat
 import type { VideoItem } from '../data/model/examination/video_item.ts';
 import type { Envelope } from '../data/network/res/result.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
-import { runAsyncAction } from './async_action.ts';
+import { runAsyncAction, type AsyncAction } from './async_action.ts';
 import { RequestFamily } from './latest_request.ts';
 import {
   interruptedRecord,
@@ -139,7 +139,7 @@ export class ExaminationStore extends StoreBase {
     });
   }
 
-  getStartExamPushList(): Promise<StartExamPushList> {
+  getStartExamPushList(): AsyncAction<StartExamPushList> {
     return runAsyncAction(async () => {
       const answer = await this.repository.getStartExamPushList();
       this.startExamPushList = answer;
@@ -147,7 +147,7 @@ export class ExaminationStore extends StoreBase {
     });
   }
 
-  getExamRootPushList(page: string, type: string): Promise<StartExamRootList> {
+  getExamRootPushList(page: string, type: string): AsyncAction<StartExamRootList> {
     return runAsyncAction(async () => {
       const answer = await this.repository.getExamRootPushList(page, type);
       this.startExamRootList = answer;

@@ -1,5 +1,6 @@
 import type { StartExamPushItem } from '../../data/model/examination/start_exam_list.ts';
 import { keepAnswer, type AskedAnswer } from '../../navigator/asked_answer.ts';
+import { answerOf } from '../../store/async_action.ts';
 import { ExaminationStore } from '../../store/examination_store.ts';
 import type { StoreRegistry } from '../../store/store_registry.ts';
 import type { TabPage } from '../paged_tab_list.ts';
@@ -9,19 +10,22 @@ function stageType(tab: number): string {
   return tab === 0 ? '0' : String(tab - 1);
 }
 
+// The lists are taken as the store holds them, a turn before its actions settle: that turn came
+// after a frame drawn with the mask and no list.
+
 /** Page `page` of tab `tab`'s stage list. */
 export async function stagePage(
   examination: ExaminationStore,
   page: number,
   tab: number,
 ): Promise<TabPage<StartExamPushItem>> {
-  const answer = await examination.getExamRootPushList(String(page), stageType(tab));
+  const answer = await answerOf(examination.getExamRootPushList(String(page), stageType(tab)));
   return { items: answer.data, total: answer.total };
 }
 
 /** The pushed announcements, shown above the stage lists; they all count as open for sign-up. */
 export async function pushedAnnouncements(examination: ExaminationStore): Promise<StartExamPushItem[]> {
-  return (await examination.getStartExamPushList()).data.map((item) => ({ ...item, type: 0 }));
+  return (await answerOf(examination.getStartExamPushList())).data.map((item) => ({ ...item, type: 0 }));
 }
 
 /** The first tab's two lists, asked for together when the page is pushed. */
