@@ -204,8 +204,9 @@ describe('a load on entry', () => {
     const answer = deferred<string>();
     const { result } = renderHook(() => useEntryLoad(() => answer.promise, undefined, options));
     // As in the app, outside a test's act: React's scheduler alone decides when to draw.
-    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       answer.resolve('一');
       // The answer's own callbacks run, and nothing after them.
@@ -213,7 +214,7 @@ describe('a load on entry', () => {
       expect(result.current.state).toBe(afterItsTask);
       await vi.waitFor(() => expect(result.current).toMatchObject({ state: 'done', data: '一' }));
     } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
     }
   });
 
