@@ -8,8 +8,12 @@ import { resolve } from 'node:path';
 
 /** The later start's lazy roots, from the project root. */
 const SEEDS = ['src/page/home_page.tsx', 'src/page/main/main_page.tsx', 'src/inject/start_wiring.ts'];
-/** Lazy roots that only later starts load, along with this chunk: they keep only their own. */
-const WITH_START = ['src/page/about_organ/organ_home_page.tsx'];
+/**
+ * Lazy roots that only later starts load, along with this chunk: they keep only their own. The
+ * stored entries' schemas are among them: a first start asks for them only to judge a damaged
+ * entry, and a later start loads them with its server access.
+ */
+const WITH_START = ['src/page/about_organ/organ_home_page.tsx', 'src/store/stored_schemas.ts'];
 
 export function startChunk() {
   let root = process.cwd();

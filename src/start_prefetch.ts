@@ -17,6 +17,6 @@ export function prefetchAgreementDialog(prefs: Preferences, load: () => Promise<
 }
 
 // The entry imports this first, so it runs before React and the rest of the entry are evaluated:
-// what the start reads first is asked for now and comes while the entry runs.
-void import('./store/stored_state.ts');
+// the dialog's code is asked for now and comes while the entry runs. The stored entries the start
+// reads first are part of the entry itself, which spares every start a request.
 prefetchAgreementDialog(preferences(), () => import('./page/agreement_dialog.tsx'));

@@ -3,9 +3,7 @@ import { buildApplicationTheme, type ApplicationTheme } from '../ui_kit/theme/ap
 import { StoreBase } from './store_base.ts';
 import type { StoreMembers } from './store_description.ts';
 import { PersistentStorage } from '../utils/persistent_storage.ts';
-
-// The stored-state schemas bring zod, which the launch artwork must not wait for.
-const storedState = () => import('./stored_state.ts');
+import { AGREED, readStoredWith } from './stored_state.ts';
 
 /** The application's display name and look, neither of which changes during the run, and the user's agreement to the terms. */
 export class ApplicationStore extends StoreBase {
@@ -20,13 +18,11 @@ export class ApplicationStore extends StoreBase {
 
   /** Whether the user agreed to the terms ("isAgree"); a damaged entry is reported and reads as not. */
   async getIsAgree(): Promise<boolean> {
-    const { AGREED, readStoredWith } = await storedState();
     return readStoredWith(AGREED, (key) => this.storage.getStorage(key));
   }
 
   /** Stores the user's answer to the terms. */
   async setIsAgree(agreed: boolean): Promise<void> {
-    const { AGREED } = await storedState();
     await this.storage.setStorage(AGREED.key, agreed);
   }
 

@@ -17,12 +17,8 @@ import {
   type RequestFuture,
 } from './request_future.ts';
 import { StoreBase } from './store_base.ts';
-import type { StoredCandidateSession } from './stored_state.ts';
+import { CANDIDATE_SESSION, readStoredWith, type StoredCandidateSession } from './stored_state.ts';
 import type { StoreMembers } from './store_description.ts';
-
-// The stored-state schemas bring zod, which the launch artwork (this store guards routes) must not
-// wait for.
-const storedState = () => import('./stored_state.ts');
 
 function warnUnsaved(error: unknown): void {
   console.warn('the candidate session could not be stored:', error);
@@ -186,7 +182,6 @@ export class AuthorizationStore extends StoreBase {
     appMirrors.token = this.token;
     return runAsyncAction(() =>
       this.writes.run(async () => {
-        const { CANDIDATE_SESSION } = await storedState();
         const token = this.token;
         appMirrors.token = token;
         const stored: StoredCandidateSession = { token: token?.authorization ?? '', uid: token?.uid ?? '' };
@@ -202,7 +197,6 @@ export class AuthorizationStore extends StoreBase {
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
       const stored = await this.writes.run(async () => {
-        const { CANDIDATE_SESSION, readStoredWith } = await storedState();
         return readStoredWith(CANDIDATE_SESSION, (key) => secureStorage().get(key));
       });
       const token = new Token(stored.token, stored.uid);

@@ -18,13 +18,9 @@ import { CommonUtils } from '../utils/common_utils.ts';
 import { runAsyncAction } from './async_action.ts';
 import type { ObjectUpload, ObjectUploadState } from './object_upload.ts';
 import { StoreBase } from './store_base.ts';
-import type { StoredRecording } from './stored_state.ts';
+import { ORGAN_RECORDINGS, ORGAN_SESSION, readStoredWith, type StoredRecording } from './stored_state.ts';
 import { secret, type StoreMembers } from './store_description.ts';
 import { UploadingItem, type UploadingState } from './uploading_item.ts';
-
-// The stored-state schemas bring zod, which the launch artwork (this store is restored at start)
-// must not wait for.
-const storedState = () => import('./stored_state.ts');
 
 /** The server's text for an institution session that has run out. */
 const EXPIRED_SESSION = '登陆状态已失效';
@@ -51,7 +47,6 @@ async function removeFile(path: string): Promise<void> {
  * start-up sweep of recordings keeps these; it may run before the store has restored its own.
  */
 export async function organRecordingPaths(organ: OrganStore): Promise<string[]> {
-  const { ORGAN_RECORDINGS, readStoredWith } = await storedState();
   // Read strictly: a damaged list must stop the sweep, not read as "nothing kept".
   const stored = await readStoredWith({ ...ORGAN_RECORDINGS, onDamage: 'refuse' }, (key) =>
     preferences().get(key),
@@ -131,7 +126,6 @@ export class OrganStore extends StoreBase {
   setLogInData(): Promise<void> {
     return runAsyncAction(() =>
       this.writes.run(async () => {
-        const { ORGAN_SESSION } = await storedState();
         const token = this.token;
         if (token === undefined) {
           await secureStorage().remove(ORGAN_SESSION.key);
@@ -148,7 +142,6 @@ export class OrganStore extends StoreBase {
   getLogInData(): Promise<boolean> {
     return runAsyncAction(async () => {
       const token = await this.writes.run(async () => {
-        const { ORGAN_SESSION, readStoredWith } = await storedState();
         return readStoredWith(ORGAN_SESSION, (key) => secureStorage().get(key));
       });
       if (token === '') return false;
@@ -425,7 +418,6 @@ export class OrganStore extends StoreBase {
    */
   restoreRecordings(): Promise<void> {
     return runAsyncAction(async () => {
-      const { ORGAN_RECORDINGS, readStoredWith } = await storedState();
       const stored = await this.recordingWrites.run(() =>
         readStoredWith(ORGAN_RECORDINGS, (key) => preferences().get(key)),
       );
@@ -457,7 +449,6 @@ export class OrganStore extends StoreBase {
   private writeRecordings(next: readonly StoredRecording[]): Promise<void> {
     this.recordings = next;
     return this.recordingWrites.run(async () => {
-      const { ORGAN_RECORDINGS } = await storedState();
       await preferences().set(ORGAN_RECORDINGS.key, JSON.stringify(this.recordings));
     });
   }
