@@ -107,16 +107,18 @@ async function paintsAt4x(browser: Browser, origin: string, url: string, button:
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      const look = (now) => {
+      const look = () => {
         const drawn = [...document.querySelectorAll('button, [role="button"]')].some((b) => {
           if (b.textContent.trim() !== ${JSON.stringify(button)}) return false;
           const box = b.getBoundingClientRect();
           return box.width > 0 && box.height > 0 && getComputedStyle(b).visibility === 'visible' &&
             Number(getComputedStyle(b).opacity) > 0.5;
         });
-        // The frame's own time: the button is painted in the frame this callback precedes.
+        // The time this callback runs: the button is painted in the frame it precedes. Not the
+        // frame's own time, which Chromium takes when it asks for the frame: a long task (a
+        // script's evaluation, a render) that held the frame back would not be counted.
         if (drawn) {
-          seen.usable = now;
+          seen.usable = performance.now();
           console.log('bench: usable');
         } else requestAnimationFrame(look);
       };
