@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LAUNCH_MOVE_DELAY_MS, LAUNCH_MOVE_WAITING } from '../src/page/launch_keys.ts';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { openApp, openPage, withBrowser, type AppSession } from './support/app.ts';
+import { differingPixels } from './support/pixels.ts';
 import {
   readPreference,
   signInOnStandin,
@@ -48,6 +49,20 @@ async function recordRouteTimes(context: BrowserContext): Promise<void> {
 
 const routeTimes = (page: Page) =>
   page.evaluate(() => (window as unknown as { routeTimes: Record<string, number> }).routeTimes);
+
+/**
+ * Holds the app's own code (the build's launch chunk) back until the returned function is called:
+ * the entry draws the first start's dialog without it.
+ */
+async function holdAppCode(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/launch-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The app on a first start, its clock moved only by the test. */
 const openDriven = () => openPage('/', { launchWait: 'driven', prepare: recordRouteTimes });
@@ -101,6 +116,66 @@ describe('the agreement on first start', () => {
     await app.page.clock.fastForward(LAUNCH_MOVE_DELAY_MS);
     await waitForRoute(app.page, '/home');
     expect(await dialog(app.page).count()).toBe(0);
+  });
+
+  it('is drawn before the app has loaded, as the launch page draws it, and a tap then is answered', async () => {
+    let release: (() => void) | undefined;
+    app = await openPage('/', {
+      prepare: async (context) => {
+        release = await holdAppCode(context);
+      },
+    });
+    await dialog(app.page).waitFor();
+    // Nothing of the app is there yet: the entry drew the dialog on its own.
+    expect(await pageCount(app.page)).toBe(0);
+    const early = await app.page.screenshot();
+    await app.screenshot('launch_agreement_before_app');
+    await app.page.getByRole('button', { name: '同意', exact: true }).click();
+    expect(await readPreference(app.page, 'isAgree')).toBeUndefined();
+    release!();
+    await waitForRoute(app.page, '/home');
+    expect(await readPreference(app.page, 'isAgree')).toBe(true);
+    expect(await pageCount(app.page)).toBe(1);
+
+    // The dialog the launch page draws once it has taken over looks the same.
+    const later = await openApp('/');
+    try {
+      await later.page.locator('.page-host--current[data-route="/"] [role="dialog"]').waitFor();
+      await later.page.locator('#agreement-at-start').waitFor({ state: 'detached' });
+      await later.page.locator('#launch-splash').waitFor({ state: 'detached' });
+      expect(await differingPixels(later.page, early, await later.page.screenshot())).toBe(0);
+    } finally {
+      await later.close();
+    }
+  });
+
+  it.each([
+    ['a tapped link', '《隐私政策》', '/webview_browser_page'],
+    ['two back presses', 'back', undefined],
+  ])('keeps %s made before the app has loaded for the launch page', async (_case, tap, route) => {
+    let release: (() => void) | undefined;
+    app = await openPage('/', {
+      prepare: async (context) => {
+        release = await holdAppCode(context);
+      },
+    });
+    await dialog(app.page).waitFor();
+    if (tap === 'back') {
+      // The history is armed once the dialog's frame is drawn; a press before it leaves the page.
+      await app.page.waitForFunction(() => history.length > 1);
+      await backKey(app.page);
+      await backKey(app.page);
+    } else await app.page.getByText(tap).click();
+    release!();
+    if (route) {
+      await waitForRoute(app.page, route);
+      await backKey(app.page);
+      await waitForRoute(app.page, '/');
+      expect(await dialog(app.page).isVisible()).toBe(true);
+    } else {
+      await app.page.locator('[data-app-exited]').waitFor();
+      expect(await readPreference(app.page, 'isAgree')).toBe(false);
+    }
   });
 
   it('disagreeing quits to the closing screen, and opening again shows the dialog again', async () => {

@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile';
+// Its own module, not the toolkit's index: the launch's chunk then holds it.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';

@@ -1,22 +1,29 @@
 import { preferences, type Preferences } from './platform/preferences/index.ts';
 
 /**
- * Asks for the agreement dialog's code where the agreement can be read at once and none is
- * stored; a read that must wait leaves it to the start. A damaged entry counts as none, as the
- * start reads it.
+ * The agreement as stored, where it can be read at once: undefined where every read waits (a
+ * device's bridge). A damaged entry counts as none, as the start reads it.
  */
-export function prefetchAgreementDialog(prefs: Preferences, load: () => Promise<unknown>): void {
-  if (!prefs.readNow) return;
-  let agreed: boolean;
+export function agreementStoredNow(prefs: Preferences): boolean | undefined {
+  if (!prefs.readNow) return undefined;
   try {
-    agreed = prefs.readNow('isAgree') === true;
+    return prefs.readNow('isAgree') === true;
   } catch {
-    agreed = false;
+    return false;
   }
-  if (!agreed) void load().catch(() => undefined);
 }
 
+/** The app's code, asked for once. */
+let app: Promise<typeof import('./app_start.tsx')> | undefined;
+export const loadApp = () => (app ??= import('./app_start.tsx'));
+
+/** The agreement dialog's code, asked for once; a later start loads none of it. */
+let dialog: Promise<typeof import('./page/agreement_dialog.tsx')> | undefined;
+export const loadStartDialog = () => (dialog ??= import('./page/agreement_dialog.tsx'));
+
 // The entry imports this first, so it runs before React and the rest of the entry are evaluated:
-// the dialog's code is asked for now and comes while the entry runs. The stored entries the start
-// reads first are part of the entry itself, which spares every start a request.
-prefetchAgreementDialog(preferences(), () => import('./page/agreement_dialog.tsx'));
+// what the start draws first is asked for now, and it comes while the entry runs. A first start
+// draws the dialog and evaluates the app after that frame (main.tsx).
+export const agreedAtStart = agreementStoredNow(preferences());
+if (agreedAtStart === true) void loadApp().catch(() => undefined);
+else if (agreedAtStart === false) void loadStartDialog().catch(() => undefined);

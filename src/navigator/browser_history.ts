@@ -1,20 +1,7 @@
 import { reaction } from 'mobx';
 import type { PageNavigator } from './page_navigator.ts';
+import { addressOf, armHistory, markOf, pushTop } from './history_marks.ts';
 import { whenIdle } from './preload_routes.ts';
-
-const MARK = 'qhPageStack';
-type Mark = 'base' | 'top';
-
-function markOf(state: unknown): Mark | undefined {
-  if (state === null || typeof state !== 'object') return undefined;
-  const mark = (state as Record<string, unknown>)[MARK];
-  return mark === 'base' || mark === 'top' ? mark : undefined;
-}
-
-function addressOf(routeName: string | undefined): string {
-  const { pathname, search } = window.location;
-  return routeName ? `${pathname}${search}#${routeName}` : `${pathname}${search}`;
-}
 
 /**
  * Ties the browser's back button to the page stack. The history keeps one entry ahead of a base
@@ -23,11 +10,16 @@ function addressOf(routeName: string | undefined): string {
  * top route after "#", written once the browser is idle. Once the application has closed, back
  * leaves the page as usual.
  */
-export function bindBrowserHistory(navigator: PageNavigator, pressBack: () => void): () => void {
-  const arm = () =>
-    window.history.pushState({ [MARK]: 'top' }, '', addressOf(navigator.current?.settings.name));
-  window.history.replaceState({ [MARK]: 'base' }, '', addressOf(undefined));
-  arm();
+export function bindBrowserHistory(
+  navigator: PageNavigator,
+  pressBack: () => void,
+  armed = false,
+): () => void {
+  const arm = () => pushTop(addressOf(navigator.current?.settings.name));
+  // Armed by the start already (`holdBackPresses`): the entry ahead takes the top route's address.
+  if (armed)
+    window.history.replaceState(window.history.state, '', addressOf(navigator.current?.settings.name));
+  else armHistory(addressOf(navigator.current?.settings.name));
 
   const onPopState = (event: PopStateEvent) => {
     if (navigator.exited || markOf(event.state) === 'top') return;

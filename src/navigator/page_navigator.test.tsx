@@ -5,6 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppPlatform } from '../platform/app/memory.ts';
 import { bindBackButton } from './back_button.ts';
+import { holdBackPresses } from './early_back.ts';
 import { DoublePress } from './double_press.ts';
 import { Loadable, useLoaded } from './loadable.ts';
 import { useBackHandler, useIsCurrentPage, useNavigator, useRoute, useRouteArguments } from './navigator_context.ts';
@@ -303,6 +304,34 @@ describe('the back key', () => {
     // The entry ahead is put back, so the next back press reaches the app again.
     await waitFor(() => expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top'));
     await waitFor(() => expect(window.location.hash).toBe('#/'));
+    unbind();
+  });
+
+  it('answers the presses held since the start once it binds, on a history armed once', async () => {
+    const app = new MemoryAppPlatform();
+    const { navigator } = setUp();
+    act(() => void navigator.pushNamed('/form'));
+    act(() => void navigator.pushNamed('/home'));
+    const length = window.history.length;
+    holdBackPresses(app, true);
+    expect(window.history.length).toBe(length + 1);
+    // One from the device, one from the browser's back button.
+    app.pressBack();
+    // Heard after the hold's own listener, which was there first.
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect((window.history.state as Record<string, unknown>)['qhPageStack']).toBe('top');
+    expect(names(navigator)).toEqual(['/', '/form', '/home']);
+    let unbind = () => {};
+    act(() => {
+      unbind = bindBackButton(navigator, app, true);
+    });
+    expect(names(navigator)).toEqual(['/']);
+    expect(window.history.length).toBe(length + 1);
+    // The hold is over: the next press reaches the stack once.
+    act(() => void app.pressBack());
+    expect(navigator.exited).toBe(true);
     unbind();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type Ref, type SyntheticEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRouter } from '../app_router.ts';
 import { LaunchPictures } from '../component/image/launch_pictures.ts';
 import { DoublePress } from '../navigator/double_press.ts';
@@ -9,6 +10,7 @@ import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
 import type { AgreementDialogProps } from './agreement_dialog.tsx';
+import { agreementAtStartShown, takeOverAgreementAtStart, type AgreementTap } from './agreement_at_start.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { LaunchStartSequence } from './launch_start_sequence.tsx';
 import './launch_artwork.css';
@@ -21,24 +23,12 @@ const EXIT_HINT = '再按一次退出青禾云评';
 // Suspense boundary: one would hold the dialog back for its reveal delay after the code came.
 const agreementDialog = new Loadable(() => import('./agreement_dialog.tsx').then((m) => m.AgreementDialog));
 
-// Set when the start found no agreement stored: the run's first launch page shows the dialog in
-// its first frame. The start sequence still reads the agreement and asks for the dialog as before.
-let askAtStart = false;
-
 /**
- * Loads the agreement dialog's code, as the start found no agreement; it is small, and waits for
- * nothing before it.
+ * Loads the agreement dialog's code before the launch page is drawn, where the start's own dialog
+ * is up: the page takes it over in one task. The start has the same code loaded already.
  */
-export function preloadAgreementDialog(): Promise<unknown> {
-  askAtStart = true;
-  return agreementDialog.load();
-}
-
-/** Whether the start found no agreement; true once a run, for the first launch page. */
-function takeAskAtStart(): boolean {
-  const ask = askAtStart;
-  askAtStart = false;
-  return ask;
+export function preloadAgreementDialog(): Promise<unknown> | undefined {
+  return agreementAtStartShown() ? agreementDialog.load() : undefined;
 }
 
 function AgreementDialogView(props: AgreementDialogProps) {
@@ -78,18 +68,20 @@ export function LaunchPage() {
   const navigator = useNavigator();
   const openRouteLink = useOpenStartupRouteLink();
   const application = useStore(ApplicationStore);
-  const [dialogShown, setDialogShown] = useState(takeAskAtStart);
+  const [dialogShown, setDialogShown] = useState(false);
   const firstTime = useRef(true);
+  // Once answered, the dialog does not come back on this page, whatever the start sequence reads.
+  const answered = useRef(false);
   const backPress = useRef(new DoublePress());
-  const [showDialog] = useState(() => () => setDialogShown(true));
+  // While the start's own dialog is up, the hand-over draws the page's.
+  const [showDialog] = useState(() => () => {
+    if (!answered.current && !agreementAtStartShown()) setDialogShown(true);
+  });
   const top = useRef<HTMLImageElement>(null);
   const bottom = useRef<HTMLImageElement>(null);
 
-  useEffect(() => {
-    void handOverSplash([top.current, bottom.current]);
-  }, []);
-
   const agree = async () => {
+    answered.current = true;
     await application.setIsAgree(true).catch((error: unknown) => {
       console.warn('the agreement could not be stored:', error);
     });
@@ -99,6 +91,7 @@ export function LaunchPage() {
   };
 
   const disagree = () => {
+    answered.current = true;
     application.setIsAgree(false).catch((error: unknown) => {
       console.warn('the refusal could not be stored:', error);
     });
@@ -111,7 +104,7 @@ export function LaunchPage() {
       void LoadingUtlis.toast(EXIT_HINT);
       return true;
     }
-    if (dialogShown) {
+    if (dialogShown || agreementAtStartShown()) {
       disagree();
       return true;
     }
@@ -121,6 +114,23 @@ export function LaunchPage() {
   const openAgreement = (url: string, title: string) => {
     void navigator.pushNamed(AppRouter.webviewBrowser, { url, title });
   };
+  const openTerms = () => openAgreement(OrukLinkConfig.termsOfServiceUrl, '用户协议');
+  const openPrivacy = () => openAgreement(OrukLinkConfig.privatePolicyUrl, '隐私政策');
+
+  // The first render's handlers serve the hand-over: they reach the page's state only through
+  // its setters and refs, and the rest is the same on every render.
+  const taps = { agree, disagree, openTerms, openPrivacy } satisfies Record<AgreementTap, unknown>;
+  const firstTaps = useRef(taps);
+  useEffect(() => {
+    void handOverSplash([top.current, bottom.current], () => {
+      const kept = takeOverAgreementAtStart();
+      // Answered already by the back button, whose presses the start held as well.
+      if (!kept || answered.current) return;
+      // In the task that takes the start's dialog away, so that no frame is without one.
+      if (!kept.includes('agree') && !kept.includes('disagree')) flushSync(() => setDialogShown(true));
+      for (const tap of kept) void firstTaps.current[tap]();
+    });
+  }, []);
 
   return (
     <div className="launch-artwork">
@@ -137,8 +147,8 @@ export function LaunchPage() {
         <AgreementDialogView
           onAgree={agree}
           onDisagree={disagree}
-          onOpenTerms={() => openAgreement(OrukLinkConfig.termsOfServiceUrl, '用户协议')}
-          onOpenPrivacy={() => openAgreement(OrukLinkConfig.privatePolicyUrl, '隐私政策')}
+          onOpenTerms={openTerms}
+          onOpenPrivacy={openPrivacy}
         />
       )}
     </div>

@@ -10,10 +10,18 @@ export function artworkSources(picture: AssetImage): { src: string; srcSet: stri
 
 /**
  * Takes index.html's artwork away once the page's own pictures can be drawn (or have failed), so
- * the hand-over shows no blank frame in between. It also runs when the page has gone meanwhile.
+ * the hand-over shows no blank frame in between; `takeOver` runs in the same task, just before.
+ * It also runs when the page has gone meanwhile.
  */
-export async function handOverSplash(pictures: (HTMLImageElement | null)[]): Promise<void> {
+export async function handOverSplash(
+  pictures: (HTMLImageElement | null)[],
+  takeOver?: () => void,
+): Promise<void> {
   // A picture that fails, or a browser without `decode`, hands over at once.
   await Promise.all(pictures.map((picture) => picture?.decode?.().catch(() => undefined)));
-  document.getElementById(SPLASH_ID)?.remove();
+  try {
+    takeOver?.();
+  } finally {
+    document.getElementById(SPLASH_ID)?.remove();
+  }
 }
