@@ -1,4 +1,5 @@
-import { Button } from 'antd-mobile';
+// Its own module, not the toolkit's index: the first start's dialog loads it before the app.
+import Button from 'antd-mobile/es/components/button';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorWithOpacity, OrukColor } from '../theme/oruk_theme.ts';
 import { useSingleFlight, type PressHandler, type SingleFlight } from './use_single_flight.ts';
