@@ -19,8 +19,6 @@ const WITH_START = ['src/page/about_organ/organ_home_page.tsx', 'src/store/store
 /** The app's start, which the entry loads: what it reaches that the entry does not. */
 const APP_START = 'src/app_start.tsx';
 const TOOLKIT_INDEX = '/node_modules/antd-mobile/es/index.js';
-/** The dialog a first start draws before it loads the app's start. */
-const START_DIALOG = 'src/page/agreement_dialog.tsx';
 
 export function startChunk() {
   let root = process.cwd();
@@ -72,17 +70,14 @@ export function startChunk() {
       };
       const initial = closure(entries);
       // The app's own start, which the entry loads once a first start's dialog is drawn (at once
-      // on a later start): one chunk, as when it was part of the entry. What it shares with that
-      // dialog stays out, as the dialog comes first. The toolkit's index names every component:
-      // the launch uses a few and the bundler keeps only those, where taken whole into the chunk
-      // every component with styles would come.
+      // on a later start): one chunk, as when it was part of the entry. The toolkit's index names
+      // every component: the launch uses a few and the bundler keeps only those, where taken whole
+      // into the chunk every component with styles would come.
       const appStart = resolve(root, APP_START);
       if (!this.getModuleInfo(appStart)) this.warn(`start-chunk: ${APP_START} is missing`);
-      else {
-        const dialog = closure([resolve(root, START_DIALOG)]);
+      else
         for (const id of closure([appStart], (id) => id.endsWith(TOOLKIT_INDEX)))
-          if (!initial.has(id) && !dialog.has(id)) appMembers.add(id);
-      }
+          if (!initial.has(id)) appMembers.add(id);
       const launch = new Set([...initial, ...appMembers]);
       const kept = new Set(launch);
       // The launch's other lazy loads keep what they reach.

@@ -1,7 +1,6 @@
-// First: what the start draws first is asked for before the rest of the entry is evaluated.
-import { agreedAtStart, loadApp, loadStartDialog } from './start_prefetch.ts';
-// The agreement dialog's button styles come with the entry's: a chunk with styles of its own is
-// loaded only once they are.
+// First: a later start asks for the app's code before the rest of the entry is evaluated.
+import { agreedAtStart, loadApp } from './start_prefetch.ts';
+// The dialog's button styles are the entry's own, so that its first frame has them.
 import 'antd-mobile/es/components/button/button.css';
 import 'antd-mobile/es/components/dot-loading/dot-loading.css';
 import { holdBackPresses } from './navigator/early_back.ts';
@@ -33,18 +32,12 @@ function main(agreed: boolean): void {
     void start();
     return;
   }
-  loadStartDialog().then(
-    ({ AgreementDialog }) => {
-      showAgreementAtStart(AgreementDialog);
-      // Held from the frame after the dialog's: arming the history would hold that frame back.
-      afterFrame(() => {
-        holdBackPresses(appPlatform(), !isNativePlatform());
-        void start();
-      });
-    },
-    // The launch page asks for the agreement itself.
-    () => void start(),
-  );
+  showAgreementAtStart();
+  // Held from the frame after the dialog's: arming the history would hold that frame back.
+  afterFrame(() => {
+    holdBackPresses(appPlatform(), !isNativePlatform());
+    void start();
+  });
 }
 
 if (agreedAtStart !== undefined) main(agreedAtStart);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { agreementAtStartShown, takeOverAgreementAtStart } from './agreement_at_start.ts';
 import { showAgreementAtStart } from './agreement_at_start_view.tsx';
-import { AgreementDialog } from './agreement_dialog.tsx';
 
 const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
 
@@ -12,7 +11,7 @@ describe("the start's agreement dialog", () => {
   });
 
   it('is drawn at once, and the launch page takes it over with nothing kept when nothing was tapped', () => {
-    showAgreementAtStart(AgreementDialog);
+    showAgreementAtStart();
     // Drawn in the call itself: the first frame after the entry has it.
     expect(screen.getByRole('dialog', { name: '欢迎使用青禾云评' })).toBeTruthy();
     expect(agreementAtStartShown()).toBe(true);
@@ -37,7 +36,7 @@ describe("the start's agreement dialog", () => {
       ['openPrivacy', 'openTerms', 'agree'],
     ],
   ])('keeps its taps until the hand-over: %s', async (_case, taps, kept) => {
-    showAgreementAtStart(AgreementDialog);
+    showAgreementAtStart();
     // Found before any tap: an answered button shows that it is working in place of its name.
     const buttons = new Map(taps.map((name) => [name, button(name)]));
     for (const name of taps) await act(async () => fireEvent.click(buttons.get(name)!));
@@ -49,7 +48,7 @@ describe("the start's agreement dialog", () => {
   });
 
   it('shows that an agreement is being handled until the hand-over', async () => {
-    showAgreementAtStart(AgreementDialog);
+    showAgreementAtStart();
     await act(async () => fireEvent.click(button('同意')));
     expect(document.querySelector('#agreement-at-start .adm-button-loading')).not.toBeNull();
   });

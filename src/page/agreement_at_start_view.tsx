@@ -1,17 +1,16 @@
-import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { agreementAtStartShown, keepAgreementTaps } from './agreement_at_start.ts';
-import type { AgreementDialogProps } from './agreement_dialog.tsx';
+import { AgreementDialog } from './agreement_dialog.tsx';
 
 const HOST_ID = 'agreement-at-start';
 
 /**
  * Draws the agreement dialog of a first start from the entry, before the rest of the app is even
- * evaluated, above the launch artwork of index.html; its taps wait for the launch page. The
- * dialog's code comes apart, so that a later start loads none of it.
+ * evaluated, above the launch artwork of index.html; its taps wait for the launch page. Its code
+ * is part of the entry: in chunks of its own it came only after the entry had run.
  */
-export function showAgreementAtStart(AgreementDialog: ComponentType<AgreementDialogProps>): void {
+export function showAgreementAtStart(): void {
   if (agreementAtStartShown()) return;
   const host = document.createElement('div');
   host.id = HOST_ID;
