@@ -126,8 +126,13 @@ describe('the agreement on first start', () => {
       },
     });
     await dialog(app.page).waitFor();
-    // Nothing of the app is there yet: the entry drew the dialog on its own.
+    // Nothing of the app is there yet: the entry drew the dialog on its own, with the toolkit's
+    // global styles (its font and colours), which the app's start does not bring.
     expect(await pageCount(app.page)).toBe(0);
+    const toolkitFont = await app.page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--adm-font-family'),
+    );
+    expect(toolkitFont).not.toBe('');
     const early = await app.page.screenshot();
     await app.screenshot('launch_agreement_before_app');
     await app.page.getByRole('button', { name: '同意', exact: true }).click();

@@ -1,6 +1,8 @@
 // First: a later start asks for the app's code before the rest of the entry is evaluated.
 import { agreedAtStart, loadApp } from './start_prefetch.ts';
-// The dialog's button styles are the entry's own, so that its first frame has them.
+// The toolkit's global styles (its font and colours) and the dialog's button styles are the
+// entry's own, so that its first frame has them: the app takes components from their own modules.
+import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/button/button.css';
 import 'antd-mobile/es/components/dot-loading/dot-loading.css';
 import { holdBackPresses } from './navigator/early_back.ts';
