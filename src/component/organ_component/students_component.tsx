@@ -134,8 +134,9 @@ export const StudentsComponent = observer(function StudentsComponent({
     if (listening) onListed?.();
   }, [listening, onListed]);
 
-  // Subscribed once the first index is built, for the rest of the component's life.
-  useEffect(() => {
+  // Subscribed once the first index is built, for the rest of the component's life: in the commit
+  // that shows the letters, so that an event fired once they are on screen is heard.
+  useLayoutEffect(() => {
     if (!listening) return;
     const search = eventBus.on(searchEvent, (event: { content: string }) => {
       const offset = latest.current && searchOffset(latest.current.list, event.content);
