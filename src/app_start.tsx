@@ -5,7 +5,6 @@ import { AppRouter } from './app_router.ts';
 import { appRoutes } from './app_routes.ts';
 import { AppConfig } from './app_config.ts';
 import { openingHash } from './navigator/route_link.ts';
-import { preloadAgreementDialog } from './page/launch_page.tsx';
 import { orientation } from './platform/orientation/index.ts';
 import { systemBars } from './platform/system_bars/index.ts';
 
@@ -20,14 +19,12 @@ export async function startApp(): Promise<void> {
   // the launch's and the home tab's server access, and the rest when it is first called.
   const loadWiring = () => import('./inject/start_wiring.ts').then((m) => m.createStartWiring());
   const launchPage = appRoutes().get(AppRouter.launchPage)?.preload?.();
-  const dialog = preloadAgreementDialog();
   // Where the platform refuses the lock, the app starts all the same.
   await orientation()
     .lock('portrait')
     .catch(() => undefined);
   // Already here, so the first render draws the page and not an empty frame before it.
   await launchPage?.catch(() => undefined);
-  await dialog?.catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App wiring={loadWiring} routeLink={routeLink} />

@@ -3,13 +3,13 @@ import { flushSync } from 'react-dom';
 import { AppRouter } from '../app_router.ts';
 import { LaunchPictures } from '../component/image/launch_pictures.ts';
 import { DoublePress } from '../navigator/double_press.ts';
-import { Loadable, useLoaded } from '../navigator/loadable.ts';
 import { useBackHandler, useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { useStore } from '../store/use_store.ts';
 import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
-import type { AgreementDialogProps } from './agreement_dialog.tsx';
+// Part of the entry, which a first start draws it from.
+import { AgreementDialog } from './agreement_dialog.tsx';
 import { agreementAtStartShown, takeOverAgreementAtStart, type AgreementTap } from './agreement_at_start.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { LaunchStartSequence } from './launch_start_sequence.tsx';
@@ -18,23 +18,6 @@ import { artworkSources, handOverSplash } from './launch_splash.ts';
 import { OrukLinkConfig } from './oruk_link_config.ts';
 
 const EXIT_HINT = '再按一次退出青禾云评';
-
-// Only a first run shows it, so it is not part of the launch artwork's code. Drawn without a
-// Suspense boundary: one would hold the dialog back for its reveal delay after the code came.
-const agreementDialog = new Loadable(() => import('./agreement_dialog.tsx').then((m) => m.AgreementDialog));
-
-/**
- * Loads the agreement dialog's code before the launch page is drawn, where the start's own dialog
- * is up: the page takes it over in one task. The start has the same code loaded already.
- */
-export function preloadAgreementDialog(): Promise<unknown> | undefined {
-  return agreementAtStartShown() ? agreementDialog.load() : undefined;
-}
-
-function AgreementDialogView(props: AgreementDialogProps) {
-  const Dialog = useLoaded(agreementDialog);
-  return Dialog ? <Dialog {...props} /> : null;
-}
 
 function hideMissing(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
@@ -144,7 +127,7 @@ export function LaunchPage() {
       />
       <LaunchStartSequence firstTime={firstTime} onShowDialog={showDialog} />
       {dialogShown && (
-        <AgreementDialogView
+        <AgreementDialog
           onAgree={agree}
           onDisagree={disagree}
           onOpenTerms={openTerms}
