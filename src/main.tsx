@@ -6,7 +6,7 @@ import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/button/button.css';
 import 'antd-mobile/es/components/dot-loading/dot-loading.css';
 import { holdBackPresses } from './navigator/early_back.ts';
-import { showAgreementAtStart } from './page/agreement_at_start_view.tsx';
+import { showAgreementAtStart } from './page/agreement_at_start.tsx';
 import { appPlatform } from './platform/app/index.ts';
 import { preferences } from './platform/preferences/index.ts';
 import { isNativePlatform } from './platform/runtime.ts';

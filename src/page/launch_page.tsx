@@ -10,7 +10,7 @@ import { LoadingUtlis } from '../utils/loading_dialog.tsx';
 import { OrukColor } from '../ui_kit/theme/oruk_theme.ts';
 // Part of the entry, which a first start draws it from.
 import { AgreementDialog } from './agreement_dialog.tsx';
-import { agreementAtStartShown, takeOverAgreementAtStart, type AgreementTap } from './agreement_at_start.ts';
+import { agreementAtStartShown, takeOverAgreementAtStart, type AgreementTap } from './agreement_at_start.tsx';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { LaunchStartSequence } from './launch_start_sequence.tsx';
 import './launch_artwork.css';

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { agreementAtStartShown, takeOverAgreementAtStart } from './agreement_at_start.ts';
-import { showAgreementAtStart } from './agreement_at_start_view.tsx';
+import {
+  agreementAtStartShown,
+  showAgreementAtStart,
+  takeOverAgreementAtStart,
+} from './agreement_at_start.tsx';
 
 const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
 
