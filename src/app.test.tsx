@@ -10,6 +10,7 @@ import { HasAppliedGradeStore } from './store/has_applied_grade_store.ts';
 import { ImageCaptchaStore } from './store/image_captcha_store.ts';
 import { MainStore } from './store/main_store.ts';
 import { MatchStore } from './store/match_store.ts';
+import { restoreOrganSession } from './store/organ_session.ts';
 import { OrganStore } from './store/organ_store.ts';
 import { ResetPasswordStore } from './store/reset_password_store.ts';
 import { SelfInfoStore } from './store/self_info_store.ts';
@@ -85,20 +86,21 @@ describe('the store registry with the wiring loaded on demand', () => {
     return { registry: createStoreRegistry(load), counted };
   }
 
-  it('has the launch page’s two stores at once and loads nothing for a start that asks the server nothing', async () => {
+  it('has the launch page’s store at once and loads nothing for a start that asks the server nothing', async () => {
     const { registry, counted } = onDemand();
-    expect(registry.types).toEqual([ApplicationStore, AuthorizationStore, OrganStore]);
-    const organ = registry.get(OrganStore);
-    expect(await organ.getLogInData()).toBe(false);
-    expect(await registry.get(AuthorizationStore).getLogInData()).toBe(false);
+    expect(registry.types).toEqual([ApplicationStore, AuthorizationStore]);
+    expect(await restoreOrganSession(registry)).toBe(false);
+    const authorization = registry.get(AuthorizationStore);
+    expect(await authorization.getLogInData()).toBe(false);
     expect(counted.loads).toBe(0);
 
-    // Another store is needed: the rest of the table comes, and the early stores stay as they are.
+    // Another store is needed: the rest of the table comes, and the early store stays as it is.
     expect(registry.needsWiring(CommonStore)).toBe(true);
     await registry.wired;
     expect(counted.loads).toBe(1);
     expect(new Set(registry.types)).toEqual(new Set(TABLE_ORDER));
-    expect(registry.get(OrganStore)).toBe(organ);
+    expect(registry.get(AuthorizationStore)).toBe(authorization);
+    expect(registry.isCreated(OrganStore)).toBe(false);
   });
 
   it('builds a launch store’s repository on its first call, once', async () => {

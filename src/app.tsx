@@ -24,8 +24,8 @@ import { ThemeProvider } from './ui_kit/theme/theme_provider.tsx';
 /**
  * The store table: the application store at once, the fifteen stores that hold a repository
  * when the wiring is there (at once when it is given, else when it arrives). Given as a loader,
- * the wiring is loaded only when a store needs it: the launch page's two stores are there at
- * once, with repositories built on their first call, and a wiring that names a later part of the
+ * the wiring is loaded only when a store needs it: the launch page's store is there at once,
+ * with its repository built on its first call, and a wiring that names a later part of the
  * table has that part loaded when a store of it is first looked up. Each store is created on its
  * first lookup and kept for the run.
  */

@@ -1,12 +1,11 @@
 import type { RepositorySource } from './inject/app_component.ts';
 import { lazyRepository } from './inject/lazy_repository.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
-import { OrganStore } from './store/organ_store.ts';
 import type { StoreRegistry } from './store/store_registry.ts';
 
 /**
- * The two stores of the launch page's start, registered before the rest of the table. Their
- * repositories (with the HTTP client, the API classes and the answer readers) are built on their
+ * The store of the launch page's start, registered before the rest of the table. Its
+ * repository (with the HTTP client, the API classes and the answer readers) is built on its
  * first call, so a start that asks the server nothing loads none of that code.
  */
 export function registerLaunchStores(registry: StoreRegistry, component: () => Promise<RepositorySource>): void {
@@ -14,9 +13,5 @@ export function registerLaunchStores(registry: StoreRegistry, component: () => P
     .register(
       AuthorizationStore,
       () => new AuthorizationStore(lazyRepository(async () => (await component()).authorizationRepository)),
-    )
-    .register(
-      OrganStore,
-      () => new OrganStore(lazyRepository(async () => (await component()).organRepository)),
     );
 }

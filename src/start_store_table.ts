@@ -1,7 +1,6 @@
 import type { RepositorySource } from './inject/app_component.ts';
 import { AuthorizationStore } from './store/authorization_store.ts';
 import { MatchStore } from './store/match_store.ts';
-import { OrganStore } from './store/organ_store.ts';
 import type { StoreRegistry } from './store/store_registry.ts';
 
 /**
@@ -12,6 +11,5 @@ import type { StoreRegistry } from './store/store_registry.ts';
 export function registerStartStores(registry: StoreRegistry, component: RepositorySource): void {
   registry
     .register(AuthorizationStore, () => new AuthorizationStore(component.authorizationRepository))
-    .register(OrganStore, () => new OrganStore(component.organRepository))
     .register(MatchStore, () => new MatchStore(component.matchRepository));
 }

@@ -3,14 +3,28 @@ import { AppRouter } from '../app_router.ts';
 import { useNavigator } from '../navigator/navigator_context.ts';
 import { ApplicationStore } from '../store/application_store.ts';
 import { AuthorizationStore } from '../store/authorization_store.ts';
-import { OrganStore, organRecordingPaths } from '../store/organ_store.ts';
-import { useStore } from '../store/use_store.ts';
+import { restoreOrganSession } from '../store/organ_session.ts';
+import type { StoreRegistry } from '../store/store_registry.ts';
+import { useStore, useStoreRegistry } from '../store/use_store.ts';
 import { useOpenStartupRouteLink } from './launch_route_link.ts';
 import { restoreCandidateSession } from './launch_sequence.ts';
 
 import { LAUNCH_MOVE_DELAY_MS } from './launch_keys.ts';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Removes the recordings nothing names any more. The institution's kept recordings are named
+ * too, so theirs stay until they are uploaded; its store is asked only once it exists.
+ */
+async function sweepRecordings(registry: StoreRegistry): Promise<void> {
+  const m = await import('../store/recording_sweep.ts');
+  const organPaths = async () => {
+    const { OrganStore, organRecordingPaths } = await import('../store/organ_store.ts');
+    return organRecordingPaths(registry.isCreated(OrganStore) ? registry.get(OrganStore) : undefined);
+  };
+  await m.sweepAtStart([...m.RECORDING_OWNERS, organPaths]);
+}
 
 export interface LaunchStartSequenceProps {
   /** Cleared once the dialog has been shown: one page shows it at most once. */
@@ -26,7 +40,7 @@ export interface LaunchStartSequenceProps {
  */
 export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequenceProps) {
   const navigator = useNavigator();
-  const organ = useStore(OrganStore);
+  const registry = useStoreRegistry();
   const authorization = useStore(AuthorizationStore);
   const openRouteLink = useOpenStartupRouteLink();
   const application = useStore(ApplicationStore);
@@ -45,7 +59,7 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const organSignedIn = await organ.getLogInData().catch((error: unknown) => {
+      const organSignedIn = await restoreOrganSession(registry).catch((error: unknown) => {
         console.warn('the stored institution session could not be read:', error);
         return false;
       });
@@ -56,11 +70,8 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
         onShowDialog();
         return;
       }
-      // Recordings nothing names any more go while the artwork shows; the launch does not wait.
-      // The institution's kept recordings are named too, so theirs stay until they are uploaded.
-      void import('../store/recording_sweep.ts').then((m) =>
-        m.sweepAtStart([...m.RECORDING_OWNERS, () => organRecordingPaths(organ)]),
-      );
+      // While the artwork shows; the launch does not wait.
+      void sweepRecordings(registry);
       const target = await restoreCandidateSession(authorization, organSignedIn);
       // The frame and its first tab load during the artwork, so the move shows them drawn.
       if (target === AppRouter.home) void import('./home_page.tsx').then((m) => m.firstTabLoaded());
@@ -71,7 +82,7 @@ export function LaunchStartSequence({ firstTime, onShowDialog }: LaunchStartSequ
       void navigator.clearTo(target);
       openRouteLink(target);
     })();
-  }, [organ, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
+  }, [registry, authorization, application, firstTime, onShowDialog, navigator, openRouteLink]);
 
   // Says that the wait before the move has begun, so a test can drive the page's clock past it.
   return moveWaiting ? <span hidden data-launch-move="waiting" /> : null;

@@ -62,6 +62,8 @@ describe('an institution recording', () => {
     await store.keepRecording(CANDIDATE, SESSION, SECOND);
     expect(await fileStore.exists(FIRST)).toBe(false);
     expect(await organRecordingPaths(await started())).toEqual([SECOND]);
+    // A start that has not made the store yet names what is stored.
+    expect(await organRecordingPaths(undefined)).toEqual([SECOND]);
 
     // "重新录制": forgotten and removed.
     await store.dropRecording(CANDIDATE, SESSION);

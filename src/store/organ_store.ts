@@ -43,16 +43,17 @@ async function removeFile(path: string): Promise<void> {
 }
 
 /**
- * The file paths the institution still names: its stored recordings and its upload queue. The
- * start-up sweep of recordings keeps these; it may run before the store has restored its own.
+ * The file paths the institution still names: its stored recordings and, once its store exists,
+ * the store's and its upload queue's. The start-up sweep of recordings keeps these; it may run
+ * before the store has restored its own.
  */
-export async function organRecordingPaths(organ: OrganStore): Promise<string[]> {
+export async function organRecordingPaths(organ: OrganStore | undefined): Promise<string[]> {
   // Read strictly: a damaged list must stop the sweep, not read as "nothing kept".
   const stored = await readStoredWith({ ...ORGAN_RECORDINGS, onDamage: 'refuse' }, (key) =>
     preferences().get(key),
   );
-  const paths = [...stored, ...organ.recordings].map((r) => r.path);
-  paths.push(...organ.uploadingList.map((item) => item.filePath));
+  const paths = [...stored, ...(organ?.recordings ?? [])].map((r) => r.path);
+  paths.push(...(organ?.uploadingList ?? []).map((item) => item.filePath));
   return [...new Set(paths.map((path) => storePath(path)))];
 }
 
