@@ -1,11 +1,13 @@
-// Every configuration value of the build lives here. Each comes from a VITE_… build setting; the
-// defaults point at the stand-in services on the app's own origin.
+// Every configuration value of the build lives here, but for the organisation's published
+// details (`organisation_config.ts`). Each comes from a VITE_… build setting; the defaults point
+// at the stand-in services on the app's own origin.
 
 // Under Vite `import.meta.env` is the build's settings; the stand-in imports this file under plain
 // Node, where it is absent and the defaults apply.
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** The build setting `name`, or `fallback` where it is unset or empty. */
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -79,38 +81,6 @@ export const AppConfig = {
   /** Six-digit filler sent in the unused field of a sign-in request. */
   get signInFiller(): string {
     return setting('VITE_SIGN_IN_FILLER', '731864');
-  },
-  /** The organisation's website, shown on the settings page. */
-  get organisationWebsite(): string {
-    return setting('VITE_ORGANISATION_WEBSITE', 'www.lanshanyashe.org.cn');
-  },
-  /** The organisation's WeChat official account, shown on the settings page. */
-  get organisationOfficialAccount(): string {
-    return setting('VITE_ORGANISATION_OFFICIAL_ACCOUNT', '澜山雅社艺术考级');
-  },
-  /** The organisation's WeChat mini program, shown on the settings page. */
-  get organisationMiniProgram(): string {
-    return setting('VITE_ORGANISATION_MINI_PROGRAM', '青禾云评考级');
-  },
-  /** The organisation's contact e-mail, shown on the settings and contact pages. */
-  get organisationEmail(): string {
-    return setting('VITE_ORGANISATION_EMAIL', 'kaoji@lanshanyashe.org.cn');
-  },
-  /** Office telephone of the contact page, in its display form (blanks are dropped to dial it). */
-  get contactOfficePhone(): string {
-    return setting('VITE_CONTACT_OFFICE_PHONE', '010 6552 8806');
-  },
-  /** Supervision and complaint telephone of the contact page, in its display form. */
-  get contactComplaintPhone(): string {
-    return setting('VITE_CONTACT_COMPLAINT_PHONE', '010 6552 8817');
-  },
-  /** First footer line of the settings page. */
-  get settingFooterLine1(): string {
-    return setting('VITE_SETTING_FOOTER_LINE_1', '澜山雅社社会艺术水平考级委员会 版权所有');
-  },
-  /** Second footer line of the settings page; the current year is appended to it. */
-  get settingFooterLine2(): string {
-    return setting('VITE_SETTING_FOOTER_LINE_2', 'Copyright © 2016-');
   },
   /** The avatar of the unfinished personal page. */
   get personAgeAvatarUrl(): string {

@@ -6,7 +6,7 @@ import { ScaffoldComponent, ScaffoldKey } from '../../../component/scaffold_comp
 import { useEntryLoad } from '../../../component/use_entry_load.tsx';
 import { AssetImageView } from '../../../ui_kit/component/asset_image.tsx';
 import { CardComponent } from '../../../ui_kit/component/card_component.tsx';
-import { AppConfig } from '../../../app_config.ts';
+import { OrganisationConfig } from '../../../organisation_config.ts';
 import type { CommonStore } from '../../../store/common_store.ts';
 import { OrukColor, OrukFontSize } from '../../../ui_kit/theme/oruk_theme.ts';
 import { AgreementLinks } from '../../agreement_links.tsx';
@@ -69,8 +69,8 @@ function SettingFooter() {
           color: OrukColor.greyA5AAB4,
         }}
       >
-        <div>{AppConfig.settingFooterLine1}</div>
-        <div>{`${AppConfig.settingFooterLine2}${new Date().getFullYear()}`}</div>
+        <div>{OrganisationConfig.settingFooterLine1}</div>
+        <div>{`${OrganisationConfig.settingFooterLine2}${new Date().getFullYear()}`}</div>
       </div>
     </>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../app_config.ts';
+import { OrganisationConfig } from '../../../organisation_config.ts';
 import { AppRouter } from '../../../app_router.ts';
 import { setAppPlatform } from '../../../platform/app/index.ts';
 import { MemoryAppPlatform } from '../../../platform/app/memory.ts';
@@ -62,8 +62,8 @@ describe('the contact page', () => {
     fireEvent.click(row('监督投诉电话:'));
     await waitFor(() => expect(app.openedUrls).toHaveLength(2));
     expect(app.openedUrls).toEqual([
-      telAddress(AppConfig.contactOfficePhone),
-      telAddress(AppConfig.contactComplaintPhone),
+      telAddress(OrganisationConfig.contactOfficePhone),
+      telAddress(OrganisationConfig.contactComplaintPhone),
     ]);
     expect(app.openedUrls.every((url) => !/\s/.test(url))).toBe(true);
     await pendingTurnsRun();
@@ -82,10 +82,10 @@ describe('the contact page', () => {
 
   it('copies the whole e-mail address and says so', async () => {
     await openContact();
-    expect(screen.getByText(AppConfig.organisationEmail)).toBeInTheDocument();
+    expect(screen.getByText(OrganisationConfig.organisationEmail)).toBeInTheDocument();
     fireEvent.click(row('官方邮箱:'));
     await toastShows('复制成功');
-    expect(clipboard.copied).toEqual([AppConfig.organisationEmail]);
+    expect(clipboard.copied).toEqual([OrganisationConfig.organisationEmail]);
   });
 
   it('says so when the system refuses the copy, instead of claiming it', async () => {

@@ -1,5 +1,5 @@
 import { Fragment, useState, type KeyboardEvent } from 'react';
-import { AppConfig } from '../../../app_config.ts';
+import { OrganisationConfig } from '../../../organisation_config.ts';
 import { AppBarComponent } from '../../../component/app_bar_component.tsx';
 import { BackgroundComponent } from '../../../component/background_component.tsx';
 import { Images } from '../../../component/image/images.ts';
@@ -30,9 +30,9 @@ export async function dial(display: string): Promise<void> {
 export function ContactMethodPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [contactList] = useState(() => [
-    AppConfig.contactOfficePhone,
-    AppConfig.contactComplaintPhone,
-    AppConfig.organisationEmail,
+    OrganisationConfig.contactOfficePhone,
+    OrganisationConfig.contactComplaintPhone,
+    OrganisationConfig.organisationEmail,
   ]);
 
   const CallbackFun = async (index: number) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../app_config.ts';
+import { OrganisationConfig } from '../../../organisation_config.ts';
 import { AppRouter } from '../../../app_router.ts';
 import { Images } from '../../../component/image/images.ts';
 import { CommonShowAlertDialog } from '../../../component/main_component/common_show_alert_dialog.tsx';
@@ -25,10 +25,10 @@ export function buildSettingRows(): SelfInfoItemModeItem[] {
     isLast?: boolean,
   ) => new SelfInfoItemModeItem({ title, icon, key, rightText, isLast, arrowsIcon: Images.arrowsIcon });
   return [
-    row('官方网站', Images.setting3, SelfCentre.OFFICIALWEBSITE, AppConfig.organisationWebsite),
-    row('微信公众号', Images.setting4, SelfCentre.OFFICIALACCOUNT, AppConfig.organisationOfficialAccount),
-    row('微信小程序', Images.setting5, SelfCentre.WXAPPLET, AppConfig.organisationMiniProgram),
-    row('电子邮箱', Images.setting1, SelfCentre.EMAIL, AppConfig.organisationEmail),
+    row('官方网站', Images.setting3, SelfCentre.OFFICIALWEBSITE, OrganisationConfig.organisationWebsite),
+    row('微信公众号', Images.setting4, SelfCentre.OFFICIALACCOUNT, OrganisationConfig.organisationOfficialAccount),
+    row('微信小程序', Images.setting5, SelfCentre.WXAPPLET, OrganisationConfig.organisationMiniProgram),
+    row('电子邮箱', Images.setting1, SelfCentre.EMAIL, OrganisationConfig.organisationEmail),
     row('关于我们', Images.aboutIcon, SelfCentre.COMPANYPROFILE),
     row('版本号', Images.editionupdateIcon, SelfCentre.VERSIONS),
     row('退出账号', Images.selfcertificateIcon, SelfCentre.LOGOUT, undefined, true),
