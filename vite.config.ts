@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { browserAxios } from './scripts/browser_axios.mjs';
 import { inlineCss } from './scripts/inline_css.mjs';
+import { mobxProduction } from './scripts/mobx_production.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { startChunk } from './scripts/start_chunk.mjs';
 
 const standin = `http://127.0.0.1:${process.env['STANDIN_PORT'] ?? 8787}`;
 
 export default defineConfig({
-  plugins: [react(), inlineCss(), browserAxios(), startChunk(), precompress()],
+  plugins: [react(), inlineCss(), browserAxios(), mobxProduction(), startChunk(), precompress()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
