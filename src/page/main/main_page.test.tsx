@@ -39,9 +39,11 @@ async function openHome(signedIn: boolean): Promise<PageHost> {
   const host = await renderPages('/home', {}, (registry) => {
     if (token) registry.get(AuthorizationStore).token = token;
   });
-  await within(home()).findByText('已经到底了哦~~~', {});
+  await waitFor(() => expect(home().querySelector('.main-tab')).not.toBeNull());
   return host;
 }
+
+const endLine = () => within(home()).queryByText('已经到底了哦~~~');
 
 describe('the home main tab', () => {
   it('shows the loading placeholder while the competitions are on their way, then the cards', async () => {
@@ -49,9 +51,12 @@ describe('the home main tab', () => {
     await openHome(false);
     await within(home()).findByText('正在加载...');
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    // The end line waits for both blocks, so that they do not push it down.
+    expect(endLine()).toBeNull();
     await standin.release(CURRENT);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(within(home()).queryByText('正在加载...')).toBeNull();
+    expect(endLine()).not.toBeNull();
   });
 
   it.each([

@@ -191,11 +191,14 @@ export const MainPage = observer(function MainPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
         <MainMatchContainer />
         <ExhibitionVideoContainer />
-        <div
-          style={{ textAlign: 'center', fontSize: OrukFontSize.mini, color: OrukColor.dark, opacity: 0.4 }}
-        >
-          已经到底了哦~~~
-        </div>
+        {/* Once both blocks have come: before, it stood at the top and they pushed it down. */}
+        {state.matchState !== 'loading' && state.videoState !== 'loading' && (
+          <div
+            style={{ textAlign: 'center', fontSize: OrukFontSize.mini, color: OrukColor.dark, opacity: 0.4 }}
+          >
+            已经到底了哦~~~
+          </div>
+        )}
       </div>
     </div>
   );
