@@ -4,6 +4,7 @@ import { Loadable, useLoaded } from './navigator/loadable.ts';
 import type { PageBuilder, RoutePush } from './navigator/route.ts';
 import { LaunchPage } from './page/launch_page.tsx';
 import { page } from './page_builders.ts';
+import { loadedPageTable, loadPageTable } from './page_table.ts';
 
 let table: ReadonlyMap<string, PageBuilder> | undefined;
 
@@ -19,13 +20,6 @@ export function appRoutes(): ReadonlyMap<string, PageBuilder> {
   return table;
 }
 
-/** The page table once it has come: a push of one of its pages then builds and asks at once. */
-let pageTable: ReadonlyMap<string, PageBuilder> | undefined;
-
-function loadPageTable(): Promise<ReadonlyMap<string, PageBuilder>> {
-  return import('./route_table.ts').then((m) => (pageTable = m.pageTable()));
-}
-
 /** Every route name: the string fields of `AppRouter` that name a route. */
 function routeNames(): string[] {
   return Object.values(AppRouter).filter((value): value is string => typeof value === 'string');
@@ -34,12 +28,12 @@ function routeNames(): string[] {
 /** A page whose builder is in the page table: the table and then the page's own code come first. */
 function deferred(name: string): PageBuilder {
   const table = new Loadable(async () => {
-    const build = (pageTable ?? (await loadPageTable())).get(name);
+    const build = (loadedPageTable() ?? (await loadPageTable())).get(name);
     if (!build) throw new Error(`the page table has no page for ${name}`);
     return build;
   });
   // Without a turn's wait where the table is there: the page's code and first request go out in the push.
-  const loaded = () => table.loaded ?? pageTable?.get(name);
+  const loaded = () => table.loaded ?? loadedPageTable()?.get(name);
   const build = (push?: RoutePush) => {
     const built = loaded();
     if (built) return built(push);

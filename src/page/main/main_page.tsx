@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { preloadPageTable } from '../../page_table.ts';
 import { MEmpty } from '../../component/common/m_empty.tsx';
 import { ImageWidget } from '../../component/image/image_widget.tsx';
 import { WindowedGrid } from '../../component/windowed_grid.tsx';
@@ -51,6 +52,9 @@ export const MainMatchContainer = observer(function MainMatchContainer() {
   // Once the competitions are drawn and the browser is idle, so that a tap pushes the detail with
   // no wait for its code; the tab's own first paint loads none of it.
   usePreloadCode(preloadMatchDetail, shown);
+  // The start is over once the tab has drawn its first answer: the page table follows, so that the
+  // first page pushed by name anywhere waits for its own code alone.
+  usePreloadCode(preloadPageTable, state.matchState !== 'loading');
   const open = (match: MatchInfoItem) => {
     const id = match.id;
     if (id === undefined) return;
