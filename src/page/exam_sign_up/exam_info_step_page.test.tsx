@@ -151,7 +151,8 @@ describe('the online examination form', () => {
     expect(await toast('最多可跨2级报考')).toBeInTheDocument();
     expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(ONLINE);
 
-    await tap(within(form).getByRole('button', { name: '下一步' }));
+    // The button shows its loading state until the refused check has settled.
+    await tap(await within(form).findByRole('button', { name: '下一步' }));
     await waitFor(() =>
       expect(document.querySelector('.page-host--current')?.getAttribute('data-route')).toBe(
         AppRouter.choiceExamQuestions,
