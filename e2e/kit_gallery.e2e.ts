@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
+import type { ConsoleMessage } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { KitGalleryApi } from './harness/kit_gallery_api.ts';
 import { withBrowser } from './support/app.ts';
@@ -89,6 +90,37 @@ describe('the UI kit gallery at phone size', () => {
     expect((await fetched()).filter((path) => !path.includes('/subject_'))).toEqual([
       'oss/seed/pictures/missing.png',
     ]);
+  });
+
+  it('fills up a picture-cache pool that a start cut short, so the index still lasts', async () => {
+    app = await openGallery();
+    expect(await app.call('indexStorage')).toBe('opfs-sahpool');
+    const gallery = app.page.url();
+    // Away from the gallery, whose cache worker then lets go of the pool's files; the pool is made
+    // again with one file only, as a first start stopped while it made them leaves it.
+    await app.page.goto(`${new URL(gallery).origin}/__pool_setup`);
+    await app.page.waitForFunction(async () => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        await root.removeEntry('.image-cache-pool', { recursive: true });
+      } catch (error) {
+        // Still held by the worker that is going.
+        if ((error as DOMException).name !== 'NotFoundError') return false;
+      }
+      const pool = await root.getDirectoryHandle('.image-cache-pool', { create: true });
+      const files = await pool.getDirectoryHandle('.opaque', { create: true });
+      await files.getFileHandle('cut-short', { create: true });
+      return true;
+    });
+    const noted: string[] = [];
+    const note = (message: ConsoleMessage) => {
+      if (message.type() === 'warning' || message.type() === 'error') noted.push(message.text());
+    };
+    app.page.on('console', note);
+    app.page.on('worker', (worker) => worker.on('console', note));
+    await app.page.goto(gallery);
+    expect(await app.call('indexStorage')).toBe('opfs-sahpool');
+    expect(noted.filter((text) => /image.cache|sqlite|SAH/i.test(text))).toEqual([]);
   });
 
   it('saves the packaged QR picture as a dated browser download', async () => {

@@ -37,6 +37,9 @@ function sqlite(): Promise<Sqlite3> {
   return module;
 }
 
+/** The pool's own first size: the index, its journal, and room to spare. */
+const POOL_FILES = 6;
+
 export interface OpenedIndex {
   index: ImageCacheIndex;
   /** "opfs-sahpool" when the index survives a restart, "memory" otherwise. */
@@ -52,6 +55,9 @@ export async function openSqliteIndex({ persist }: { persist: boolean }): Promis
   if (persist) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool' });
+      // The pool makes its files at its first start and never again once it has any: a start cut
+      // short meanwhile leaves too few for the index and its journal, at every later start.
+      await pool.reserveMinimumCapacity(POOL_FILES);
       const db = new pool.OpfsSAHPoolDb('/image_cache.sqlite3') as unknown as Oo1Db;
       return { index: new ImageCacheIndex(adapt(db)), storage: 'opfs-sahpool' };
     } catch (error) {
