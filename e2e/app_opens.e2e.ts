@@ -1,7 +1,7 @@
-import type { ConsoleMessage } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANDIDATES } from '../standin/fixtures/candidates.ts';
 import { openApp, withBrowser, type AppSession } from './support/app.ts';
+import { consoleWarnings } from './support/console_warnings.ts';
 import { selfTab, signedInCentre } from './support/personal_centre.ts';
 
 withBrowser();
@@ -18,13 +18,8 @@ describe('the app at phone size', () => {
   });
 
   it('keeps the console free of warnings while the picture cache opens and serves', async () => {
-    const noted: string[] = [];
-    const note = (message: ConsoleMessage) => {
-      if (message.type() === 'warning' || message.type() === 'error') noted.push(message.text());
-    };
     app = await signedInCentre(CANDIDATES[0]!);
-    app.page.on('console', note);
-    app.page.on('worker', (worker) => worker.on('console', note));
+    const noted = consoleWarnings(app.page);
     // A restart opens the cache index anew; the avatar then comes through it.
     await app.restart();
     const tab = await selfTab(app.page);

@@ -1,9 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
-import type { ConsoleMessage } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { KitGalleryApi } from './harness/kit_gallery_api.ts';
 import { withBrowser } from './support/app.ts';
+import { consoleWarnings } from './support/console_warnings.ts';
 import { openHarness, type HarnessSession } from './support/harness.ts';
 import { settled } from './support/personal_centre.ts';
 
@@ -112,12 +112,7 @@ describe('the UI kit gallery at phone size', () => {
       await files.getFileHandle('cut-short', { create: true });
       return true;
     });
-    const noted: string[] = [];
-    const note = (message: ConsoleMessage) => {
-      if (message.type() === 'warning' || message.type() === 'error') noted.push(message.text());
-    };
-    app.page.on('console', note);
-    app.page.on('worker', (worker) => worker.on('console', note));
+    const noted = consoleWarnings(app.page);
     await app.page.goto(gallery);
     expect(await app.call('indexStorage')).toBe('opfs-sahpool');
     expect(noted.filter((text) => /image.cache|sqlite|SAH/i.test(text))).toEqual([]);
