@@ -22,8 +22,6 @@ import {
   launchPushBrowser,
   openCase,
   openPushPage,
-  PUSH_PAGE,
-  pushContext,
 } from './page_pushes.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -44,14 +42,12 @@ const later = new Map<number, number[]>();
 const elements = new Map<number, number>();
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await pushContext(browser, standin.origin);
+    const page = await openPushPage(browser, standin.origin);
     try {
-      const page = await openPushPage(context, `${standin.origin}/__bench__/${PUSH_PAGE}.html`);
       names = await caseNames(page);
       const picked = process.env['BENCH_CASES']?.split(',').map(Number) ?? names.map((_, i) => i);
       const order = picked.map((_, i) => picked[(i + run) % picked.length]!);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       console.log(`round ${run + 1} of ${RUNS}…`);
       for (const index of order) {
         const ms = await openCase(page, index);
@@ -61,7 +57,7 @@ try {
         elements.set(index, await lastElements(page));
       }
     } finally {
-      await context.close();
+      await page.close();
     }
   }
 } finally {

@@ -1,12 +1,13 @@
 // The Node side of the push page (page_push_page.tsx), shared by bench:push and bench:start's
-// memory loop: its build, and a phone context signed in as an examiner candidate and as an
-// institution, with lists of 5,000 candidates and 5,000 certificates answered by the stand-in.
+// memory loop: its build, and a phone-sized tab (driven over a bare DevTools pipe) signed in as an
+// examiner candidate and as an institution, with lists of 5,000 candidates and 5,000 certificates
+// answered by the stand-in.
 
 import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { ORGAN_ACCOUNTS } from '../standin/fixtures/organ_sessions.ts';
 import { buildBenchPage } from './bench_page.ts';
+import { launchOverPipe, type PipeBrowser, type PipeTab } from './devtools_pipe.ts';
 import { benchCandidates } from './candidate_names.ts';
 import { PHONE } from './launch_downloads.ts';
 
@@ -57,13 +58,12 @@ function certificates(count: number) {
 }
 
 /**
- * A phone context in a world of its own with the agreement given, 王若溪's examiner account
- * (20232) and the first institution signed in, and the two long lists answered.
+ * The push page's tab in a browser context and a world of its own, opened and its opener shown:
+ * the agreement given, 王若溪's examiner account (20232) and the first institution signed in, and
+ * the two long lists answered.
  */
-export async function pushContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, permissions: ['camera', 'microphone'] });
+export async function openPushPage(browser: PipeBrowser, origin: string, base = '/'): Promise<PipeTab> {
   const world = `p${randomBytes(6).toString('hex')}`;
-  await context.addCookies([{ name: 'standin_world', value: world, url: origin }]);
   const candidate = (await control(origin, world, 'session', { uid: '20232' })) as { token: string };
   const organ = (await control(origin, world, 'session', { uid: ORGAN_ACCOUNTS[0]!.id, kind: 'organ' })) as {
     token: string;
@@ -90,48 +90,49 @@ export async function pushContext(browser: Browser, origin: string): Promise<Bro
     ],
     ['CapacitorStorage.organToken', JSON.stringify({ t: 's', v: organ.token })],
   ];
-  await context.addInitScript((items: [string, string][]) => {
-    for (const [key, text] of items) localStorage.setItem(key, text);
-  }, stored);
-  return context;
-}
-
-/** Headless Chromium with a stand-in camera and microphone, granted without asking, for the recorder. */
-export function launchPushBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  const tab = await browser.newTab({
+    ...PHONE,
+    permissions: { origin, names: ['videoCapture', 'audioCapture'] },
+    cookies: [{ name: 'standin_world', value: world, url: origin }],
+    initScript: `for (const [key, text] of ${JSON.stringify(stored)}) localStorage.setItem(key, text);`,
   });
+  try {
+    await tab.goto(`${origin}${base}__bench__/${PUSH_PAGE}.html`);
+    await tab.waitFor(
+      () => (window as unknown as { bench?: PushPage }).bench?.ready() === true,
+      'the opener',
+    );
+    return tab;
+  } catch (error) {
+    await tab.close();
+    throw error;
+  }
 }
 
-/** Opens the push page and waits for its opener. */
-export async function openPushPage(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { bench?: PushPage }).bench?.ready() === true,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page;
+/**
+ * Headless Chromium with a stand-in camera and microphone, granted without asking, for the
+ * recorder; over a bare DevTools pipe, so that no answer is decoded a second time for an inspector.
+ */
+export function launchPushBrowser(executablePath: string): Promise<PipeBrowser> {
+  return launchOverPipe(executablePath, [
+    '--disable-quic',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
 }
 
 /** Opens case `index` once: the time from its tap to its drawn page. */
-export function openCase(page: Page, index: number): Promise<number> {
-  return page.evaluate((i) => (window as unknown as { bench: PushPage }).bench.open(i), index);
+export function openCase(tab: PipeTab, index: number): Promise<number> {
+  return tab.evaluate((i) => (window as unknown as { bench: PushPage }).bench.open(i), index);
 }
 
 /** The elements of the page last opened, as it was first drawn whole. */
-export function lastElements(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { bench: PushPage }).bench.elements());
+export function lastElements(tab: PipeTab): Promise<number> {
+  return tab.evaluate(() => (window as unknown as { bench: PushPage }).bench.elements());
 }
 
-export function caseNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { bench: PushPage }).bench.cases());
+export function caseNames(tab: PipeTab): Promise<string[]> {
+  return tab.evaluate(() => (window as unknown as { bench: PushPage }).bench.cases());
 }
 
 export interface Counters {
@@ -140,11 +141,17 @@ export interface Counters {
 }
 
 /** Event listeners and JS heap after two forced garbage collections. */
-export async function counters(cdp: CDPSession): Promise<Counters> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const { metrics } = await cdp.send('Performance.getMetrics');
+export async function counters(
+  send: (
+    method: 'HeapProfiler.collectGarbage' | 'Memory.getDOMCounters' | 'Performance.getMetrics',
+  ) => Promise<unknown>,
+): Promise<Counters> {
+  await send('HeapProfiler.collectGarbage');
+  await send('HeapProfiler.collectGarbage');
+  const { jsEventListeners } = (await send('Memory.getDOMCounters')) as { jsEventListeners: number };
+  const { metrics } = (await send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   return { listeners: jsEventListeners, heapMb: heap / (1024 * 1024) };
 }
@@ -152,30 +159,28 @@ export async function counters(cdp: CDPSession): Promise<Counters> {
 /**
  * The counters before and after `rounds` rounds that each open and pop every page of the push
  * page but its trivial reference in turn, after `warmUp` such rounds (code, pictures and caches
- * filled once). `url` is the push page's address.
+ * filled once). The push page is served at `base` of `origin`.
  */
 export async function pagesOpenedInTurn(
   executablePath: string,
   origin: string,
-  url: string,
+  base: string,
   { rounds, warmUp }: { rounds: number; warmUp: number },
 ): Promise<{ pages: string[]; before: Counters; after: Counters }> {
   const browser = await launchPushBrowser(executablePath);
   try {
-    const context = await pushContext(browser, origin);
-    const page = await openPushPage(context, url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.evaluate(() => (window as unknown as { bench: PushPage }).bench.setReading(0));
-    const names = await caseNames(page);
+    const tab = await openPushPage(browser, origin, base);
+    await tab.send('Performance.enable');
+    await tab.evaluate(() => (window as unknown as { bench: PushPage }).bench.setReading(0));
+    const names = await caseNames(tab);
     const cases = names.map((_, i) => i).slice(1);
     const run = async (times: number) => {
-      for (let round = 0; round < times; round++) for (const index of cases) await openCase(page, index);
+      for (let round = 0; round < times; round++) for (const index of cases) await openCase(tab, index);
     };
     await run(warmUp);
-    const before = await counters(cdp);
+    const before = await counters((method) => tab.send(method));
     await run(rounds);
-    const after = await counters(cdp);
+    const after = await counters((method) => tab.send(method));
     return { pages: cases.map((i) => names[i]!), before, after };
   } finally {
     await browser.close();

@@ -33,7 +33,7 @@ import { startStandin } from '../standin/server.ts';
 import { buildBenchPage } from './bench_page.ts';
 import { launchForLighthouse, LIGHTHOUSE_FLAGS, loadLighthouse } from './lighthouse.ts';
 import { downloadsUntilIdle, kb, launchReady, PHONE, phoneContext, sum } from './launch_downloads.ts';
-import { buildPushPage, counters, pagesOpenedInTurn, PUSH_PAGE, type Counters } from './page_pushes.ts';
+import { buildPushPage, counters, pagesOpenedInTurn, type Counters } from './page_pushes.ts';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -209,9 +209,9 @@ async function openAndPop(
   round: Round,
 ): Promise<{ before: Counters; after: Counters }> {
   await runRounds(page, round, WARM_UP);
-  const before = await counters(cdp);
+  const before = await counters((method) => cdp.send(method));
   await runRounds(page, round, ROUNDS);
-  const after = await counters(cdp);
+  const after = await counters((method) => cdp.send(method));
   return { before, after };
 }
 
@@ -295,15 +295,10 @@ try {
       const rounds = Math.ceil(ROUNDS / PAGES_IN_TURN);
       const warmUp = Math.ceil(WARM_UP / PAGES_IN_TURN);
       console.log(`${rounds} rounds of ${PAGES_IN_TURN} pages opened and popped in turn on the app…`);
-      const inTurn = await pagesOpenedInTurn(
-        executablePath,
-        standin.origin,
-        `${standin.origin}${PUSH}__bench__/${PUSH_PAGE}.html`,
-        {
-          rounds,
-          warmUp,
-        },
-      );
+      const inTurn = await pagesOpenedInTurn(executablePath, standin.origin, PUSH, {
+        rounds,
+        warmUp,
+      });
       console.log(`  the pages: ${inTurn.pages.join(', ')}`);
       figures.app.memory = inTurn;
       console.log(`${ROUNDS} opens and pops on the bare page…`);
